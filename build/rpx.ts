@@ -1,0 +1,27 @@
+// Layout unit: 750rpx is the window width. CSS gets a custom property that the
+// app frame defines, so every length scales with the (phone-width) window.
+const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+
+export function rpxToCss(value: string): string {
+  return value.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+}
+
+export function rpxPostcss() {
+  return {
+    postcssPlugin: 'rpx-units',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value)
+    },
+  }
+}
+rpxPostcss.postcss = true
+
+// Static `style="..."` attributes in templates.
+export function rpxTemplateTransform(node: any) {
+  if (node.type !== 1 || !node.props) return
+  for (const p of node.props) {
+    if (p.type === 6 && p.name === 'style' && p.value && p.value.content.includes('rpx')) {
+      p.value.content = rpxToCss(p.value.content)
+    }
+  }
+}

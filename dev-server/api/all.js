@@ -1,0 +1,3 @@
+// Every family of the stand-in's API; import this once to fill the table.
+import './comm.js'
+export { createApi } from './index.js'

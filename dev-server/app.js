@@ -1,0 +1,38 @@
+// The stand-in backend: the built app and the API on one origin.
+import Fastify from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import fs from 'node:fs'
+import path from 'node:path'
+import { createApi } from './api/all.js'
+import { placeholderSvg } from './placeholder.js'
+
+export const IMAGE_ROOT = '/img/'
+
+/** @param {{ distDir?: string, logger?: boolean }} opts */
+export async function buildServer(opts = {}) {
+  const app = Fastify({ logger: opts.logger ?? false })
+  const api = createApi()
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
+
+  app.all('/api/*', async (req, reply) => {
+    const p = req.url.split('?')[0].replace(/^\//, '')
+    const fields = { ...(req.query ?? {}), ...(typeof req.body === 'object' && req.body ? req.body : {}) }
+    const out = await api.handle(p, fields, req.headers)
+    reply.code(out.status).headers(out.headers)
+    return out.body
+  })
+
+  app.get(`${IMAGE_ROOT}*`, async (req, reply) => {
+    const key = decodeURIComponent(req.url.slice(IMAGE_ROOT.length).split('?')[0])
+    reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml')
+    return placeholderSvg(key)
+  })
+
+  if (opts.distDir && fs.existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(opts.distDir), prefix: '/' })
+  }
+  return { app, api }
+}

@@ -1,0 +1,52 @@
+// The configuration record with its two profiles. Host names, the bucket and the map key
+// are deployment settings (VITE_... values); the defaults point at the local stand-in
+// backend, which serves the app itself, so they follow the page's own origin.
+export interface AppProfile {
+  requestUrl: string
+  wsAddr: string
+  wsApiAddr: string
+  aliOssBucket: string
+  aliOssUploadUrl: string
+  host: string
+  identityCateId: number
+  amapKey: string
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080'
+const wsOrigin = origin.replace(/^http/, 'ws')
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v && v.trim() ? v.trim() : fallback
+}
+
+const bucket = setting('VITE_OSS_BUCKET', 'market-standin')
+const uploadUrl = setting('VITE_OSS_UPLOAD_URL', `${origin}/oss/`)
+const amapKey = setting('VITE_AMAP_KEY', 'standin-amap-key')
+
+export const profiles: { development: AppProfile; production: AppProfile } = {
+  development: {
+    requestUrl: setting('VITE_DEV_REQUEST_URL', 'http://192.168.1.10:8020/'),
+    wsAddr: setting('VITE_DEV_WS_ADDR', 'ws://192.168.1.10:10001'),
+    wsApiAddr: setting('VITE_DEV_WS_API_ADDR', 'http://192.168.1.10:10002'),
+    aliOssBucket: bucket,
+    aliOssUploadUrl: uploadUrl,
+    host: setting('VITE_DEV_HOST', 'http://192.168.1.10:8085/'),
+    identityCateId: 132,
+    amapKey,
+  },
+  production: {
+    requestUrl: setting('VITE_REQUEST_URL', `${origin}/`),
+    wsAddr: setting('VITE_WS_ADDR', `${wsOrigin}/msg_gateway`),
+    wsApiAddr: setting('VITE_WS_API_ADDR', `${origin}/im-api`),
+    aliOssBucket: bucket,
+    aliOssUploadUrl: uploadUrl,
+    host: setting('VITE_HOST', `${origin}/`),
+    identityCateId: 5,
+    amapKey,
+  },
+}
+
+/** This build uses the production profile. */
+export const appConfig: AppProfile = profiles.production

@@ -1,0 +1,49 @@
+import { memoryFileStore } from './files'
+import { webHttp } from './http'
+import { webDevice } from './device'
+import { webNetwork } from './network'
+import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
+import { webStorage } from './storage'
+import type {
+  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, KeyValueStorage, NetworkStatus, UrlOpener,
+} from './types'
+
+export * from './types'
+
+export interface Adapters {
+  storage: KeyValueStorage
+  http: HttpClient
+  device: DeviceInfo
+  network: NetworkStatus
+  clipboard: Clipboard
+  urlOpener: UrlOpener
+  files: FileStore
+  advertisingId: AdvertisingIdProvider
+  appControl: AppControl
+}
+
+function webAdapters(): Adapters {
+  const files = memoryFileStore()
+  return {
+    storage: webStorage(),
+    http: webHttp(files),
+    device: webDevice(),
+    network: webNetwork(),
+    clipboard: webClipboard(),
+    urlOpener: webUrlOpener(),
+    files,
+    advertisingId: webAdvertisingId(),
+    appControl: webAppControl(),
+  }
+}
+
+let current: Adapters | null = null
+
+/** The device edges in use; the web ones unless a test installed others. */
+export function adapters(): Adapters {
+  return (current ??= webAdapters())
+}
+
+export function installAdapters(a: Partial<Adapters>): void {
+  current = { ...adapters(), ...a }
+}

@@ -1,0 +1,69 @@
+import type { AdvertisingIdProvider, AppControl, Clipboard, UrlOpener } from './types'
+
+export function webClipboard(): Clipboard {
+  return {
+    async setData(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // Clipboard API refused (no secure context): fall back to a selection copy.
+      }
+      const ta = document.createElement('textarea')
+      ta.value = text
+      ta.style.position = 'fixed'
+      ta.style.opacity = '0'
+      document.body.appendChild(ta)
+      ta.select()
+      const ok = document.execCommand('copy')
+      ta.remove()
+      if (!ok) throw { errMsg: 'setClipboardData:fail' }
+    },
+  }
+}
+
+export function webUrlOpener(): UrlOpener {
+  return {
+    async open(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+  }
+}
+
+/**
+ * Stand-in for the device-identifier plug-in: browsers have no advertising id,
+ * so this gives a stable generated one, as a device would give the same id every time.
+ */
+export function webAdvertisingId(): AdvertisingIdProvider {
+  return {
+    async getOAID() {
+      const key = 'platform:oaid'
+      let id = localStorage.getItem(key)
+      if (!id) {
+        id = crypto.randomUUID()
+        localStorage.setItem(key, id)
+      }
+      return id
+    },
+  }
+}
+
+/**
+ * Stand-in for the package installer: a browser cannot install an app package, and
+ * downloaded code is never executed here. Install resolves without doing anything.
+ */
+export function webAppControl(): AppControl {
+  return {
+    async install(filePath) {
+      console.info('update package not installed (web stand-in):', filePath)
+    },
+    restart() {
+      location.reload()
+    },
+    quit() {
+      // Leave the app the way a browser tab is left: back past our own entries.
+      history.go(-2)
+      setTimeout(() => window.close(), 100)
+    },
+  }
+}

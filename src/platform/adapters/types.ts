@@ -1,0 +1,126 @@
+// The device edges. Each has a web implementation; tests install fakes of the same shape.
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+export type HttpHeaders = Record<string, string>
+
+export interface HttpRequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header?: HttpHeaders
+  /** A record: form-encoded for POST (or JSON when the content type says so), the query for GET. Text goes as is. */
+  data?: Record<string, unknown> | string
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** Header names in lower case. */
+  header: HttpHeaders
+  /** Parsed JSON when the body is JSON, else the text. */
+  data: T
+}
+
+export interface UploadOptions {
+  url: string
+  /** A "file://" path of the local file store. */
+  filePath: string
+  /** Name of the file field. */
+  name: string
+  /** Sent before the file, in key order. */
+  formData?: Record<string, string>
+  header?: HttpHeaders
+  timeout?: number
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: HttpHeaders
+  timeout?: number
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** "file://" path of the downloaded file (also for error answers, as a phone does). */
+  tempFilePath: string
+}
+
+export interface HttpClient {
+  request(opts: HttpRequestOptions): Promise<HttpResponse>
+  upload(opts: UploadOptions): Promise<HttpResponse<string>>
+  download(opts: DownloadOptions): Promise<DownloadResult>
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  platform: 'android' | 'ios'
+  deviceType: 'phone' | 'pad'
+  deviceId: string
+  deviceBrand: string
+  deviceModel: string
+  osName: 'android' | 'ios'
+  osVersion: string
+  osAndroidAPILevel: number
+  romName: string
+  romVersion: string
+  /** Install channel of the package. */
+  channel: string
+  appId: string
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+export interface DeviceInfo {
+  getSystemInfo(): SystemInfo
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkStatus {
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onChange(cb: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+export interface Clipboard {
+  setData(text: string): Promise<void>
+}
+
+export interface UrlOpener {
+  /** Opens a URL or deep link outside the app (system browser, another app). */
+  open(url: string): Promise<void>
+}
+
+export interface FileStore {
+  /** Saves a blob and gives its "file://" path; `name` keeps an extension. */
+  save(blob: Blob, name?: string): string
+  get(path: string): Blob | undefined
+  remove(path: string): void
+  /** A URL an <img> or <video> can show. */
+  displayUrl(path: string): string
+}
+
+export interface AdvertisingIdProvider {
+  /** The advertising id (OAID), '' when the device has none. */
+  getOAID(): Promise<string>
+}
+
+export interface AppControl {
+  /** Installs a downloaded update package. */
+  install(filePath: string): Promise<void>
+  restart(): void
+  /** Leaves the app, as the back key on a first page does. */
+  quit(): void
+}

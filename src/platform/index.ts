@@ -1,0 +1,47 @@
+// Everything pages and util/ may call of the phone runtime and the device.
+import { adapters } from './adapters'
+import type { SystemInfo } from './adapters'
+
+export * from './runtime'
+export { adapters, installAdapters } from './adapters'
+export type * from './adapters/types'
+
+// ---- key-value storage: values are kept as JSON text ----
+export function getStorageSync<T = any>(key: string): T | '' {
+  const text = adapters().storage.getItem(key)
+  if (text === null) return ''
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return text as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  adapters().storage.setItem(key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  adapters().storage.removeItem(key)
+}
+
+// ---- device ----
+export function getSystemInfoSync(): SystemInfo {
+  return adapters().device.getSystemInfo()
+}
+
+export function setClipboardData(o: { data: string }): Promise<void> {
+  return adapters().clipboard.setData(o.data)
+}
+
+export function openURL(url: string): Promise<void> {
+  return adapters().urlOpener.open(url)
+}
+
+export function getNetworkType() {
+  return adapters().network.getNetworkType()
+}
+
+export function onNetworkStatusChange(cb: Parameters<ReturnType<typeof adapters>['network']['onChange']>[0]): () => void {
+  return adapters().network.onChange(cb)
+}

@@ -1,0 +1,249 @@
+// The phone app runtime stand-in: one page stack per app start, and the calls pages use.
+import { createApp, nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { createRoot, TAB_BAR_HEIGHT } from './Root'
+import { PageStack, type PageView, type RuntimeConfig } from './stack'
+import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './scroll'
+import { parseUrl } from './url'
+import PopupLayer from './PopupLayer'
+import { resetEventBus } from './events'
+import { resetFeedback } from './feedback'
+import { adapters } from '../adapters'
+import './runtime.css'
+
+export * from './types'
+export * from './feedback'
+export * from './events'
+export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
+export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+
+let rt: PageStack | null = null
+
+function runtime(): PageStack {
+  if (!rt) throw new Error('the app runtime has not started')
+  return rt
+}
+
+export interface StartOptions {
+  /** Element or selector to mount in. */
+  el: Element | string
+  /** The first page's url; the entry page when empty or unknown. */
+  url?: string
+  /** Mirror the top page in the address bar and take the browser's back button as the back key. */
+  browser?: boolean
+}
+
+export interface RuntimeApp {
+  vueApp: App
+  start(opts: StartOptions): Promise<void>
+  stack: PageStack
+  unmount(): void
+}
+
+/** Creates the app: the Vue app (for plugins) and its page stack. Replaces any earlier runtime. */
+export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
+  const stack = new PageStack(config)
+  stack.hooks.quit = () => adapters().appControl.quit()
+  rt = stack
+  resetEventBus()
+  resetFeedback()
+  const vueApp = createApp(createRoot(stack))
+  vueApp.component('PopupLayer', PopupLayer)
+  vueApp.mixin({
+    beforeMount(this: ComponentPublicInstance) {
+      const parent = this.$parent as any
+      if (parent?.$options.__pageHost) stack.pageCreated(parent.record, this)
+      else if (parent?.$options.__appHost) stack.appVm = this
+    },
+    mounted(this: ComponentPublicInstance) {
+      const parent = this.$parent as any
+      if (parent?.$options.__pageHost) stack.pageMounted(parent.record)
+    },
+  })
+  let cleanup: Array<() => void> = []
+  return {
+    vueApp,
+    stack,
+    async start(opts) {
+      let first = opts.url ? parseUrl(opts.url) : null
+      if (!first || !stack.entryOf(first.path)) first = parseUrl(config.entryPagePath)
+      vueApp.mount(opts.el)
+      const launch = { path: first.path, query: first.query }
+      const call = (name: string, ...args: unknown[]) => {
+        const fn = (stack.appVm?.$options as any)?.[name]
+        if (typeof fn === 'function') {
+          try {
+            fn.apply(stack.appVm, args)
+          } catch (e) {
+            console.error(`app ${name} failed`, e)
+          }
+        }
+      }
+      call('onLaunch', launch)
+      call('onShow')
+      const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
+      document.addEventListener('visibilitychange', onVisibility)
+      cleanup.push(() => document.removeEventListener('visibilitychange', onVisibility))
+      if (opts.browser) cleanup.push(bindBrowser(stack))
+      const url = '/' + first.path + (first.search ? '?' + first.search : '')
+      await stack.reLaunch({ url })
+    },
+    unmount() {
+      cleanup.forEach((f) => f())
+      cleanup = []
+      vueApp.unmount()
+      if (rt === stack) rt = null
+    },
+  }
+}
+
+/** Address bar and back button: keeps a guard entry below the app's own entry. */
+function bindBrowser(stack: PageStack): () => void {
+  const base = location.pathname + location.search
+  const mirror = () => {
+    const top = stack.top()
+    if (top) history.replaceState({ app: 'page' }, '', `${base}#${top.fullPath}`)
+  }
+  history.replaceState({ app: 'guard' }, '', location.href)
+  history.pushState({ app: 'page' }, '', location.href)
+  const onPop = (e: PopStateEvent) => {
+    if (stack.state.quitted) return
+    if (e.state?.app === 'guard') {
+      history.pushState({ app: 'page' }, '', location.href)
+      mirror()
+      void stack.deviceBack()
+    }
+  }
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') void stack.deviceBack()
+  }
+  window.addEventListener('popstate', onPop)
+  window.addEventListener('keydown', onKey)
+  const prev = stack.hooks.afterChange
+  stack.hooks.afterChange = (top) => {
+    prev?.(top)
+    mirror()
+  }
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    window.removeEventListener('keydown', onKey)
+  }
+}
+
+/** The started page stack (tests and the router use it). */
+export function currentRuntime(): PageStack {
+  return runtime()
+}
+
+// ---- navigation ----
+export const navigateTo = (o: { url: string }) => runtime().navigateTo(o)
+export const redirectTo = (o: { url: string }) => runtime().redirectTo(o)
+export const reLaunch = (o: { url: string }) => runtime().reLaunch(o)
+export const switchTab = (o: { url: string }) => runtime().switchTab(o)
+export const navigateBack = (o: { delta?: number } = {}) => runtime().navigateBack(o)
+export const getCurrentPages = (): PageView[] => runtime().getCurrentPages()
+
+/** The application object: its helper table. */
+export function getApp(): { globalData: Record<string, any>; $vm: ComponentPublicInstance | null } {
+  const s = runtime()
+  return { globalData: s.globalData, $vm: s.appVm }
+}
+
+/** Quits the app (the back key on a tab page does this). */
+export const quit = () => runtime().quit()
+
+// ---- page scroll and refresh ----
+export const startPullDownRefresh = () => startRefresh(runtime().top())
+export const stopPullDownRefresh = () => stopRefresh(runtime().top())
+export const pageScrollTo = (o: { scrollTop?: number; selector?: string; duration?: number }) => scrollPageTo(runtime().top(), o)
+
+/** Stops (or lets again) the scroll of the page that holds `vm`. Calls nest. */
+export function setPageScrollLock(vm: unknown, locked: boolean): void {
+  lockScroll(pageOf(vm), locked)
+}
+
+// ---- tab bar ----
+function tabIndexOk(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < runtime().config.tabBar.items.length
+}
+export function setTabBarBadge(o: { index: number; text: string }): Promise<void> {
+  if (!tabIndexOk(o.index)) return Promise.reject({ errMsg: 'setTabBarBadge:fail tabbar item not found' })
+  runtime().state.badges[o.index] = String(o.text)
+  return Promise.resolve()
+}
+export function removeTabBarBadge(o: { index: number }): Promise<void> {
+  if (!tabIndexOk(o.index)) return Promise.reject({ errMsg: 'removeTabBarBadge:fail tabbar item not found' })
+  delete runtime().state.badges[o.index]
+  return Promise.resolve()
+}
+export function hideTabBar(): void {
+  runtime().state.tabBarHidden = true
+}
+export function showTabBar(): void {
+  runtime().state.tabBarHidden = false
+}
+
+// ---- element measuring ----
+export interface Rect {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+/** A component instance, or anything with its root element. */
+export type Scope = { $el?: unknown } | null | undefined
+
+function scopeElement(scope?: Scope): Element | null {
+  if (scope) {
+    const el = scope.$el as Node | null | undefined
+    if (el && el.nodeType === 1) return el as Element
+    return (el?.parentElement as Element | null) ?? null
+  }
+  return runtime().top()?.el ?? null
+}
+
+function toRect(el: Element): Rect {
+  const r = el.getBoundingClientRect()
+  const frame = el.closest('.rt-frame')?.getBoundingClientRect()
+  const dx = frame?.left ?? 0
+  const dy = frame?.top ?? 0
+  return { top: r.top - dy, bottom: r.bottom - dy, left: r.left - dx, right: r.right - dx, width: r.width, height: r.height }
+}
+
+/** Bounding rect (relative to the app window) of the first match within a component or the top page, after render. */
+export async function measure(selector: string, scope?: Scope): Promise<Rect | null> {
+  await nextTick()
+  const root = scopeElement(scope)
+  const el = root?.matches(selector) ? root : root?.querySelector(selector)
+  return el ? toRect(el) : null
+}
+
+export async function measureAll(selector: string, scope?: Scope): Promise<Rect[]> {
+  await nextTick()
+  const root = scopeElement(scope)
+  return root ? [...root.querySelectorAll(selector)].map(toRect) : []
+}
+
+// ---- keyboard ----
+type KeyboardListener = (e: { height: number }) => void
+const keyboardListeners = new Set<KeyboardListener>()
+let keyboardBound = false
+
+export function onKeyboardHeightChange(fn: KeyboardListener): void {
+  keyboardListeners.add(fn)
+  const vv = (globalThis as any).visualViewport as VisualViewport | undefined
+  if (!keyboardBound && vv) {
+    keyboardBound = true
+    vv.addEventListener('resize', () => emitKeyboardHeight(Math.max(0, Math.round(window.innerHeight - vv.height))))
+  }
+}
+export function offKeyboardHeightChange(fn?: KeyboardListener): void {
+  if (fn) keyboardListeners.delete(fn)
+  else keyboardListeners.clear()
+}
+/** Reports a keyboard height to the listeners (the web viewport and tests call this). */
+export function emitKeyboardHeight(height: number): void {
+  for (const fn of [...keyboardListeners]) fn({ height })
+}
