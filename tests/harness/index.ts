@@ -1,0 +1,313 @@
+// The test app: the real App, page table and runtime in happy-dom, with fake device edges,
+// a fake backend and Vitest's fake clock. A test acts as the user and reads what the app did.
+import { vi } from 'vitest'
+import { nextTick } from 'vue'
+import {
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, startPullDownRefresh,
+  type AppControl, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
+} from '@/platform'
+import { memoryStorage } from '@/platform/adapters/storage'
+import { memoryFileStore } from '@/platform/adapters/files'
+import { APP_INFO } from '@/platform/adapters/device'
+import { appConfig } from '@/config'
+import { FakeBackend } from './backend'
+
+export { FakeBackend } from './backend'
+export type { BackendCall, AnswerSpec } from './backend'
+
+export const FIXED_SYSTEM: SystemInfo = {
+  statusBarHeight: 24,
+  windowWidth: 375,
+  windowHeight: 812,
+  screenWidth: 375,
+  screenHeight: 812,
+  pixelRatio: 2,
+  platform: 'android',
+  deviceType: 'phone',
+  deviceId: 'TEST-DEVICE-ID',
+  deviceBrand: 'testbrand',
+  deviceModel: 'T1',
+  osName: 'android',
+  osVersion: '13',
+  osAndroidAPILevel: 33,
+  romName: 'TestOS',
+  romVersion: '4.0',
+  channel: 'test',
+  ...APP_INFO,
+  safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+}
+
+/** What the advertising-id provider does: give an id, give '', fail, or never answer. */
+export type OaidMode = { id: string } | 'empty' | 'fail' | 'never'
+
+export interface BootOptions {
+  /** The first page; the entry page when absent. */
+  url?: string
+  /** Device storage at start (values as stored text). */
+  storage?: Record<string, string>
+  system?: Partial<SystemInfo>
+  oaid?: OaidMode
+  network?: NetworkType
+  /** Set up answers before the app launches. */
+  before?: (backend: FakeBackend) => void
+  /** Keep real timers (rarely wanted). */
+  realTimers?: boolean
+}
+
+async function flushMicrotasks(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+}
+
+let active: TestApp | null = null
+
+export class TestApp {
+  readonly backend: FakeBackend
+  readonly storage = memoryStorage()
+  readonly files = memoryFileStore()
+  readonly opened: string[] = []
+  readonly clipboard: string[] = []
+  readonly installs: string[] = []
+  quits = 0
+  restarts = 0
+  system: SystemInfo
+  private networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  networkType: NetworkType
+  oaid: OaidMode
+  runtimeApp!: RuntimeApp
+  root!: HTMLElement
+
+  constructor(opts: BootOptions) {
+    this.system = { ...FIXED_SYSTEM, ...(opts.system ?? {}) }
+    this.networkType = opts.network ?? 'wifi'
+    this.oaid = opts.oaid ?? { id: 'TEST-OAID' }
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v)
+    this.backend = new FakeBackend(() => appConfig.requestUrl, this.files)
+  }
+
+  installFakes(): void {
+    const appControl: AppControl = {
+      install: async (p) => void this.installs.push(p),
+      restart: () => void this.restarts++,
+      quit: () => void this.quits++,
+    }
+    installAdapters({
+      storage: this.storage,
+      http: this.backend,
+      files: this.files,
+      device: { getSystemInfo: () => ({ ...this.system }) },
+      network: {
+        getNetworkType: async () => ({ networkType: this.networkType }),
+        onChange: (cb) => {
+          this.networkListeners.add(cb)
+          return () => this.networkListeners.delete(cb)
+        },
+      },
+      clipboard: { setData: async (t) => void this.clipboard.push(t) },
+      urlOpener: { open: async (u) => void this.opened.push(u) },
+      advertisingId: {
+        getOAID: () => {
+          const m = this.oaid
+          if (m === 'never') return new Promise<string>(() => undefined)
+          if (m === 'fail') return Promise.reject(new Error('no advertising id'))
+          if (m === 'empty') return Promise.resolve('')
+          return Promise.resolve(m.id)
+        },
+      },
+      appControl,
+    })
+  }
+
+  get rt() {
+    return currentRuntime()
+  }
+
+  /** Lets queued navigations, answers, renders and zero-delay timers run. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 6; i++) {
+      await this.rt.idle()
+      await flushMicrotasks()
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  /** Moves the fake clock, running what falls due, then settles. */
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms)
+    await this.settle()
+  }
+
+  // ---- the stack ----
+  topRecord(): PageRecord {
+    const t = this.rt.top()
+    if (!t) throw new Error('no page is open')
+    return t
+  }
+
+  top(): { route: string; query: Record<string, string>; vm: any; el: HTMLElement } {
+    const t = this.topRecord()
+    return { route: t.route, query: t.query, vm: t.vm, el: t.el! }
+  }
+
+  routes(): string[] {
+    return this.rt.getCurrentPages().map((p) => p.route)
+  }
+
+  /** Opens a route as a push (a tab route through the tab bar). */
+  async open(url: string): Promise<void> {
+    const path = url.split('?')[0].replace(/^\/+/, '')
+    const entry = this.rt.entryOf(path)
+    await (entry?.isTabBar ? this.rt.switchTab({ url }) : this.rt.navigateTo({ url }))
+    await this.settle()
+  }
+
+  /** The device back key. */
+  async back(): Promise<void> {
+    await this.rt.deviceBack()
+    await this.settle()
+  }
+
+  async background(): Promise<void> {
+    this.rt.setAppVisible(false)
+    await this.settle()
+  }
+
+  async foreground(): Promise<void> {
+    this.rt.setAppVisible(true)
+    await this.settle()
+  }
+
+  async setNetwork(networkType: NetworkType): Promise<void> {
+    this.networkType = networkType
+    for (const cb of [...this.networkListeners]) cb({ isConnected: networkType !== 'none', networkType })
+    await this.settle()
+  }
+
+  async keyboard(height: number): Promise<void> {
+    emitKeyboardHeight(height)
+    await this.settle()
+  }
+
+  // ---- reading the screen ----
+  /** The top page's text, whitespace collapsed. */
+  text(): string {
+    return (this.topRecord().el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  find<T extends Element = HTMLElement>(selector: string): T | null {
+    return this.topRecord().el?.querySelector<T>(selector) ?? null
+  }
+
+  findAll<T extends Element = HTMLElement>(selector: string): T[] {
+    return [...(this.topRecord().el?.querySelectorAll<T>(selector) ?? [])]
+  }
+
+  tabBar(): { text: string; index: number; badge: string | null; selected: boolean }[] {
+    return [...this.root.querySelectorAll<HTMLElement>('.rt-tabbar__item')].map((el) => ({
+      text: el.querySelector('.rt-tabbar__text')?.textContent ?? '',
+      index: Number(el.dataset.tabIndex),
+      badge: el.querySelector('.rt-tabbar__badge')?.textContent ?? null,
+      selected: el.classList.contains('rt-tabbar__item--on'),
+    }))
+  }
+
+  toast(): string | null {
+    return feedback.toast?.title ?? null
+  }
+
+  loading(): string | null {
+    return feedback.loading ? feedback.loading.title : null
+  }
+
+  modal(): { title: string; content: string } | null {
+    const m = feedback.modals[0]
+    return m ? { title: m.title, content: m.content } : null
+  }
+
+  actionSheet(): string[] | null {
+    return feedback.sheets[0]?.itemList ?? null
+  }
+
+  // ---- acting ----
+  /** The innermost element showing exactly `target` (or matching it as a selector): dialogs first, then the top page, then the tab bar. */
+  locate(target: string): HTMLElement {
+    const layers = [this.root.querySelector('.rt-feedback'), this.topRecord().el, this.root.querySelector('.rt-tabbar')].filter(Boolean) as HTMLElement[]
+    // ".x", "#x", "[x]" and "css:..." are selectors; anything else is text.
+    const looksLikeSelector = /^[.#[]/.test(target) || target.startsWith('css:')
+    if (target.startsWith('css:')) target = target.slice(4)
+    for (const layer of layers) {
+      if (looksLikeSelector) {
+        const el = layer.querySelector<HTMLElement>(target)
+        if (el) return el
+        continue
+      }
+      const all = [...layer.querySelectorAll<HTMLElement>('*')].filter((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === target)
+      const inner = all.filter((el) => !all.some((o) => o !== el && el.contains(o)))
+      if (inner.length) return inner[0]
+    }
+    throw new Error(`nothing on screen shows "${target}"`)
+  }
+
+  async tap(target: string | Element): Promise<void> {
+    const el = typeof target === 'string' ? this.locate(target) : target
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    await this.settle()
+  }
+
+  async type(selector: string, text: string): Promise<void> {
+    const el = this.locate(selector) as HTMLInputElement
+    el.value = text
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await this.settle()
+  }
+
+  async scrollTo(scrollTop: number): Promise<void> {
+    const el = this.topRecord().el!
+    el.scrollTop = scrollTop
+    el.dispatchEvent(new Event('scroll'))
+    await this.settle()
+  }
+
+  /** The page's scroll area reached its end. */
+  async reachBottom(): Promise<void> {
+    const rec = this.topRecord()
+    ;(rec.vm?.$options as any)?.onReachBottom?.call(rec.vm)
+    await this.settle()
+  }
+
+  async pullDown(): Promise<void> {
+    startPullDownRefresh()
+    await this.settle()
+  }
+
+  unmount(): void {
+    this.runtimeApp.unmount()
+    this.root.remove()
+    if (active === this) active = null
+  }
+}
+
+/** Boots the real app with fakes. Fake timers are on until the test ends. */
+export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
+  active?.unmount()
+  if (!opts.realTimers) vi.useFakeTimers({ now: new Date('2027-01-01T08:00:00+08:00') })
+  const app = new TestApp(opts)
+  app.installFakes()
+  opts.before?.(app.backend)
+  const { createMarketApp } = await import('@/bootstrap')
+  app.root = document.createElement('div')
+  document.body.appendChild(app.root)
+  app.runtimeApp = createMarketApp()
+  active = app
+  const started = app.runtimeApp.start({ el: app.root, url: opts.url })
+  await app.settle()
+  await started
+  await app.settle()
+  return app
+}
+
+export function activeApp(): TestApp | null {
+  return active
+}
+
+export { adapters }

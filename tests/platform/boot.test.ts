@@ -1,0 +1,10 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../harness'
+
+describe('smoke', () => {
+  it('boots on the entry page', async () => {
+    const app = await bootApp()
+    expect(app.routes()).toEqual(['/pages/home/home/home'])
+    expect(app.text()).toContain('not built yet')
+  })
+})

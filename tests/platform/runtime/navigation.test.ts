@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import {
+  createRuntimeApp, getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab,
+  type PageEntry, type RuntimeApp,
+} from '@/platform'
+
+// A small app of recorder pages: every hook writes "<page><instance>:<hook>".
+let log: string[] = []
+let created: Record<string, number> = {}
+let onUnloadAction: ((name: string) => void) | null = null
+let quits = 0
+
+function recorder(name: string) {
+  return defineComponent({
+    data: () => ({ tag: '' }),
+    onLoad(q: Record<string, string>) {
+      created[name] = (created[name] ?? 0) + 1
+      this.tag = `${name}${created[name]}`
+      log.push(`${this.tag}:onLoad${Object.keys(q).length ? JSON.stringify(q) : ''}`)
+    },
+    onShow() { log.push(`${this.tag}:onShow`) },
+    onReady() { log.push(`${this.tag}:onReady`) },
+    onHide() { log.push(`${this.tag}:onHide`) },
+    onUnload() {
+      log.push(`${this.tag}:onUnload`)
+      onUnloadAction?.(name)
+    },
+    render() { return h('div', { class: 'page' }, this.tag) },
+  })
+}
+
+function entry(path: string, tab = false): PageEntry {
+  const name = path.split('/').pop()!
+  const comp = recorder(name)
+  return { path: `pages/t/${name}/${name}`, load: async () => ({ default: comp }), settings: {}, isTabBar: tab, isQuit: tab }
+}
+
+const pages = [entry('H', true), entry('T', true), entry('A'), entry('B'), entry('C'), entry('D')]
+const url = (n: string) => `/pages/t/${n}/${n}`
+
+let app: RuntimeApp
+let root: HTMLElement
+
+async function start(firstUrl?: string) {
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createRuntimeApp({
+    pages,
+    entryPagePath: url('H').slice(1),
+    tabBar: { color: '#999', selectedColor: '#f60', backgroundColor: '#fff', items: [
+      { pagePath: 'pages/t/H/H', text: 'H', iconPath: '', selectedIconPath: '', visible: true },
+      { pagePath: 'pages/t/T/T', text: 'T', iconPath: '', selectedIconPath: '', visible: false },
+    ] },
+    app: defineComponent({ onLaunch() { log.push('app:onLaunch') }, onShow() { log.push('app:onShow') }, onHide() { log.push('app:onHide') }, render: () => null }),
+  })
+  await app.start({ el: root, url: firstUrl })
+  await app.stack.idle()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
+
+beforeEach(() => {
+  log = []
+  created = {}
+  onUnloadAction = null
+  quits = 0
+  installAdapters({ appControl: { install: async () => undefined, restart: () => undefined, quit: () => void quits++ } })
+})
+
+afterEach(() => {
+  app.unmount()
+  root.remove()
+})
+
+describe('page stack', () => {
+  it('launches: app hooks, then the first page loads, shows and is ready', async () => {
+    await start()
+    expect(log).toEqual(['app:onLaunch', 'app:onShow', 'H1:onLoad', 'H1:onShow', 'H1:onReady'])
+    expect(getCurrentPages()[0].route).toBe('/pages/t/H/H')
+  })
+
+  type Case = { name: string; steps: () => Promise<unknown>; log: string[]; stack: string[] }
+  const cases: Case[] = [
+    {
+      name: 'push hides the old top, creates a new instance with the raw query',
+      steps: async () => { await navigateTo({ url: url('A') + '?x=%E4%B8%AD&y=a b' }) },
+      log: ['H1:onHide', 'A1:onLoad{"x":"%E4%B8%AD","y":"a b"}', 'A1:onShow', 'A1:onReady'],
+      stack: ['H', 'A'],
+    },
+    {
+      name: 'every push makes a new instance of the same page',
+      steps: async () => { await navigateTo({ url: url('A') }); await navigateTo({ url: url('A') }) },
+      log: ['H1:onHide', 'A1:onLoad', 'A1:onShow', 'A1:onReady', 'A1:onHide', 'A2:onLoad', 'A2:onShow', 'A2:onReady'],
+      stack: ['H', 'A', 'A'],
+    },
+    {
+      name: 'back over several pages unloads top first, then shows the new top',
+      steps: async () => {
+        await navigateTo({ url: url('A') }); await navigateTo({ url: url('B') }); await navigateTo({ url: url('C') })
+        log = []
+        await navigateBack({ delta: 2 })
+      },
+      log: ['C1:onUnload', 'B1:onUnload', 'A1:onShow'],
+      stack: ['H', 'A'],
+    },
+    {
+      name: 'back with a delta beyond the stack stops at the first page',
+      steps: async () => { await navigateTo({ url: url('A') }); log = []; await navigateBack({ delta: 9 }) },
+      log: ['A1:onUnload', 'H1:onShow'],
+      stack: ['H'],
+    },
+    {
+      name: 'redirect unloads the top and loads the new page in its place',
+      steps: async () => { await navigateTo({ url: url('A') }); log = []; await redirectTo({ url: url('B') }) },
+      log: ['A1:onUnload', 'B1:onLoad', 'B1:onShow', 'B1:onReady'],
+      stack: ['H', 'B'],
+    },
+    {
+      name: 'relaunch unloads every page, kept tab pages too',
+      steps: async () => {
+        await switchTab({ url: url('T') }); await navigateTo({ url: url('A') })
+        log = []
+        await reLaunch({ url: url('B') })
+      },
+      log: ['A1:onUnload', 'T1:onUnload', 'H1:onUnload', 'B1:onLoad', 'B1:onShow', 'B1:onReady'],
+      stack: ['B'],
+    },
+    {
+      name: 'switch to the hidden tab creates it once; switching back shows the kept instance',
+      steps: async () => { await switchTab({ url: url('T') }); await switchTab({ url: url('H') }); await switchTab({ url: url('T') }) },
+      log: ['H1:onHide', 'T1:onLoad', 'T1:onShow', 'T1:onReady', 'T1:onHide', 'H1:onShow', 'H1:onHide', 'T1:onShow'],
+      stack: ['T'],
+    },
+    {
+      name: 'switch tab from pushed pages unloads them and keeps the tab below hidden',
+      steps: async () => {
+        await navigateTo({ url: url('A') }); await navigateTo({ url: url('B') })
+        log = []
+        await switchTab({ url: url('T') })
+      },
+      log: ['B1:onUnload', 'A1:onUnload', 'T1:onLoad', 'T1:onShow', 'T1:onReady'],
+      stack: ['T'],
+    },
+    {
+      name: 'a redirect from inside onUnload acts on the stack left after that unload',
+      steps: async () => {
+        await navigateTo({ url: url('A') }); await navigateTo({ url: url('B') })
+        onUnloadAction = (name) => { if (name === 'B') void redirectTo({ url: url('C') }) }
+        log = []
+        await navigateBack()
+        await app.stack.idle()
+      },
+      log: ['B1:onUnload', 'A1:onShow', 'A1:onUnload', 'C1:onLoad', 'C1:onShow', 'C1:onReady'],
+      stack: ['H', 'C'],
+    },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    await start()
+    log = []
+    await c.steps()
+    expect(log).toEqual(c.log)
+    expect(routes()).toEqual(c.stack)
+  })
+
+  it('rejects an unknown route and a tab route opened as a push, leaving the stack alone', async () => {
+    await start()
+    log = []
+    await expect(navigateTo({ url: '/pages/none/none/none' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    await expect(navigateTo({ url: url('T') })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+    await expect(switchTab({ url: url('A') })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('first page') })
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['H'])
+  })
+
+  it('the back key goes back a page, and quits on a tab page', async () => {
+    await start()
+    await navigateTo({ url: url('A') })
+    log = []
+    await app.stack.deviceBack()
+    await app.stack.idle()
+    expect(log).toEqual(['A1:onUnload', 'H1:onShow'])
+    expect(quits).toBe(0)
+    await app.stack.deviceBack()
+    expect(quits).toBe(1)
+    expect(log.slice(2)).toEqual(['app:onHide', 'H1:onHide'])
+  })
+
+  it('pages below the top stay mounted with their state', async () => {
+    await start()
+    await navigateTo({ url: url('A') })
+    const a = getCurrentPages()[1].$vm as any
+    a.tag = 'changed'
+    await navigateTo({ url: url('B') })
+    await navigateBack()
+    expect(getCurrentPages()[1].$vm).toBe(a)
+    expect(a.tag).toBe('changed')
+    expect(root.querySelectorAll('.rt-page').length).toBe(2)
+  })
+
+  it('background and foreground reach the app and the top page', async () => {
+    await start()
+    await navigateTo({ url: url('A') })
+    log = []
+    app.stack.setAppVisible(false)
+    app.stack.setAppVisible(true)
+    expect(log).toEqual(['app:onHide', 'A1:onHide', 'app:onShow', 'A1:onShow'])
+  })
+
+  it('starts on the url it is given, or on the entry page when the url is unknown', async () => {
+    await start(url('B') + '?k=v')
+    expect(routes()).toEqual(['B'])
+    expect(getCurrentPages()[0].query).toEqual({ k: 'v' })
+    app.unmount()
+    root.remove()
+    await start('/pages/gone/gone/gone')
+    expect(routes()).toEqual(['H'])
+  })
+})
