@@ -1,6 +1,6 @@
 // Layout unit: 750rpx is the window width. CSS gets a custom property that the
 // app frame defines, so every length scales with the (phone-width) window.
-const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
+const RPX = /(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
 
 export function rpxToCss(value: string): string {
   return value.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`)
@@ -20,8 +20,12 @@ rpxPostcss.postcss = true
 export function rpxTemplateTransform(node: any) {
   if (node.type !== 1 || !node.props) return
   for (const p of node.props) {
-    if (p.type === 6 && p.name === 'style' && p.value && p.value.content.includes('rpx')) {
+    if (p.type === 6 && p.name === 'style' && p.value?.content.includes('rpx')) {
       p.value.content = rpxToCss(p.value.content)
+    }
+    // The compiler has already turned a static style into a constant object expression.
+    if (p.type === 7 && p.name === 'bind' && p.arg?.content === 'style' && p.exp?.constType > 0 && p.exp.content.includes('rpx')) {
+      p.exp.content = rpxToCss(p.exp.content)
     }
   }
 }

@@ -66,6 +66,8 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
     async start(opts) {
       let first = opts.url ? parseUrl(opts.url) : null
       if (!first || !stack.entryOf(first.path)) first = parseUrl(config.entryPagePath)
+      // Load the first page before mounting, so the first frame painted already holds it.
+      await stack.entryOf(first.path)!.load()
       vueApp.mount(opts.el)
       const launch = { path: first.path, query: first.query }
       const call = (name: string, ...args: unknown[]) => {
@@ -107,10 +109,21 @@ function bindBrowser(stack: PageStack): () => void {
   history.pushState({ app: 'page' }, '', location.href)
   const onPop = (e: PopStateEvent) => {
     if (stack.state.quitted) return
-    if (e.state?.app === 'guard') {
+    const kind = e.state?.app
+    if (kind === 'guard') {
+      // Back past the app's own entry: keep the trap and take it as the back key.
       history.pushState({ app: 'page' }, '', location.href)
       mirror()
       void stack.deviceBack()
+    } else if (kind === 'page') {
+      void stack.deviceBack()
+    } else {
+      // A url typed into the address bar opens that page.
+      history.replaceState({ app: 'page' }, '', location.href)
+      const url = location.hash.slice(1)
+      const entry = url ? stack.entryOf(parseUrl(url).path) : undefined
+      if (!entry) return mirror()
+      void (entry.isTabBar ? stack.switchTab({ url }) : stack.navigateTo({ url })).catch(() => mirror())
     }
   }
   const onKey = (e: KeyboardEvent) => {

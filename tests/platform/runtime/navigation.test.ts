@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
-  createRuntimeApp, getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab,
-  type PageEntry, type RuntimeApp,
+  getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry,
 } from '@/platform'
+import { startTestRuntime, testPage, type TestRuntime } from './fixture'
 
 // A small app of recorder pages: every hook writes "<page><instance>:<hook>".
 let log: string[] = []
@@ -30,32 +30,24 @@ function recorder(name: string) {
   })
 }
 
-function entry(path: string, tab = false): PageEntry {
-  const name = path.split('/').pop()!
-  const comp = recorder(name)
-  return { path: `pages/t/${name}/${name}`, load: async () => ({ default: comp }), settings: {}, isTabBar: tab, isQuit: tab }
+function entry(name: string, tab = false): PageEntry {
+  return testPage(`pages/t/${name}/${name}`, recorder(name), { tab })
 }
 
 const pages = [entry('H', true), entry('T', true), entry('A'), entry('B'), entry('C'), entry('D')]
 const url = (n: string) => `/pages/t/${n}/${n}`
 
-let app: RuntimeApp
+let t: TestRuntime
+let app: TestRuntime['app']
 let root: HTMLElement
 
 async function start(firstUrl?: string) {
-  root = document.createElement('div')
-  document.body.appendChild(root)
-  app = createRuntimeApp({
-    pages,
-    entryPagePath: url('H').slice(1),
-    tabBar: { color: '#999', selectedColor: '#f60', backgroundColor: '#fff', items: [
-      { pagePath: 'pages/t/H/H', text: 'H', iconPath: '', selectedIconPath: '', visible: true },
-      { pagePath: 'pages/t/T/T', text: 'T', iconPath: '', selectedIconPath: '', visible: false },
-    ] },
+  t = await startTestRuntime(pages, {
+    url: firstUrl,
     app: defineComponent({ onLaunch() { log.push('app:onLaunch') }, onShow() { log.push('app:onShow') }, onHide() { log.push('app:onHide') }, render: () => null }),
   })
-  await app.start({ el: root, url: firstUrl })
-  await app.stack.idle()
+  app = t.app
+  root = t.root
 }
 
 const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
@@ -69,8 +61,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  app.unmount()
-  root.remove()
+  t.stop()
 })
 
 describe('page stack', () => {
@@ -213,8 +204,7 @@ describe('page stack', () => {
     await start(url('B') + '?k=v')
     expect(routes()).toEqual(['B'])
     expect(getCurrentPages()[0].query).toEqual({ k: 'v' })
-    app.unmount()
-    root.remove()
+    t.stop()
     await start('/pages/gone/gone/gone')
     expect(routes()).toEqual(['H'])
   })

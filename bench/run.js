@@ -1,0 +1,119 @@
+// Benchmarks (figures, not pass/fail): first-load and page-chunk sizes, start-up time
+// against a bare Vue page, and the logic figures of bench/figures/*.ts.
+import { build, createServer } from 'vite'
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { buildServer } from '../dev-server/app.js'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const out = path.join(root, 'bench/out')
+const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const rows = []
+const row = (label, value, budget = '') => rows.push([label, value, budget])
+
+async function sizes() {
+  await build({ root, logLevel: 'error', build: { outDir: path.join(root, 'dist'), emptyOutDir: true } })
+  const dist = path.join(root, 'dist')
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'))
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    for (const i of manifest[key].imports ?? []) walk(i)
+  }
+  walk(entryKey)
+  let js = 0
+  let css = 0
+  for (const k of seen) {
+    js += gz(path.join(dist, manifest[k].file))
+    for (const c of manifest[k].css ?? []) css += gz(path.join(dist, c))
+  }
+  row('first load, JS (gzip)', kb(js), '')
+  row('first load, JS + CSS (gzip)', kb(js + css), '<= 90 KB')
+  let largest = { size: 0, name: '' }
+  for (const [k, m] of Object.entries(manifest)) {
+    if (!m.isDynamicEntry) continue
+    let size = gz(path.join(dist, m.file))
+    for (const c of m.css ?? []) size += gz(path.join(dist, c))
+    if (size > largest.size) largest = { size, name: k }
+  }
+  row(`largest page chunk (${largest.name})`, kb(largest.size), '<= 30 KB')
+  return dist
+}
+
+async function firstPaint(browser, url, ready) {
+  const times = []
+  for (let i = 0; i < 7; i++) {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await ctx.newPage()
+    await page.goto(url)
+    await page.locator(ready).first().waitFor()
+    const t = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const pick = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+          const v = pick()
+          if (v) return resolve(v)
+          new PerformanceObserver(() => { const w = pick(); if (w) resolve(w) }).observe({ type: 'paint', buffered: true })
+        }),
+    )
+    times.push(t)
+    await ctx.close()
+  }
+  times.sort((a, b) => a - b)
+  return times.slice(1, -1).reduce((a, b) => a + b, 0) / (times.length - 2)
+}
+
+async function startup(dist, chromiumPath) {
+  const bareOut = path.join(out, 'bare-dist')
+  await build({ root: path.join(root, 'bench/bare'), base: './', logLevel: 'error', configFile: false, build: { outDir: bareOut, emptyOutDir: true } })
+  const { app } = await buildServer({ distDir: dist })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const bare = Fastify()
+  await bare.register(fastifyStatic, { root: bareOut })
+  await bare.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  try {
+    const appMs = await firstPaint(browser, `http://127.0.0.1:${app.server.address().port}/`, '.rt-page--top')
+    const bareMs = await firstPaint(browser, `http://127.0.0.1:${bare.server.address().port}/`, '#app div')
+    row('start-up to first page painted: app', `${appMs.toFixed(0)} ms`)
+    row('start-up to first page painted: bare Vue page', `${bareMs.toFixed(0)} ms`)
+    row('start-up ratio (app / bare)', (appMs / bareMs).toFixed(2), '<= 1.5')
+  } finally {
+    await browser.close()
+    await app.close()
+    await bare.close()
+  }
+}
+
+async function figures() {
+  const dir = path.join(root, 'bench/figures')
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort() : []
+  if (!files.length) return
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
+  try {
+    for (const f of files) {
+      const mod = await vite.ssrLoadModule(path.join(dir, f))
+      const res = await mod.run()
+      for (const [label, value] of Object.entries(res)) row(label, String(value))
+    }
+  } finally {
+    await vite.close()
+  }
+}
+
+const { findChromium } = await import('../e2e/browser-path.js')
+fs.mkdirSync(out, { recursive: true })
+const dist = await sizes()
+await startup(dist, findChromium())
+await figures()
+const w = Math.max(...rows.map((r) => r[0].length))
+console.log('\nbenchmark figures')
+for (const [label, value, budget] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(10)}  ${budget}`)

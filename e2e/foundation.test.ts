@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, newPhonePage, shot } from './browser'
+
+let browser: Browser
+let page: Page
+const base = inject('baseUrl')
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await newPhonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
+
+describe('the app in a phone-sized browser', () => {
+  it('opens on the home tab with four visible tab items', async () => {
+    await page.goto(base)
+    await page.locator('.rt-tabbar').waitFor()
+    expect(await page.locator('.rt-tabbar__text').allTextContents()).toEqual(['首页', '购物车', '消息', '我的'])
+    expect(await topRoute()).toBe('/pages/home/home/home')
+    await shot(page, 'foundation-01-home')
+  })
+
+  it('switches tabs by tapping them', async () => {
+    await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
+    await expect.poll(topRoute).toBe('/pages/mine/mine/mine')
+    expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('我的')
+    await shot(page, 'foundation-02-mine-tab')
+    await page.locator('.rt-tabbar__item', { hasText: '消息' }).click()
+    await expect.poll(topRoute).toBe('/pages/message/message/message')
+  })
+
+  it('opens a pushed route, mirrors it in the address bar, and the back button returns', async () => {
+    await page.evaluate(() => (location.hash = '#/pages/home/searchPage/searchPage?keyword=abc'))
+    await expect.poll(topRoute).toBe('/pages/home/searchPage/searchPage')
+    expect(new URL(page.url()).hash).toBe('#/pages/home/searchPage/searchPage?keyword=abc')
+    expect(await page.locator('.rt-tabbar').count()).toBe(0)
+    await shot(page, 'foundation-03-pushed')
+    await page.goBack()
+    await expect.poll(topRoute).toBe('/pages/message/message/message')
+    expect(new URL(page.url()).hash).toBe('#/pages/message/message/message')
+  })
+
+  it('a reload reopens the page the address bar names', async () => {
+    await page.goto(`${base}#/pages/mine/setting/setting`)
+    await page.reload()
+    await expect.poll(topRoute).toBe('/pages/mine/setting/setting')
+  })
+})

@@ -1,0 +1,24 @@
+// Starts the stand-in backend with the built app for the browser tests.
+import path from 'node:path'
+import fs from 'node:fs'
+import type { TestProject } from 'vitest/node'
+import { buildServer } from '../dev-server/app.js'
+
+export default async function setup(project: TestProject) {
+  const dist = path.resolve('dist')
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('build the app first (npm run build)')
+  const { app } = await buildServer({ distDir: dist })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+  return async () => {
+    await app.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, resolveComponent } from 'vue'
+import {
+  $emit, $off, $on, feedback, measure, navigateTo, onKeyboardHeightChange, emitKeyboardHeight, showActionSheet, showLoading,
+  hideLoading, showModal, showToast, startPullDownRefresh, stopPullDownRefresh, getCurrentPages,
+} from '@/platform'
+import { startTestRuntime, testPage, type TestRuntime } from './fixture'
+
+const calls: string[] = []
+
+const Listing = defineComponent({
+  data: () => ({ n: 0 }),
+  onPullDownRefresh() { calls.push('refresh') },
+  onReachBottom() { calls.push('bottom') },
+  onPageScroll(e: { scrollTop: number }) { calls.push(`scroll:${e.scrollTop}`) },
+  methods: {
+    openPopup() { (this.$refs.pop as any).open() },
+  },
+  render() {
+    const Popup = resolveComponent('PopupLayer')
+    return h('div', [
+      h('div', { class: 'box' }, 'box'),
+      h(Popup, { ref: 'pop', type: 'bottom', onChange: (e: { show: boolean }) => calls.push(`popup:${e.show}`) }, () => h('div', { class: 'in-popup' }, 'inside')),
+    ])
+  },
+})
+const Plain = defineComponent({ onPullDownRefresh() { calls.push('plain-refresh') }, render: () => h('div', 'plain') })
+
+let t: TestRuntime
+beforeEach(async () => {
+  calls.length = 0
+  vi.useFakeTimers()
+  t = await startTestRuntime([
+    testPage('pages/t/L/L', Listing, { settings: { enablePullDownRefresh: true } }),
+    testPage('pages/t/P/P', Plain),
+  ])
+})
+afterEach(() => {
+  t.stop()
+  vi.useRealTimers()
+})
+
+const top = () => t.app.stack.top()!
+
+describe('feedback', () => {
+  it('a toast lasts its duration, a newer one replaces it, and it survives a page change', async () => {
+    void showToast({ title: 'first' })
+    await vi.advanceTimersByTimeAsync(1000)
+    void showToast({ title: 'second', duration: 2000 })
+    await navigateTo({ url: '/pages/t/P/P' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(feedback.toast?.title).toBe('second')
+    await nextTick()
+    expect(t.root.querySelector('.rt-toast')?.textContent).toBe('second')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(feedback.toast).toBeNull()
+  })
+
+  it('one loading mask: a second show changes the title, one hide hides it', async () => {
+    showLoading({ title: 'a', mask: true })
+    showLoading({ title: 'b' })
+    await nextTick()
+    expect(t.root.querySelectorAll('.rt-loading').length).toBe(1)
+    expect(t.root.querySelector('.rt-loading__title')?.textContent).toBe('b')
+    hideLoading()
+    await nextTick()
+    expect(t.root.querySelector('.rt-loading')).toBeNull()
+  })
+
+  it('a modal answers confirm or cancel; an action sheet answers the index or rejects when dismissed', async () => {
+    const m = showModal({ title: '提示', content: '确定删除吗', confirmText: '删除' })
+    await nextTick()
+    ;(t.root.querySelector('.rt-modal__confirm') as HTMLElement).click()
+    expect(await m).toEqual({ confirm: true, cancel: false })
+    const c = showModal({ content: 'x' })
+    await nextTick()
+    ;(t.root.querySelector('.rt-modal__cancel') as HTMLElement).click()
+    expect(await c).toEqual({ confirm: false, cancel: true })
+
+    const s = showActionSheet({ itemList: ['上传图片', '上传视频'] })
+    await nextTick()
+    ;(t.root.querySelectorAll('.rt-sheet__item')[1] as HTMLElement).click()
+    expect(await s).toEqual({ tapIndex: 1 })
+    const d = showActionSheet({ itemList: ['a'] })
+    await nextTick()
+    ;(t.root.querySelector('.rt-sheet') as HTMLElement).click()
+    await expect(d).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('page scroll area', () => {
+  it('pull-down refresh runs only where the page enables it, until stopped', async () => {
+    startPullDownRefresh()
+    startPullDownRefresh()
+    expect(calls).toEqual(['refresh'])
+    await nextTick()
+    expect(t.root.querySelector('.rt-pull')?.textContent).toContain('正在刷新')
+    stopPullDownRefresh()
+    await nextTick()
+    expect(t.root.querySelector('.rt-pull')).toBeNull()
+    await navigateTo({ url: '/pages/t/P/P' })
+    startPullDownRefresh()
+    expect(calls).toEqual(['refresh'])
+  })
+
+  it('reports scroll offsets and reaching the bottom once per arrival', async () => {
+    const el = top().el!
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    for (const y of [100, 1160, 1180, 500, 1190]) {
+      el.scrollTop = y
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(calls).toEqual(['scroll:100', 'scroll:1160', 'bottom', 'scroll:1180', 'scroll:500', 'scroll:1190', 'bottom'])
+  })
+
+  it('an open popup locks the page scroll; closing it frees the page', async () => {
+    const vm = getCurrentPages()[0].$vm as any
+    vm.openPopup()
+    await nextTick()
+    expect(calls).toEqual(['popup:true'])
+    expect(top().el!.classList.contains('rt-page--locked')).toBe(true)
+    expect(t.root.querySelector('.in-popup')?.textContent).toBe('inside')
+    ;(t.root.querySelector('.rt-popup__mask') as HTMLElement).click()
+    await nextTick()
+    expect(calls).toEqual(['popup:true', 'popup:false'])
+    expect(top().el!.classList.contains('rt-page--locked')).toBe(false)
+  })
+
+  it('measures an element of the top page', async () => {
+    expect(await measure('.box')).toMatchObject({ width: expect.any(Number), height: expect.any(Number) })
+    expect(await measure('.nothing')).toBeNull()
+  })
+})
+
+describe('app-wide events', () => {
+  it('the event bus and keyboard heights reach their listeners', () => {
+    const got: unknown[] = []
+    const fn = (v: unknown) => got.push(v)
+    $on('x', fn)
+    $emit('x', 1)
+    $off('x', fn)
+    $emit('x', 2)
+    onKeyboardHeightChange((e) => got.push(e.height))
+    emitKeyboardHeight(300)
+    expect(got).toEqual([1, 300])
+  })
+})
