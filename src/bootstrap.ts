@@ -3,7 +3,10 @@
 import App from './App.vue'
 import { createRuntimeApp, type RuntimeApp } from '@/platform'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
+import ZSwiper from './components/z-swiper/index.vue'
 
 export function createMarketApp(): RuntimeApp {
-  return createRuntimeApp({ app: App as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
+  const app = createRuntimeApp({ app: App as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
+  app.vueApp.component('z-swiper', ZSwiper)
+  return app
 }

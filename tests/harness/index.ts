@@ -11,8 +11,10 @@ import { memoryFileStore } from '@/platform/adapters/files'
 import { APP_INFO } from '@/platform/adapters/device'
 import { appConfig } from '@/config'
 import { FakeBackend } from './backend'
+import { FakeCanvas } from './canvas'
 
 export { FakeBackend } from './backend'
+export { FakeCanvas } from './canvas'
 export type { BackendCall, AnswerSpec } from './backend'
 
 export const FIXED_SYSTEM: SystemInfo = {
@@ -64,6 +66,7 @@ export class TestApp {
   readonly backend: FakeBackend
   readonly storage = memoryStorage()
   readonly files = memoryFileStore()
+  readonly canvas = new FakeCanvas(() => this.files)
   readonly opened: string[] = []
   readonly clipboard: string[] = []
   readonly installs: string[] = []
@@ -114,6 +117,7 @@ export class TestApp {
         },
       },
       appControl,
+      canvas: this.canvas,
     })
   }
 

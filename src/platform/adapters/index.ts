@@ -1,11 +1,12 @@
 import { memoryFileStore } from './files'
+import { webCanvas } from './canvas'
 import { webHttp } from './http'
 import { webDevice } from './device'
 import { webNetwork } from './network'
 import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
 import { webStorage } from './storage'
 import type {
-  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, KeyValueStorage, NetworkStatus, UrlOpener,
+  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
 } from './types'
 
 export * from './types'
@@ -20,6 +21,7 @@ export interface Adapters {
   files: FileStore
   advertisingId: AdvertisingIdProvider
   appControl: AppControl
+  canvas: MediaCanvas
 }
 
 function webAdapters(): Adapters {
@@ -34,6 +36,7 @@ function webAdapters(): Adapters {
     files,
     advertisingId: webAdvertisingId(),
     appControl: webAppControl(),
+    canvas: webCanvas(() => adapters().files),
   }
 }
 

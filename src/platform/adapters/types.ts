@@ -104,7 +104,10 @@ export interface UrlOpener {
 }
 
 export interface FileStore {
-  /** Saves a blob and gives its "file://" path; `name` keeps an extension. */
+  /**
+   * Saves a blob and gives its "file://" path; `name` keeps an extension. A `name` that is itself
+   * a "file://" path saves at exactly that path, replacing any file there.
+   */
   save(blob: Blob, name?: string): string
   get(path: string): Blob | undefined
   remove(path: string): void
@@ -123,4 +126,27 @@ export interface AppControl {
   restart(): void
   /** Leaves the app, as the back key on a first page does. */
   quit(): void
+}
+
+/** A decoded picture held by the canvas edge until released. */
+export interface CanvasImage {
+  readonly width: number
+  readonly height: number
+  release(): void
+}
+
+/** Pixel work of the view layer: decoding, re-encoding pictures and taking video frames. */
+export interface MediaCanvas {
+  /** Decodes the picture at a "file://" path or a URL. Rejects when it cannot be read or decoded. */
+  decodeImage(src: string): Promise<CanvasImage>
+  /**
+   * Draws the picture scaled to width × height and encodes it by a file type name ("jpg", "png", ...);
+   * `quality` applies where the encoder takes one. Rejects when nothing could be encoded.
+   */
+  encodeImage(image: CanvasImage, width: number, height: number, type: string, quality: number): Promise<Blob>
+  /**
+   * Plays the video (muted) and, once it can play, draws its current frame to width × height as PNG.
+   * Rejects on a video error or when `signal` aborts the wait.
+   */
+  videoFrame(src: string, width: number, height: number, signal?: AbortSignal): Promise<Blob>
 }

@@ -5,6 +5,9 @@ import { PageStack, type PageView, type RuntimeConfig } from './stack'
 import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './scroll'
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
+import SwiperView from './SwiperView'
+import SwiperItem from './SwiperItem'
+import VideoPlayer from './VideoPlayer'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { adapters } from '../adapters'
@@ -14,7 +17,8 @@ export * from './types'
 export * from './feedback'
 export * from './events'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
-export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, SwiperView, SwiperItem, VideoPlayer, TAB_BAR_HEIGHT }
+export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
 let rt: PageStack | null = null
 
@@ -48,6 +52,9 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   resetFeedback()
   const vueApp = createApp(createRoot(stack))
   vueApp.component('PopupLayer', PopupLayer)
+  vueApp.component('SwiperView', SwiperView)
+  vueApp.component('SwiperItem', SwiperItem)
+  vueApp.component('VideoPlayer', VideoPlayer)
   vueApp.mixin({
     beforeMount(this: ComponentPublicInstance) {
       const parent = this.$parent as any
