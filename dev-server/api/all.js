@@ -1,3 +1,4 @@
 // Every family of the stand-in's API; import this once to fill the table.
 import './comm.js'
+import './imHandle.js'
 export { createApi } from './index.js'

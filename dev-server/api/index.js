@@ -1,8 +1,10 @@
 // The backend API as the stand-in answers it: handlers by path, one module per family.
-// The same table answers the Fastify server and the tests' fake backend.
+// The same table answers the Fastify server and the tests' fake backend. Every call is
+// checked the way the real backend checks it (dev-server/auth.js) before its handler runs.
+import { checkRequest, lowerHeaders, renewal, sessionOf } from '../auth.js'
 
 /** @typedef {{ code: number, msg: string, data: any }} ApiResponse */
-/** @typedef {{ fields: Record<string, string>, headers: Record<string, string>, state: any }} ApiCall */
+/** @typedef {{ fields: Record<string, string>, headers: Record<string, string>, state: any, user: { userId: any, token: string } | null }} ApiCall */
 /** @typedef {(call: ApiCall) => ApiResponse | { status?: number, headers?: Record<string,string>, body: any } | Promise<any>} Handler */
 
 export const ok = (data = null, msg = 'success') => ({ code: 0, msg, data })
@@ -25,14 +27,22 @@ export function createApi() {
     handlers,
     state,
     /** @param {string} path 'api/comm/...' */
-    async handle(path, fields = {}, headers = {}) {
+    async handle(path, fields = {}, rawHeaders = {}) {
       const h = handlers.get(path)
       if (!h) return { status: 404, headers: {}, body: { code: 404, msg: `no such api: ${path}`, data: null } }
-      const out = await h({ fields, headers, state })
-      if (out && typeof out === 'object' && 'body' in out && !('code' in out)) {
-        return { status: out.status ?? 200, headers: out.headers ?? {}, body: out.body }
-      }
-      return { status: 200, headers: {}, body: out }
+      const headers = lowerHeaders(rawHeaders)
+      const denied = checkRequest(path, headers, state)
+      if (denied) return { status: 200, headers: {}, body: denied }
+      const session = sessionOf(state, headers)
+      const user = session ? { userId: session.userId, token: session.token } : null
+      const out = await h({ fields, headers, state, user })
+      const res = out && typeof out === 'object' && 'body' in out && !('code' in out)
+        ? { status: out.status ?? 200, headers: { ...(out.headers ?? {}) }, body: out.body }
+        : { status: 200, headers: {}, body: out }
+      // A token close to its end comes back renewed with any answer that kept the login.
+      const renewed = res.body?.code === 2 ? null : renewal(state, session)
+      if (renewed) res.headers.newtoken = renewed
+      return res
     },
   }
 }

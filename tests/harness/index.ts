@@ -10,12 +10,30 @@ import { memoryStorage } from '@/platform/adapters/storage'
 import { memoryFileStore } from '@/platform/adapters/files'
 import { APP_INFO } from '@/platform/adapters/device'
 import { appConfig } from '@/config'
+import { getStore, type AppStore, type UserInfo } from '@/store'
+import { storageKey } from '@/store/persist'
 import { FakeBackend } from './backend'
 import { FakeCanvas } from './canvas'
+import { FakeIm } from './im'
+import { addSession } from '../../dev-server/auth.js'
 
 export { FakeBackend } from './backend'
 export { FakeCanvas } from './canvas'
 export type { BackendCall, AnswerSpec } from './backend'
+export { FakeIm } from './im'
+export type { ImCall } from './im'
+
+/** The user that `signedIn: true` signs in; the stand-in backend knows its token. */
+export const TEST_USER: UserInfo = {
+  userId: 10001,
+  nickName: '测试用户',
+  phone: '13800000000',
+  isIdentityAuth: 1,
+  shopType: 0,
+  shopId: 0,
+  cartQuantity: 0,
+}
+export const TEST_TOKEN = 'TEST-TOKEN'
 
 export const FIXED_SYSTEM: SystemInfo = {
   statusBarHeight: 24,
@@ -54,6 +72,8 @@ export interface BootOptions {
   before?: (backend: FakeBackend) => void
   /** Keep real timers (rarely wanted). */
   realTimers?: boolean
+  /** Start signed in: the saved `users` state holds this token and profile (TEST_TOKEN and TEST_USER for true), and the stand-in backend knows the token. */
+  signedIn?: boolean | { token: string; userInfo: UserInfo }
 }
 
 async function flushMicrotasks(rounds = 10): Promise<void> {
@@ -70,6 +90,7 @@ export class TestApp {
   readonly opened: string[] = []
   readonly clipboard: string[] = []
   readonly installs: string[] = []
+  readonly im = new FakeIm()
   quits = 0
   restarts = 0
   system: SystemInfo
@@ -85,6 +106,23 @@ export class TestApp {
     this.oaid = opts.oaid ?? { id: 'TEST-OAID' }
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v)
     this.backend = new FakeBackend(() => appConfig.requestUrl, this.files)
+    if (opts.signedIn) {
+      const { token, userInfo } = opts.signedIn === true ? { token: TEST_TOKEN, userInfo: TEST_USER } : opts.signedIn
+      const key = storageKey('users')
+      let saved: Record<string, unknown> = {}
+      try {
+        saved = JSON.parse(this.storage.getItem(key) ?? '{}') ?? {}
+      } catch {
+        // a test's own corrupt value is replaced
+      }
+      this.storage.setItem(key, JSON.stringify({ ...saved, token, userInfo: { ...userInfo }, cartQuantity: Number(userInfo.cartQuantity) || 0 }))
+      addSession(this.backend.api.state, userInfo.userId, { token })
+    }
+  }
+
+  /** The app's store. */
+  get store(): AppStore {
+    return getStore()
   }
 
   installFakes(): void {
@@ -118,6 +156,7 @@ export class TestApp {
       },
       appControl,
       canvas: this.canvas,
+      im: this.im,
     })
   }
 

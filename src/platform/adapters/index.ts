@@ -5,8 +5,9 @@ import { webDevice } from './device'
 import { webNetwork } from './network'
 import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
 import { webStorage } from './storage'
+import { webIm } from './im'
 import type {
-  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
+  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
 } from './types'
 
 export * from './types'
@@ -22,6 +23,8 @@ export interface Adapters {
   advertisingId: AdvertisingIdProvider
   appControl: AppControl
   canvas: MediaCanvas
+  /** The IM client plug-in. */
+  im: ImClient
 }
 
 function webAdapters(): Adapters {
@@ -37,6 +40,7 @@ function webAdapters(): Adapters {
     advertisingId: webAdvertisingId(),
     appControl: webAppControl(),
     canvas: webCanvas(() => adapters().files),
+    im: webIm(),
   }
 }
 

@@ -150,3 +150,72 @@ export interface MediaCanvas {
    */
   videoFrame(src: string, width: number, height: number, signal?: AbortSignal): Promise<Blob>
 }
+
+/** The reply of an asynchronous IM operation; errCode 0 is success, `data` is usually JSON text. */
+export interface ImReply<T = unknown> {
+  errCode: number
+  errMsg: string
+  data: T
+}
+
+/** Operations that return their value at once (initialisation and message creation take an operation id first). */
+export type ImImmediateOp = 'initSDK' | 'getLoginStatus' | 'createTextMessage' | 'createImageMessageByURL' | 'createVideoMessageByURL'
+
+/** Operations that take an operation id, then their arguments, and answer an `ImReply`. */
+export type ImAsyncOp =
+  | 'login'
+  | 'logout'
+  | 'sendMessage'
+  | 'sendMessageNotOss'
+  | 'revokeMessage'
+  | 'getConversationListSplit'
+  | 'getOneConversation'
+  | 'getMultipleConversation'
+  | 'markConversationMessageAsRead'
+  | 'getAdvancedHistoryMessageList'
+  | 'getGroupMemberList'
+  | 'searchGroups'
+  | 'deleteConversationAndDeleteAllMsg'
+
+export type ImEventName =
+  | 'onConnectFailed'
+  | 'onConnectSuccess'
+  | 'onConnecting'
+  | 'onKickedOffline'
+  | 'onUserTokenExpired'
+  | 'onRecvNewMessage'
+  | 'onRecvNewMessages'
+  | 'onRecvOfflineNewMessage'
+  | 'onRecvOfflineNewMessages'
+  | 'onRecvC2CReadReceipt'
+  | 'onRecvGroupReadReceipt'
+  | 'onNewRecvMessageRevoked'
+  | 'onConversationChanged'
+  | 'onNewConversation'
+  | 'onSyncServerStart'
+  | 'onSyncServerFinish'
+  | 'onSyncServerFailed'
+  | 'onTotalUnreadMessageCountChanged'
+
+/** What `initSDK` is given, in this field order. */
+export interface ImInitConfig {
+  wsAddr: string
+  apiAddr: string
+  platformID: number
+  dataDir: string
+  logLevel: number
+  logFilePath: string
+  isLogStandardOutput: boolean
+}
+
+/** The IM client plug-in: operations addressed by name, events subscribed by name. */
+export interface ImClient {
+  /** An immediate operation's value. */
+  invokeSync(op: ImImmediateOp, ...args: unknown[]): unknown
+  /** An asynchronous operation; always answers a reply (failures carry a non-zero errCode). */
+  invoke(op: ImAsyncOp, operationID: string, ...args: unknown[]): Promise<ImReply>
+  /** Subscribes to an event; each handler gets one payload record. Returns the unsubscribe. */
+  on(event: ImEventName, handler: (payload: any) => void): () => void
+  /** Full path of a directory in the app's private documents area, created when missing; throws when it cannot be opened. */
+  dataDir(name: string): string
+}

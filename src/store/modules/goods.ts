@@ -1,0 +1,73 @@
+// Module `goods`: hand-over slots of goods, orders and forms. Saved on the device.
+import type { Module } from 'vuex'
+
+export interface GoodsState {
+  goodsInfo: Record<string, any>
+  goodsArr: any[]
+  goodsUpperConf: Record<string, any>
+  requestData: Record<string, any>
+  barginSuccessGoodsData: { goodsSn: string; buyBargaPrice: number | string }[]
+  tempUpperPara: any[]
+  tempUpperData: Record<string, any>
+  orderDetail: Record<string, any>
+  assessDetail: Record<string, any> | null
+  orderGoodsItem: Record<string, any>
+  refundDetail: Record<string, any>
+  bargainGoodsInfo: Record<string, any>
+  selectedSkuInfo: Record<string, any> | null
+  gamefilter: Record<string, any>
+  ensureData: Record<string, any>
+  autoUpShowLine: Record<string, any>
+  productInfo?: Record<string, any>
+}
+
+export function goodsDefaults(): GoodsState {
+  return {
+    goodsInfo: {},
+    goodsArr: [],
+    goodsUpperConf: {},
+    requestData: {},
+    barginSuccessGoodsData: [],
+    tempUpperPara: [],
+    tempUpperData: {},
+    orderDetail: {},
+    assessDetail: null,
+    orderGoodsItem: {},
+    refundDetail: {},
+    bargainGoodsInfo: {},
+    selectedSkuInfo: null,
+    gamefilter: {},
+    ensureData: {},
+    autoUpShowLine: {},
+  }
+}
+
+type S = GoodsState
+const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
+  state[key] = value
+}
+
+export const goods: Module<GoodsState, any> = {
+  state: goodsDefaults,
+  mutations: {
+    updateRefundDetail: set('refundDetail'),
+    updateOrderGoodsItem: set('orderGoodsItem'),
+    updateOrderDetail: set('orderDetail'),
+    updateTempUpperData: set('tempUpperData'),
+    updateTempUpperPara: set('tempUpperPara'),
+    updateGoodsArr: set('goodsArr'),
+    updateGoodsInfo: set('goodsInfo'),
+    updateBargainGoodsInfo: set('bargainGoodsInfo'),
+    updateSelectedSkuInfo: set('selectedSkuInfo'),
+    updateGamefilter: set('gamefilter'),
+    updateGoodsUpperConf: set('goodsUpperConf'),
+    updateRequestData: set('requestData'),
+    updateEnsureData: set('ensureData'),
+    updateBarginSuccessGoodsData: set('barginSuccessGoodsData'),
+    updateAutoUpShowLine: set('autoUpShowLine'),
+    updateAssessDetail: set('assessDetail'),
+    resetGoods(state: S) {
+      state.productInfo = { accountTypeNames: '', shopInfo: {}, goodsUpperConf: [], gamefilter: {}, requestData: {}, ensureData: {} }
+    },
+  },
+}

@@ -1,0 +1,40 @@
+// Module `shop`: drafts of a shop application. Saved on the device.
+import type { Module } from 'vuex'
+
+export interface ShopState {
+  tempAuthInfo: { authName: string; authNum: string }
+  applyPersonalShopAdress: Record<string, any>
+  applyShopCate: any[]
+  applyShopCateName: any[]
+  editShopInfo: Record<string, any> | null
+}
+
+export function shopDefaults(): ShopState {
+  return {
+    tempAuthInfo: { authName: '', authNum: '' },
+    applyPersonalShopAdress: {},
+    applyShopCate: [],
+    applyShopCateName: [],
+    editShopInfo: null,
+  }
+}
+
+type S = ShopState
+const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
+  state[key] = value
+}
+
+export const shop: Module<ShopState, any> = {
+  state: shopDefaults,
+  mutations: {
+    updateTempAuthInfo: set('tempAuthInfo'),
+    updateApplyPersonalShopAdress: set('applyPersonalShopAdress'),
+    updateApplyShopCate: set('applyShopCate'),
+    updateApplyShopCateName: set('applyShopCateName'),
+    updateEditShopInfo: set('editShopInfo'),
+    // Sign-out: a real name and identity number must not outlive the signed-in user on the device.
+    resetUsers(state: S) {
+      state.tempAuthInfo = { authName: '', authNum: '' }
+    },
+  },
+}

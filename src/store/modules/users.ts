@@ -1,0 +1,91 @@
+// Module `users`: the signed-in user, the tokens, and the hand-over slots of addresses,
+// role cards and regions. Saved on the device.
+import type { Module } from 'vuex'
+import { request } from '@/util/request'
+
+/** The signed-in user's profile. */
+export interface UserInfo {
+  userId?: number | string
+  /** 1 when the real-name verification has passed. */
+  isIdentityAuth?: number
+  /** 1 a personal shop, 2 a company shop, anything else: no shop. */
+  shopType?: number
+  shopId?: number | string
+  cartQuantity?: number
+  [key: string]: any
+}
+
+export interface UsersState {
+  userInfo: UserInfo
+  token: string | null
+  imToken: string | null
+  touristsToken: string | null
+  editAddressInfo: Record<string, any> | null
+  selectedAddressInfo: Record<string, any> | null
+  editRoleCardInfo: Record<string, any> | null
+  selectedRoleCardInfo: Record<string, any> | null
+  cartQuantity: number
+  selectedRegion: Record<string, any> | null
+  sellUsedReLocation: boolean
+}
+
+export function usersDefaults(): UsersState {
+  return {
+    userInfo: {},
+    token: null,
+    imToken: null,
+    touristsToken: null,
+    editAddressInfo: null,
+    selectedAddressInfo: null,
+    editRoleCardInfo: null,
+    selectedRoleCardInfo: null,
+    cartQuantity: 0,
+    selectedRegion: null,
+    sellUsedReLocation: false,
+  }
+}
+
+type S = UsersState
+const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
+  state[key] = value
+}
+
+export const users: Module<UsersState, any> = {
+  state: usersDefaults,
+  mutations: {
+    updateUsers(state: S, info: UserInfo) {
+      state.userInfo = info
+      // A profile without a count must not leave a non-number in the badge slot.
+      state.cartQuantity = Number(info?.cartQuantity) || 0
+    },
+    /** Signs out; the address, role-card and region slots stay. (The shop module clears its identity draft too.) */
+    resetUsers(state: S) {
+      state.userInfo = {}
+      state.token = null
+      state.imToken = null
+      state.touristsToken = null
+      state.cartQuantity = 0
+    },
+    updateTouristsToken: set('touristsToken'),
+    updateToken: set('token'),
+    updateImToken: set('imToken'),
+    updateEditAddressInfo: set('editAddressInfo'),
+    updateSelectedAddressInfo: set('selectedAddressInfo'),
+    updateEditRoleCardInfo: set('editRoleCardInfo'),
+    updateSelectedRoleCardInfo: set('selectedRoleCardInfo'),
+    updateCartQuantity: set('cartQuantity'),
+    updateSelectedRegion: set('selectedRegion'),
+    updateSellUsedReLocation: set('sellUsedReLocation'),
+  },
+  actions: {
+    async getCartQuantity({ commit }) {
+      try {
+        const res = await request<{ cartQuantity: number }>({ url: 'api/my/getCartCount', method: 'GET', noToast: true })
+        const body = res.data
+        if (body && body.code === 0 && body.data) commit('updateCartQuantity', body.data.cartQuantity)
+      } catch (e) {
+        console.error('getCartCount failed', (e as { errMsg?: string })?.errMsg ?? '')
+      }
+    },
+  },
+}

@@ -1,0 +1,183 @@
+// The request layer: every backend call goes through `request`. It signs the call, counts
+// the loading mask, takes a renewed login token and turns a lost login (code 2) into an IM
+// log-out, a cleared user and the login page.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
+import {
+  adapters, getCurrentPages, hideLoading, navigateTo, showLoading, showToast,
+  type HttpHeaders, type HttpRequestOptions, type HttpResponse,
+} from '@/platform'
+import { appConfig } from '@/config'
+import { secrets } from '@/config/secrets'
+import { getStore } from '@/store'
+import { encrypt } from './aes'
+import { logout } from './chatTest'
+
+export interface RequestOptions {
+  /** Path under the root, without a leading "/", e.g. "api/goods/goodsList". */
+  url: string
+  /** "GET" or "POST"; any false value is POST. */
+  method?: string
+  /** The query of a GET, the form-encoded body of a POST. */
+  data?: Record<string, unknown>
+  /** Laid over the default content type. */
+  header?: HttpHeaders
+  /** Another root, ending with "/" (outside web services). */
+  baseUrl?: string
+  /** Send none of Authorization, timeStamp, visitauth, sbpt. */
+  otherApi?: boolean
+  /** No loading mask, not counted. */
+  noToast?: boolean
+  /** Mask text for this call and every later one. */
+  loadingText?: string
+  /** Code 2 clears the user but opens no login page. */
+  loginInvalidNotLogin?: boolean
+}
+
+/** The body of every backend answer. */
+export interface ApiResponse<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** The transport response: status, headers (lower-case names) and the parsed body. */
+export type RequestResponse<T = any> = HttpResponse<ApiResponse<T>>
+
+export const LOGIN_PAGE = '/pages/login/login/login'
+/** Code 2 on this call is the profile fetch's own business. */
+const LOGIN_EXEMPT_URL = 'api/user/userInfo'
+const REDIRECT_POLL_MS = 100
+const REDIRECT_MAX_TESTS = 10
+
+// One instance for the app's life (reset when a new app starts).
+let maskCount = 0
+let maskText = '请求中'
+let redirectTimer: ReturnType<typeof setInterval> | null = null
+let redirectTests = 0
+
+/** A new app start begins with a fresh layer. */
+export function resetRequestLayer(): void {
+  maskCount = 0
+  maskText = '请求中'
+  if (redirectTimer) clearInterval(redirectTimer)
+  redirectTimer = null
+  redirectTests = 0
+}
+
+/** Device seconds plus the server offset. */
+export function requestTimeStamp(): number {
+  const offset = Number(getStore().state.global.systemTimer) || 0
+  return Math.floor(Date.now() / 1000) + offset
+}
+
+/** Base64 of AES-CBC(request key) of the MD5 hex of "salt:timeStamp": 64 characters. */
+export function visitAuth(timeStamp: number): string {
+  const digest = bytesToHex(md5(new TextEncoder().encode(`${secrets.requestSalt}:${timeStamp}`)))
+  return encrypt(digest)
+}
+
+function ownRoot(opts: RequestOptions): boolean {
+  return !opts.baseUrl || opts.baseUrl === appConfig.requestUrl
+}
+
+/** The headers of one call, in the order they are set. */
+export function requestHeaders(opts: RequestOptions): HttpHeaders {
+  const headers: HttpHeaders = { 'Content-Type': 'application/x-www-form-urlencoded', ...(opts.header ?? {}) }
+  // Another root never gets the login token or the proof.
+  if (opts.otherApi || !ownRoot(opts)) return headers
+  const token = getStore().state.users.token
+  if (typeof token === 'string' && token.length > 0) headers.Authorization = token
+  const ts = requestTimeStamp()
+  headers.visitauth = visitAuth(ts)
+  headers.timeStamp = String(ts)
+  headers.sbpt = 'App'
+  return headers
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function startLoginRedirect(): void {
+  if (redirectTimer) clearInterval(redirectTimer)
+  redirectTests = 0
+  const timer = setInterval(() => {
+    if (redirectTests >= REDIRECT_MAX_TESTS) {
+      clearInterval(timer)
+      if (redirectTimer === timer) redirectTimer = null
+      return
+    }
+    redirectTests++
+    if (getStore().state.session.jumping) return
+    clearInterval(timer)
+    if (redirectTimer === timer) redirectTimer = null
+    redirectTests = 0
+    const pages = getCurrentPages()
+    if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
+    navigateTo({ url: LOGIN_PAGE }).catch((e) => console.error('login page did not open', e?.errMsg ?? ''))
+  }, REDIRECT_POLL_MS)
+  redirectTimer = timer
+}
+
+function loginInvalid(opts: RequestOptions): void {
+  const loggedOut = logout()
+  getStore().commit('resetUsers')
+  void loggedOut.then((ok) => {
+    if (!ok) {
+      void showToast({ title: '退出聊天服务器失败', icon: 'none' })
+      return
+    }
+    if (!opts.loginInvalidNotLogin) startLoginRedirect()
+  })
+}
+
+/** One backend call. Resolves with the transport response for every answer; rejects only when none arrives. */
+export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<T>> {
+  const headers = requestHeaders(opts)
+  if (maskCount < 0) maskCount = 0
+  if (opts.loadingText) maskText = opts.loadingText
+  const counted = !opts.noToast
+  if (counted) {
+    maskCount++
+    showLoading({ title: maskText, mask: true })
+  }
+  const own = ownRoot(opts)
+  const root = opts.baseUrl || appConfig.requestUrl
+  const ended = () => {
+    if (!counted) return
+    maskCount--
+    // Only our own last call hides the mask, so a page's own mask outlives a silent call.
+    if (maskCount === 0) hideLoading()
+  }
+  let sent: Promise<HttpResponse>
+  try {
+    sent = adapters().http.request({
+      url: root + opts.url,
+      method: (opts.method ? String(opts.method).toUpperCase() : 'POST') as HttpRequestOptions['method'],
+      data: opts.data ?? {},
+      header: headers,
+    })
+  } catch (e) {
+    sent = Promise.reject(e)
+  }
+  return sent.then(
+    (res) => {
+      try {
+        if (own) {
+          const renewed = res.header?.newtoken
+          if (typeof renewed === 'string' && renewed) getStore().commit('updateToken', renewed)
+          const body = res.data
+          if (isRecord(body) && body.code === 2 && opts.url !== LOGIN_EXEMPT_URL) loginInvalid(opts)
+        }
+      } finally {
+        ended()
+      }
+      return res as RequestResponse<T>
+    },
+    (err) => {
+      ended()
+      throw err
+    },
+  )
+}
