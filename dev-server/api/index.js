@@ -7,7 +7,9 @@ import { checkRequest, lowerHeaders, renewal, sessionOf } from '../auth.js'
 /** @typedef {{ fields: Record<string, string>, headers: Record<string, string>, state: any, user: { userId: any, token: string } | null }} ApiCall */
 /** @typedef {(call: ApiCall) => ApiResponse | { status?: number, headers?: Record<string,string>, body: any } | Promise<any>} Handler */
 
+/** @param {any} [data] @param {string} [msg] */
 export const ok = (data = null, msg = 'success') => ({ code: 0, msg, data })
+/** @param {string} msg @param {number} [code] @param {any} [data] */
 export const fail = (msg, code = 1, data = null) => ({ code, msg, data })
 
 /** @type {Array<(api: Map<string, Handler>) => void>} */
@@ -22,6 +24,7 @@ export function createApi() {
   /** @type {Map<string, Handler>} */
   const handlers = new Map()
   for (const register of families) register(handlers)
+  /** @type {Record<string, any>} */
   const state = {}
   return {
     handlers,

@@ -1,0 +1,309 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, TEST_TOKEN } from '../harness'
+import { getStore, type RootState } from '@/store'
+import { globalDefaults } from '@/store/modules/global'
+import { usersDefaults } from '@/store/modules/users'
+import { goodsDefaults } from '@/store/modules/goods'
+import { shopDefaults } from '@/store/modules/shop'
+import { newChatDefaults } from '@/store/modules/newChat'
+import { appConfig } from '@/config'
+
+const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'session', 'shop', 'identification']
+
+describe('first launch', () => {
+  it('every module in its order with its defaults; no token, the lock free', async () => {
+    const app = await bootApp()
+    const s = app.store.state
+    expect(Object.keys(s)).toEqual(ORDER)
+    expect(s.users.token).toBeNull()
+    expect(s.session.jumping).toBe(false)
+    expect(s.global).toEqual(globalDefaults())
+    expect(s.users).toEqual(usersDefaults())
+    expect(s.goods).toEqual(goodsDefaults())
+    expect(s.shop).toEqual(shopDefaults())
+    expect(s.newChat).toEqual(newChatDefaults())
+    expect(s.navigater).toEqual({ loginLength: 0 })
+    expect(s.session).toEqual({ jumping: false, ownClipboard: '' })
+    expect(s.identification).toEqual({ expertData: {} })
+    expect(s.chat).toEqual({})
+  })
+
+  it('settings-based defaults: share root and host from the site setting, the nine style records', async () => {
+    const app = await bootApp()
+    const g = app.store.state.global
+    expect(g.baseUrl).toBe(appConfig.host)
+    expect(g.host).toBe(new URL(appConfig.host).host)
+    expect(Object.keys(g.staticMap)).toEqual([
+      'mainBtnStyle', 'mainBtnStyleTwo', 'mainBtnTextStyle', 'secondBtnStyle', 'secondBtnTextStyle',
+      'gradientBgStyle', 'gradientBgStyleTwo', 'gradientBgStyleThree', 'normalBgStyle',
+    ])
+    expect(g.staticMap.mainBtnStyle.background).toBeTruthy()
+    expect(g.homeConfig).toEqual({ basicInfo: {}, hotGame: [], advertisementList: [] })
+    expect(g.firstCameraAuth && g.firstReadStorageAuth && g.showPrivacyPolicy).toBe(true)
+  })
+})
+
+describe('saved modules', () => {
+  it('restores global, navigater, users, goods and shop after a restart; the others start fresh, the lock free', async () => {
+    const app = await bootApp()
+    const st = app.store
+    st.commit('updateJumping', true)
+    st.commit('updateToken', 'T1')
+    st.commit('updateUsers', { userId: 7, cartQuantity: 3 })
+    st.commit('updateDeviceId', 'DEV-1')
+    st.commit('updateSystemTimer', -12)
+    st.commit('addLoginLength')
+    st.commit('updateGoodsInfo', { goodsSn: 'G1' })
+    st.commit('updateApplyShopCate', [[4, 152]])
+    st.commit('newUpdateConnected', true)
+    st.commit('updateExpertData', { id: 3 })
+    st.commit('updateOwnClipboard', 'x') // saved while the lock was held
+    const again = await bootApp({ storage: app.storage.dump() })
+    const s = again.store.state
+    expect(s.users).toMatchObject({ token: 'T1', userInfo: { userId: 7, cartQuantity: 3 }, cartQuantity: 3 })
+    expect(s.global).toMatchObject({ deviceId: 'DEV-1', systemTimer: -12 })
+    expect(s.navigater.loginLength).toBe(1)
+    expect(s.goods.goodsInfo).toEqual({ goodsSn: 'G1' })
+    expect(s.shop.applyShopCate).toEqual([[4, 152]])
+    expect(s.session.jumping).toBe(false)
+    expect(s.newChat.connected).toBe(false)
+    expect(s.identification.expertData).toEqual({})
+  })
+
+  it('a saved state without a later-added field keeps that field\'s default', async () => {
+    const app = await bootApp({ storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
+    const s = app.store.state
+    expect(s.global.deviceId).toBe('OLD')
+    expect(s.global.fId).toBe(5)
+    expect(s.global.staticMap).toEqual(globalDefaults().staticMap)
+    expect(s.global.homeConfig).toEqual(globalDefaults().homeConfig)
+    expect(s.users.token).toBe('T')
+    expect(s.users.cartQuantity).toBe(0)
+    expect(s.users.sellUsedReLocation).toBe(false)
+  })
+
+  it.each([
+    ['not JSON', '{"token":'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+    ['a JSON text', '"token"'],
+  ])('corrupt saved state (%s) starts that module from its defaults', async (_label, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ storage: { 'store:users': text, 'store:goods': JSON.stringify({ goodsArr: [1] }) } })
+    expect(app.store.state.users).toEqual(usersDefaults())
+    expect(app.store.state.goods.goodsArr).toEqual([1])
+    app.store.commit('updateToken', 'T2')
+    expect(JSON.parse(app.storage.getItem('store:users')!).token).toBe('T2')
+  })
+
+  it('writes only the saved module a mutation changed', async () => {
+    const app = await bootApp()
+    const writes: string[] = []
+    const real = app.storage.setItem
+    app.storage.setItem = (k: string, v: string) => {
+      writes.push(k)
+      real(k, v)
+    }
+    app.store.commit('updateJumping', true)
+    app.store.commit('newUpdateConnected', true)
+    app.store.commit('updateExpertData', { id: 1 })
+    expect(writes).toEqual([])
+    app.store.commit('updateToken', 'T')
+    app.store.commit('updateToken', 'T')
+    app.store.commit('updateFId', 9)
+    expect(writes).toEqual(['store:users', 'store:global'])
+    app.store.commit('resetUsers')
+    expect(writes.slice(2).sort()).toEqual(['store:shop', 'store:users'])
+    expect(JSON.parse(app.storage.getItem('store:users')!).token).toBeNull()
+  })
+
+  it('a device storage that refuses the write leaves the change in place', async () => {
+    const app = await bootApp()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app.storage.setItem = () => {
+      throw new Error('QuotaExceededError')
+    }
+    expect(() => app.store.commit('updateToken', 'T')).not.toThrow()
+    expect(app.store.state.users.token).toBe('T')
+  })
+
+  it('each app start has its own store; getStore gives the latest', async () => {
+    const a = await bootApp()
+    a.store.commit('updateJumping', true)
+    const first = getStore()
+    const b = await bootApp()
+    expect(getStore()).not.toBe(first)
+    expect(b.store.state.session.jumping).toBe(false)
+  })
+})
+
+describe('mutations', () => {
+  it('resetUsers signs out and keeps the address, role-card and region slots; it empties the identity draft', async () => {
+    const app = await bootApp({ signedIn: true })
+    const st = app.store
+    st.commit('updateImToken', 'IM')
+    st.commit('updateTouristsToken', 'TT')
+    st.commit('updateSelectedAddressInfo', { id: 1 })
+    st.commit('updateEditAddressInfo', { id: 2 })
+    st.commit('updateSelectedRoleCardInfo', { id: 3 })
+    st.commit('updateEditRoleCardInfo', { id: 4 })
+    st.commit('updateSelectedRegion', { code: '110000' })
+    st.commit('updateSellUsedReLocation', true)
+    st.commit('updateTempAuthInfo', { authName: '张三', authNum: '110101199001011234' })
+    st.commit('updateApplyPersonalShopAdress', { id: 5 })
+    st.commit('resetUsers')
+    expect(st.state.users).toEqual({
+      ...usersDefaults(),
+      selectedAddressInfo: { id: 1 },
+      editAddressInfo: { id: 2 },
+      selectedRoleCardInfo: { id: 3 },
+      editRoleCardInfo: { id: 4 },
+      selectedRegion: { code: '110000' },
+      sellUsedReLocation: true,
+    })
+    expect(st.state.shop.tempAuthInfo).toEqual({ authName: '', authNum: '' })
+    expect(st.state.shop.applyPersonalShopAdress).toEqual({ id: 5 })
+    expect(app.storage.getItem('store:shop')).not.toContain('110101199001011234')
+  })
+
+  it.each([
+    ['with a site name', { basicInfo: { siteName: '栗市獾' }, hotGame: [] }, '栗市獾'],
+    ['without basicInfo', { hotGame: [] }, ''],
+    ['basicInfo without a name', { basicInfo: {} }, ''],
+    ['no record at all', null, ''],
+  ])('updateHomeConfig %s', async (_label, value, siteName) => {
+    const app = await bootApp()
+    app.store.commit('updateHomeConfig', value)
+    expect(app.store.state.global.homeConfig).toEqual(value)
+    expect(app.store.state.global.siteName).toBe(siteName)
+  })
+
+  it.each([
+    ['only ouId', { ouId: 'O1' }, { ouId: 'O1', ecbOuId: '', imei: '' }],
+    ['all three', { ouId: 'O1', ecbOuId: 'E1', imei: 'I1' }, { ouId: 'O1', ecbOuId: 'E1', imei: 'I1' }],
+    ['empty values', { ouId: '', ecbOuId: 'E', imei: undefined }, { ouId: '', ecbOuId: 'E', imei: '' }],
+  ])('updateOuIdAndImei with %s', async (_label, value, want) => {
+    const app = await bootApp()
+    app.store.commit('updateOuIdAndImei', { ouId: 'X', ecbOuId: 'Y', imei: 'Z' })
+    app.store.commit('updateOuIdAndImei', value)
+    const g = app.store.state.global
+    expect({ ouId: g.ouId, ecbOuId: g.ecbOuId, imei: g.imei }).toEqual(want)
+  })
+
+  it.each([
+    [{ userId: 1, cartQuantity: 4 }, 4],
+    [{ userId: 1 }, 0],
+  ])('updateUsers %j copies the cart count', async (info, count) => {
+    const app = await bootApp()
+    app.store.commit('updateCartQuantity', 9)
+    app.store.commit('updateUsers', info)
+    expect(app.store.state.users.userInfo).toEqual(info)
+    expect(app.store.state.users.cartQuantity).toBe(count)
+  })
+
+  it('resetGlobal restores the settings-based fields only', async () => {
+    const app = await bootApp()
+    const st = app.store
+    st.commit('updateBaseUrl', 'https://elsewhere/')
+    st.commit('updateStaticMap', {})
+    st.commit('updateShowTestData', true)
+    st.commit('updateInviteCode', 'INV')
+    st.commit('updateDeviceId', 'KEEP')
+    st.commit('resetGlobal')
+    const d = globalDefaults()
+    expect(st.state.global).toMatchObject({ baseUrl: d.baseUrl, host: d.host, staticMap: d.staticMap, showTestData: false, inviteCode: '', deviceId: 'KEEP' })
+  })
+
+  it('resetGoods and the login counter', async () => {
+    const app = await bootApp()
+    const st = app.store
+    st.commit('resetGoods')
+    expect(st.state.goods.productInfo).toEqual({ accountTypeNames: '', shopInfo: {}, goodsUpperConf: [], gamefilter: {}, requestData: {}, ensureData: {} })
+    st.commit('addLoginLength')
+    st.commit('addLoginLength')
+    st.commit('subLoginLength')
+    expect(st.state.navigater.loginLength).toBe(1)
+    st.commit('resetLoginLength')
+    st.commit('subLoginLength')
+    expect(st.state.navigater.loginLength).toBe(0)
+  })
+
+  // Every plain setter by its exact name (misspellings included), with the field it sets.
+  const SETTERS: [string, keyof RootState, string][] = [
+    ['updateAllPhysicalList', 'global', 'allPhysicalList'], ['updateAllGameList', 'global', 'allGameList'],
+    ['updateOssTokenData', 'global', 'ossTokenData'], ['updateAliOssSignatureUrl', 'global', 'aliOssSignatureUrl'],
+    ['updateNoNetWorkPath', 'global', 'noNetWorkPath'], ['updateAutoSellData', 'global', 'autoSellData'],
+    ['updateGeetestInitData', 'global', 'geetestInitData'], ['updateGeetestResultData', 'global', 'geetestResultData'],
+    ['updateRecPay', 'global', 'recPay'], ['updatePayIndex', 'global', 'payIndex'], ['updateLogoutList', 'global', 'logoutList'],
+    ['updateInviteCode', 'global', 'inviteCode'], ['updateShowTestData', 'global', 'showTestData'],
+    ['updateSystemTimer', 'global', 'systemTimer'], ['updateStaticMap', 'global', 'staticMap'], ['updateBaseUrl', 'global', 'baseUrl'],
+    ['updateEnsureInfo', 'global', 'ensureInfo'], ['updateViewGameList', 'global', 'viewGameList'],
+    ['updateShowPrivacyPolicy', 'global', 'showPrivacyPolicy'], ['updatePreSalesMap', 'global', 'preSalesMap'],
+    ['updateCameraAuth', 'global', 'firstCameraAuth'], ['updateReadStorageAuth', 'global', 'firstReadStorageAuth'],
+    ['updateLocation', 'global', 'location'], ['updateFId', 'global', 'fId'], ['updateDeviceId', 'global', 'deviceId'],
+    ['updateAutoUpAcPs', 'global', 'autoUpAccountPassword'], ['updataAppInfo', 'global', 'appInfo'],
+    ['updataSignedAnchor', 'global', 'signedAnchor'],
+    ['updateTouristsToken', 'users', 'touristsToken'], ['updateToken', 'users', 'token'], ['updateImToken', 'users', 'imToken'],
+    ['updateEditAddressInfo', 'users', 'editAddressInfo'], ['updateSelectedAddressInfo', 'users', 'selectedAddressInfo'],
+    ['updateEditRoleCardInfo', 'users', 'editRoleCardInfo'], ['updateSelectedRoleCardInfo', 'users', 'selectedRoleCardInfo'],
+    ['updateCartQuantity', 'users', 'cartQuantity'], ['updateSelectedRegion', 'users', 'selectedRegion'],
+    ['updateSellUsedReLocation', 'users', 'sellUsedReLocation'],
+    ['updateRefundDetail', 'goods', 'refundDetail'], ['updateOrderGoodsItem', 'goods', 'orderGoodsItem'],
+    ['updateOrderDetail', 'goods', 'orderDetail'], ['updateTempUpperData', 'goods', 'tempUpperData'],
+    ['updateTempUpperPara', 'goods', 'tempUpperPara'], ['updateGoodsArr', 'goods', 'goodsArr'], ['updateGoodsInfo', 'goods', 'goodsInfo'],
+    ['updateBargainGoodsInfo', 'goods', 'bargainGoodsInfo'], ['updateSelectedSkuInfo', 'goods', 'selectedSkuInfo'],
+    ['updateGamefilter', 'goods', 'gamefilter'], ['updateGoodsUpperConf', 'goods', 'goodsUpperConf'],
+    ['updateRequestData', 'goods', 'requestData'], ['updateEnsureData', 'goods', 'ensureData'],
+    ['updateBarginSuccessGoodsData', 'goods', 'barginSuccessGoodsData'], ['updateAutoUpShowLine', 'goods', 'autoUpShowLine'],
+    ['updateAssessDetail', 'goods', 'assessDetail'],
+    ['updateTempAuthInfo', 'shop', 'tempAuthInfo'], ['updateApplyPersonalShopAdress', 'shop', 'applyPersonalShopAdress'],
+    ['updateApplyShopCate', 'shop', 'applyShopCate'], ['updateApplyShopCateName', 'shop', 'applyShopCateName'],
+    ['updateEditShopInfo', 'shop', 'editShopInfo'],
+    ['updateOwnClipboard', 'session', 'ownClipboard'], ['updateJumping', 'session', 'jumping'],
+    ['updateExpertData', 'identification', 'expertData'], ['newUpdateConnected', 'newChat', 'connected'],
+  ]
+
+  it('every plain setter sets its one field and nothing else', async () => {
+    const store = (await bootApp()).store
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    errors.mockClear()
+    for (const [type, module, field] of SETTERS) {
+      const before = JSON.stringify({ ...store.state, [module]: { ...(store.state[module] as object), [field]: null } })
+      const value = { marker: type }
+      store.commit(type, value)
+      expect((store.state[module] as Record<string, unknown>)[field], type).toEqual(value)
+      store.commit(type, null)
+      expect(JSON.stringify(store.state), type).toBe(before)
+    }
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
+
+describe('getCartQuantity', () => {
+  it.each<[string, unknown, number]>([
+    ['code 0 with data', { code: 0, msg: '', data: { cartQuantity: 6 } }, 6],
+    ['another code', { code: 1, msg: '失败', data: { cartQuantity: 6 } }, 2],
+    ['code 0 without data', { code: 0, msg: '', data: null }, 2],
+    ['no answer', { networkError: true }, 2],
+  ])('%s', async (_label, answer, count) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ signedIn: true })
+    app.store.commit('updateCartQuantity', 2)
+    app.backend.answer('api/my/getCartCount', answer)
+    await app.store.dispatch('getCartQuantity')
+    expect(app.store.state.users.cartQuantity).toBe(count)
+    const [call] = app.backend.calls('api/my/getCartCount')
+    expect(call.method).toBe('GET')
+    expect(call.headers.Authorization).toBe(TEST_TOKEN)
+    expect(app.loading()).toBeNull()
+  })
+})
+
+describe('pages', () => {
+  it('every page has the app store as $store', async () => {
+    const app = await bootApp({ signedIn: true })
+    const vm = app.top().vm as { $store: ReturnType<typeof getStore> }
+    expect(vm.$store).toBe(app.store)
+    expect(vm.$store.state.users.token).toBe(TEST_TOKEN)
+  })
+})

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, TEST_TOKEN } from '../harness'
+import { createWebSocket, logout } from '@/util/chatTest'
+import { setTabBarBadge } from '@/platform'
+import { appConfig } from '@/config'
+
+const OP_ID = /^[0-9a-z]+\d{13}$/
+
+describe('IM log-out', () => {
+  it.each([
+    ['success', { errCode: 0 }, true],
+    ['a failure reply', { errCode: 10003, errMsg: 'not logged in' }, false],
+  ])('%s', async (_label, reply, want) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp()
+    app.im.answer('logout', reply)
+    expect(await logout()).toBe(want)
+    const [call] = app.im.calls('logout')
+    expect(call.operationID).toMatch(OP_ID)
+    expect(call.operationID!.endsWith(String(Date.now()))).toBe(true)
+  })
+
+  it('never rejects, even when the client throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp()
+    app.im.answer('logout', () => {
+      throw new Error('plug-in gone')
+    })
+    expect(await logout()).toBe(false)
+  })
+
+  it('each call takes a fresh operation id', async () => {
+    const app = await bootApp()
+    await logout()
+    await logout()
+    const [a, b] = app.im.calls('logout')
+    expect(a.operationID).not.toBe(b.operationID)
+  })
+})
+
+describe('createWebSocket', () => {
+  it('signed out: initialises the client once with the configured gateway and only reads the status', async () => {
+    const app = await bootApp()
+    await createWebSocket()
+    const [init] = app.im.calls('initSDK')
+    expect(init.operationID).toMatch(OP_ID)
+    expect(init.args).toEqual([{
+      wsAddr: appConfig.wsAddr, apiAddr: appConfig.wsApiAddr, platformID: 2,
+      dataDir: 'file://doc/user', logLevel: 6, logFilePath: 'file://doc/user', isLogStandardOutput: true,
+    }])
+    expect(Object.keys(init.args[0] as object)).toEqual(['wsAddr', 'apiAddr', 'platformID', 'dataDir', 'logLevel', 'logFilePath', 'isLogStandardOutput'])
+    expect(app.store.state.newChat.connected).toBe(false)
+    expect(app.backend.calls('api/imHandle/imLogin')).toHaveLength(0)
+    await createWebSocket()
+    expect(app.im.calls('initSDK')).toHaveLength(1)
+    expect(app.im.calls('getLoginStatus')).toHaveLength(2)
+  })
+
+  it('signed in and logged out: removes the message badge, fetches an IM token without a mask and logs in', async () => {
+    const app = await bootApp({ signedIn: true, system: { osName: 'ios', platform: 'ios' } })
+    await setTabBarBadge({ index: 3, text: '5' })
+    await app.settle()
+    expect(app.tabBar().find((t) => t.index === 3)?.badge).toBe('5')
+    await createWebSocket()
+    await app.settle()
+    expect(app.tabBar().find((t) => t.index === 3)?.badge ?? null).toBeNull()
+    const [tokenCall] = app.backend.calls('api/imHandle/imLogin')
+    expect(tokenCall.method).toBe('POST')
+    expect(tokenCall.fields).toEqual({ platformId: '1' })
+    expect(tokenCall.headers.Authorization).toBe(TEST_TOKEN)
+    expect(app.loading()).toBeNull()
+    const imToken = app.store.state.users.imToken
+    expect(imToken).toMatch(/^[0-9a-f]{48}$/)
+    const [login] = app.im.calls('login')
+    expect(login.args).toEqual([{ userID: '10001', token: imToken }])
+    expect(app.im.calls('initSDK')[0].args[0]).toMatchObject({ platformID: 1 })
+  })
+
+  it.each([
+    ['logging in (2)', 2, true],
+    ['logged in (3)', 3, true],
+  ])('signed in and %s: connected, no token and no login', async (_label, status, connected) => {
+    const app = await bootApp({ signedIn: true })
+    app.im.status = status
+    await createWebSocket()
+    expect(app.store.state.newChat.connected).toBe(connected)
+    expect(app.backend.calls('api/imHandle/imLogin')).toHaveLength(0)
+    expect(app.im.calls('login')).toHaveLength(0)
+  })
+
+  it('an initialisation that answered false is tried again next time', async () => {
+    const app = await bootApp()
+    app.im.initResult = false
+    await createWebSocket()
+    app.im.initResult = true
+    await createWebSocket()
+    await createWebSocket()
+    expect(app.im.calls('initSDK')).toHaveLength(2)
+  })
+
+  it.each<[string, (app: Awaited<ReturnType<typeof bootApp>>) => void]>([
+    ['the documents area cannot be opened', (app) => void (app.im.dataDirFails = true)],
+    ['the status read throws', (app) => void app.im.value('getLoginStatus', () => { throw new Error('gone') })],
+  ])('%s: not connected, and the login still goes ahead', async (_label, setup) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ signedIn: true })
+    app.store.commit('newUpdateConnected', true)
+    setup(app)
+    await createWebSocket()
+    expect(app.store.state.newChat.connected).toBe(false)
+    expect(app.im.calls('login')).toHaveLength(1)
+  })
+
+  it('a login refused as already logged in counts as connected', async () => {
+    const app = await bootApp({ signedIn: true })
+    app.im.answer('login', { errCode: 10102, errMsg: 'already' })
+    await createWebSocket()
+    await app.settle()
+    expect(app.store.state.newChat.connected).toBe(true)
+  })
+
+  it.each<[string, unknown, string | null, number]>([
+    ['another code and no stored IM token: no login', { code: 1, msg: 'x', data: null }, null, 0],
+    ['another code with an older IM token: logs in with it', { code: 1, msg: 'x', data: null }, 'OLD-IM', 1],
+    ['no answer: the attempt ends', { networkError: true }, 'OLD-IM', 0],
+  ])('token request: %s', async (_label, answer, stored, logins) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ signedIn: true })
+    if (stored) app.store.commit('updateImToken', stored)
+    app.backend.answer('api/imHandle/imLogin', answer)
+    await expect(createWebSocket()).resolves.toBeUndefined()
+    await app.settle()
+    expect(app.im.calls('login')).toHaveLength(logins)
+    expect(app.store.state.users.imToken).toBe(stored)
+    if (logins) expect(app.im.calls('login')[0].args).toEqual([{ userID: '10001', token: stored }])
+  })
+})
