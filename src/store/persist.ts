@@ -1,6 +1,7 @@
 // Saving chosen store modules on the device: each module under its own key as JSON text,
 // restored over the defaults when the store is created and written after each mutation
 // that touches it.
+import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { adapters } from '@/platform'
 
@@ -47,7 +48,8 @@ export function persistPlugin(owners: Map<string, string[]>, saved: readonly str
         if (!savedSet.has(module)) continue
         let text: string
         try {
-          text = JSON.stringify(state[module])
+          // The plain object, not the reactive view: same text, without a proxy trap per field.
+          text = JSON.stringify(toRaw(state[module]))
         } catch (e) {
           console.error(`store: cannot save ${module}`, e)
           continue
