@@ -1,0 +1,130 @@
+// Records of the goods catalogue as the backend sends them: goods types, attribute
+// definitions with their options, list goods and the goods-list query.
+
+/** One node of the goods-type tree. */
+export interface GoodsType {
+  id: number
+  /** Id of the parent type; 1 for a game, 0 for a root. */
+  parentId?: number
+  typeName: string
+  /** Object key of the type's picture. */
+  logo?: string
+  /** On a game: its group letter in the game pickers. */
+  initial?: string
+  /** On a game: a hot game. */
+  isHot?: number | boolean
+  /** Higher first. */
+  sort?: number
+  /** On a game: JSON text of its platforms (1 PC, 2 mobile), e.g. "[1,2]". */
+  type?: string
+  children?: GoodsType[]
+  /** "coin" on a game-currency goods type; "identify" on an appraisal category with a guide. */
+  specialType?: string
+  /** On an "identify" appraisal category: its guide article's id. */
+  remark?: number
+}
+
+/** One option of an attribute definition. */
+export interface UpArgOption {
+  id: number
+  goodsTypeName: string
+  /** Sort options: field and order joined by "="; range presets: "min-max". */
+  value?: string
+  /** Also offered as a chip of its own. */
+  isIndependentDisplay?: number | boolean
+  /** On a nested option: the id of the child definition it belongs to. */
+  goodsUpperConfId?: number
+  /** Nested options of all child definitions, told apart by `goodsUpperConfId`. */
+  children?: UpArgOption[]
+  sort?: number
+}
+
+/** One server-defined attribute of a goods type (a list filter when `filterIsShow` is set). */
+export interface GoodsUpArg {
+  id: number
+  parentId?: number
+  name: string
+  pingyin: string
+  /** "select", "inputNumber", "inputFloat", "input", "textarea", "url", "image", "video". */
+  htmlType: string
+  isMultipleChoice?: number
+  filterIsShow?: number | boolean
+  /** 0 side panel, 1 dropdown row, 2 chip row; −1 is the lists' own "shown nowhere". */
+  directoryLocation?: number
+  /** Dropdown layout: 0 and 3 list, 1 grid, 2 cascade. */
+  categorySubsetPostion?: number
+  /** "commonSort" marks the sort attribute; other special types name `specialData` keys. */
+  specialTypes?: string
+  /** For a number attribute: the top-level request field that takes its range. */
+  isFixedName?: string
+  options?: UpArgOption[]
+  children?: GoodsUpArg[]
+  [other: string]: unknown
+}
+
+/** One value of a goods' `specialData`. */
+export interface SpecialDataEntry {
+  pingyin?: string
+  upperName?: string
+  /** Chosen option ids joined with ",". */
+  ids?: string
+  /** Chosen option labels joined with ",". */
+  names?: string
+  value?: string | number
+  children?: SpecialDataEntry[]
+}
+
+/** The parsed `upArgsStr` of a goods. */
+export interface UpArgs {
+  specialData?: Record<string, SpecialDataEntry>
+  [pingyin: string]: unknown
+}
+
+/** One goods of a list. */
+export interface GoodsItem {
+  id: number
+  goodsSn: string
+  bigTitle: string
+  smallTitle: string
+  /** Shown exactly as delivered. */
+  price: number | string
+  viewNum: number
+  buyGoodsNum: number
+  isFreeShipping: number | boolean
+  couponRuleName: string
+  /** "coin" marks a game-coin listing. */
+  specialType: string
+  /** JSON text of goods-type ids from the root to the leaf; the first is the goods kind. */
+  goodsTypeLink: string
+  /** JSON text of a list of object-storage keys; the first is the cover. */
+  mainImage: string
+  /** JSON text of `UpArgs`. */
+  upArgsStr: string
+  [other: string]: unknown
+}
+
+/** The query of GET api/goods/goodsList. */
+export interface GoodsListQuery {
+  page: number
+  pageSize: number
+  keyword?: string
+  goodsTypeId?: number
+  /** Compact JSON text of [{"id":…,"type":1},…]. */
+  filterConfIds?: string
+  /** Compact JSON text of [{"value":…,"sortType":…},…]. */
+  sortJson?: string
+  /** Compact JSON text of {pingyin: "min-max", …}. */
+  upperConfCondi?: string
+  addressCode?: string
+  goodsSn?: string
+  shopId?: number | string
+  showSign?: number
+  /** The ranges of number attributes with an `isFixedName`, under that name ("min-max"). */
+  [fixedName: string]: string | number | undefined
+}
+
+/** The `data` of a goods-list answer. */
+export interface GoodsPage {
+  goodsList: GoodsItem[]
+  count: number
+}
