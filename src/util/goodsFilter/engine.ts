@@ -570,9 +570,22 @@ export class GoodsFilter {
     delete this.requestData[P.pingyin]
     if (seen.has(P.pingyin)) return
     seen.add(P.pingyin)
-    // A chip carries no children; its parameter in the list does.
-    const source = this.filterPara.find((x) => x.pingyin === P.pingyin && x.children?.length) ?? P
+    // A chip carries no children, and a child definition may be in the list only as a chip:
+    // its children come from the definition itself, wherever it sits in the list's trees.
+    const source = this.definitionWithChildren(P.pingyin) ?? P
     for (const c of source.children ?? []) this.deleteChildren(c, seen)
+  }
+
+  private definitionWithChildren(pingyin: string): GoodsUpArg | undefined {
+    const search = (defs: GoodsUpArg[] | undefined): GoodsUpArg | undefined => {
+      for (const d of defs ?? []) {
+        if (d.pingyin === pingyin && d.children?.length) return d
+        const deeper = search(d.children)
+        if (deeper) return deeper
+      }
+      return undefined
+    }
+    return search(this.filterPara)
   }
 
   // ---------------------------------------------------------------- goods type
