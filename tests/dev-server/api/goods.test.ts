@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../../dev-server/api/all.js'
+import { serverSeconds } from '../../../dev-server/auth.js'
 import { catalogue } from '../../../dev-server/fixtures/catalogue.js'
 import { findGoodsType, goodsTypeChildren, goodsTypes } from '../../../dev-server/fixtures/goodsTypes.js'
 import { GoodsFilter } from '@/util/goodsFilter'
+import { visitAuth } from '@/util/request'
 import type { GoodsItem, GoodsListQuery, GoodsType, GoodsUpArg, UpArgs } from '@/types/goods'
 
 const api = createApi()
 const call = async (path: string, fields: Record<string, unknown>) => {
   const text: Record<string, string> = {}
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) text[k] = String(v)
-  return (await api.handle(path, text)).body as { code: number; msg: string; data: any }
+  const ts = serverSeconds(api.state)
+  return (await api.handle(path, text, { timeStamp: String(ts), visitauth: visitAuth(ts) })).body as { code: number; msg: string; data: any }
 }
 const list = async (fields: Record<string, unknown>) => {
   const res = await call('api/goods/goodsList', { pageSize: 100, ...fields })
