@@ -12,11 +12,21 @@ export function preloadEntryPage(root: string, entryPage: string, fallback: stri
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === target)
+        const bundle = ctx.bundle ?? {}
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === target)
         if (!chunk || chunk.type !== 'chunk') return []
-        const tags = [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' as const }]
+        // The page chunk and the shared chunks it imports statically (the entry is already loading).
+        const files = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || c.isEntry || files.has(name)) return
+          files.add(name)
+          c.imports.forEach(walk)
+        }
+        walk(chunk.fileName)
+        const tags: any[] = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' }))
         for (const css of (chunk as any).viteMetadata?.importedCss ?? []) {
-          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${css}` } as any, injectTo: 'head' as const })
+          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${css}` }, injectTo: 'head' })
         }
         return tags
       },

@@ -1,9 +1,9 @@
+import { defineAsyncComponent } from 'vue'
 // Builds the app: runtime, page table, the application store and the application object.
 // The entry module mounts it in the browser; the test harness mounts it in happy-dom.
 import App from './App.vue'
 import { createRuntimeApp, type RuntimeApp } from '@/platform'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
-import ZSwiper from './components/z-swiper/index.vue'
 import { createAppStore } from './store'
 import { resetRequestLayer } from './util/request'
 import { resetImWrapper } from './util/chatTest'
@@ -14,7 +14,7 @@ export function createMarketApp(): RuntimeApp {
   resetImWrapper()
   const store = createAppStore()
   const app = createRuntimeApp({ app: App as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
-  app.vueApp.component('z-swiper', ZSwiper)
+  app.vueApp.component('z-swiper', defineAsyncComponent(() => import('./components/z-swiper/index.vue')))
   app.vueApp.use(store)
   return app
 }

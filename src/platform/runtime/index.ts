@@ -1,13 +1,10 @@
 // The phone app runtime stand-in: one page stack per app start, and the calls pages use.
-import { createApp, nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { createApp, defineAsyncComponent, nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { createRoot, TAB_BAR_HEIGHT } from './Root'
 import { PageStack, type PageView, type RuntimeConfig } from './stack'
 import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './scroll'
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
-import SwiperView from './SwiperView'
-import SwiperItem from './SwiperItem'
-import VideoPlayer from './VideoPlayer'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { adapters } from '../adapters'
@@ -17,7 +14,7 @@ export * from './types'
 export * from './feedback'
 export * from './events'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
-export { parseUrl, PopupLayer, SwiperView, SwiperItem, VideoPlayer, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
 let rt: PageStack | null = null
@@ -52,14 +49,18 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   resetFeedback()
   const vueApp = createApp(createRoot(stack))
   vueApp.component('PopupLayer', PopupLayer)
-  vueApp.component('SwiperView', SwiperView)
-  vueApp.component('SwiperItem', SwiperItem)
-  vueApp.component('VideoPlayer', VideoPlayer)
+  // Media views load with the first page that shows one, not with the app.
+  vueApp.component('SwiperView', defineAsyncComponent(() => import('./SwiperView')))
+  vueApp.component('SwiperItem', defineAsyncComponent(() => import('./SwiperItem')))
+  vueApp.component('VideoPlayer', defineAsyncComponent(() => import('./VideoPlayer')))
   vueApp.mixin({
     beforeMount(this: ComponentPublicInstance) {
       const parent = this.$parent as any
       if (parent?.$options.__pageHost) stack.pageCreated(parent.record, this)
-      else if (parent?.$options.__appHost) stack.appVm = this
+      else if (parent?.$options.__appHost) {
+        stack.appVm = this
+        stack.onAppCreated?.()
+      }
     },
     mounted(this: ComponentPublicInstance) {
       const parent = this.$parent as any
@@ -73,9 +74,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
     async start(opts) {
       let first = opts.url ? parseUrl(opts.url) : null
       if (!first || !stack.entryOf(first.path)) first = parseUrl(config.entryPagePath)
-      // Load the first page before mounting, so the first frame painted already holds it.
-      await stack.entryOf(first.path)!.load()
-      vueApp.mount(opts.el)
+      const entry = stack.entryOf(first.path)!
       const launch = { path: first.path, query: first.query }
       const call = (name: string, ...args: unknown[]) => {
         const fn = (stack.appVm?.$options as any)?.[name]
@@ -87,14 +86,20 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
           }
         }
       }
-      call('onLaunch', launch)
-      call('onShow')
+      // The app object is created first in the one mount pass: launch and show, then the first page.
+      stack.onAppCreated = () => {
+        call('onLaunch', launch)
+        call('onShow')
+      }
+      // The first page is loaded before mounting, so the first frame painted already holds it.
+      const first$ = await stack.openFirst(entry, first.query, first.search)
+      vueApp.mount(opts.el)
+      await first$.whenReady
       const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
       document.addEventListener('visibilitychange', onVisibility)
       cleanup.push(() => document.removeEventListener('visibilitychange', onVisibility))
       if (opts.browser) cleanup.push(bindBrowser(stack))
-      const url = '/' + first.path + (first.search ? '?' + first.search : '')
-      await stack.reLaunch({ url })
+      stack.hooks.afterChange?.(stack.top())
     },
     unmount() {
       cleanup.forEach((f) => f())

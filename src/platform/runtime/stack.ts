@@ -82,6 +82,8 @@ export class PageStack {
   })
   readonly globalData: Record<string, any>
   appVm: ComponentPublicInstance | null = null
+  /** Called when the app object exists, before any page is created. */
+  onAppCreated: (() => void) | null = null
   private byPath = new Map<string, PageEntry>()
   private chain: Promise<unknown> = Promise.resolve()
   private pending = 0
@@ -171,6 +173,12 @@ export class PageStack {
     if (entry.isTabBar) this.state.tabs[entry.path] = rec
     this.state.stack.push(rec)
     return rec
+  }
+
+  /** Puts the first page on the stack before the app mounts (no queue: nothing can run before it). */
+  async openFirst(entry: PageEntry, query: PageQuery, search: string): Promise<PageRecord> {
+    const component = await this.load(entry)
+    return this.create(entry, query, search, component)
   }
 
   /** Called by the page host when the page component is about to render for the first time. */

@@ -259,7 +259,8 @@ describe('zSwiper registration', () => {
     const { bootApp } = await import('../../harness')
     const app = await bootApp()
     const vueApp = app.runtimeApp.vueApp
-    expect(vueApp.component('z-swiper')).toBe(ZSwiper)
+    // Registered as a lazy component: it loads the carousel itself on first use.
+    expect(await (vueApp.component('z-swiper') as any).__asyncLoader()).toBe(ZSwiper)
     for (const name of ['SwiperView', 'SwiperItem', 'VideoPlayer', 'PopupLayer']) expect(vueApp.component(name)).toBeTruthy()
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
-import { SwiperItem, SwiperView } from '@/platform'
+import SwiperView from '@/platform/runtime/SwiperView'
+import SwiperItem from '@/platform/runtime/SwiperItem'
 
 function swiper(count: number, props: Record<string, unknown> = {}) {
   return mount(SwiperView, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { VideoPlayer } from '@/platform'
+import VideoPlayer from '@/platform/runtime/VideoPlayer'
 
 const videoOf = (w: ReturnType<typeof mount>) => w.find('video').element as HTMLVideoElement
 
