@@ -243,14 +243,13 @@ function bound(v: unknown): number | null {
 /** The offer price with a compensation package, as decimal text with two places. */
 export function changePrice({ price, addPrice = 0, ensure, distId, goodsSn }: ChangePriceInput): string {
   const store = getStore()
+  // Serials and distributor ids come as numbers or text: compared loosely.
   if (!isBlank(goodsSn)) {
-    // eslint-disable-next-line eqeqeq
     const hit = (store.state.goods.barginSuccessGoodsData ?? []).find((g) => g.goodsSn == goodsSn)
     if (hit) return hit.buyBargaPrice as string
   }
   let amount = Number(price) * (1 + Number(addPrice))
   const siteDistId = store.state.global.homeConfig?.distId
-  // eslint-disable-next-line eqeqeq
   if (ensure && (isBlank(distId) || isBlank(siteDistId) || distId == siteDistId)) {
     const ratio = Number(ensure.ensureRatio) || 0
     const fee = amount * ratio

@@ -80,3 +80,14 @@ export function distStatisRequest(fields: Record<string, unknown> = {}): void {
     console.error('visit record failed', (e as Error)?.message ?? '')
   }
 }
+
+/** The runtime's device information as a promise; nothing calls it. */
+export function getInfoAsync(): Promise<ReturnType<typeof getSystemInfoSync>> {
+  return new Promise((resolve, reject) => {
+    try {
+      resolve(getSystemInfoSync())
+    } catch (e) {
+      reject(e)
+    }
+  })
+}

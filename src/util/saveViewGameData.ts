@@ -3,7 +3,6 @@
 import { getStore, type GoodsType } from '@/store'
 
 // Ids come as numbers or text.
-// eslint-disable-next-line eqeqeq
 const sameId = (a: unknown, b: unknown) => a == b
 
 export function saveViewGameData(arg: { gameItem?: GoodsType | null; gameId?: number | string | null } = {}): GoodsType[] {
