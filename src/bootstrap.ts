@@ -7,14 +7,46 @@ import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { createAppStore } from './store'
 import { resetRequestLayer } from './util/request'
 import { resetImWrapper } from './util/chatTest'
+import { endProcess } from './util/appProcess'
+import {
+  auth, back, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, parseArray, parseObject, resetComm, serializeObject,
+} from './util/comm'
 
-export function createMarketApp(): RuntimeApp {
+/** The page helpers every page has under a leading "$". */
+export const pageHelpers = {
+  $parseArray: parseArray,
+  $parseObject: parseObject,
+  $copy: copy,
+  $dealTime: dealTime,
+  $auth: auth,
+  $back: back,
+  $serializeObject: serializeObject,
+  $getNewsId: getNewsId,
+  $cNavigateTo: cNavigateTo,
+  $goGoodsDetail: goGoodsDetail,
+}
+
+type PageHelpers = typeof pageHelpers
+declare module 'vue' {
+  interface ComponentCustomProperties extends PageHelpers {}
+}
+
+export interface MarketAppOptions {
+  /** false: the application object keeps its helper table but runs no launch, show or hide (tests of single modules). */
+  launch?: boolean
+}
+
+export function createMarketApp(opts: MarketAppOptions = {}): RuntimeApp {
   // Each start is a new process: fresh layer state and a store made from the saved state.
   resetRequestLayer()
   resetImWrapper()
+  endProcess()
+  resetComm()
   const store = createAppStore()
-  const app = createRuntimeApp({ app: App as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
+  const appObject = opts.launch === false ? { name: 'App', globalData: (App as any).globalData, render: () => null } : App
+  const app = createRuntimeApp({ app: appObject as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
   app.vueApp.component('z-swiper', defineAsyncComponent(() => import('./components/z-swiper/index.vue')))
+  Object.assign(app.vueApp.config.globalProperties, pageHelpers)
   app.vueApp.use(store)
   return app
 }

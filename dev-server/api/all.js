@@ -1,5 +1,6 @@
 // Every family of the stand-in's API; import this once to fill the table.
 import './comm.js'
+import './countAction.js'
 import './imHandle.js'
 import './goods.js'
 export { createApi } from './index.js'

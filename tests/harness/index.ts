@@ -70,6 +70,8 @@ export interface BootOptions {
   network?: NetworkType
   /** Set up answers before the app launches. */
   before?: (backend: FakeBackend) => void
+  /** false: the app object runs no launch sequence and no show/hide (for tests of one module alone). */
+  launch?: boolean
   /** Keep real timers (rarely wanted). */
   realTimers?: boolean
   /** Start signed in: the saved `users` state holds this token and profile (TEST_TOKEN and TEST_USER for true), and the stand-in backend knows the token. */
@@ -340,7 +342,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   const { createMarketApp } = await import('@/bootstrap')
   app.root = document.createElement('div')
   document.body.appendChild(app.root)
-  app.runtimeApp = createMarketApp()
+  app.runtimeApp = createMarketApp({ launch: opts.launch })
   active = app
   const started = app.runtimeApp.start({ el: app.root, url: opts.url })
   await app.settle()

@@ -10,9 +10,10 @@ import { appConfig } from '@/config'
 
 const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'session', 'shop', 'identification']
 
+// The launch fetches the site configuration and more; these cases read the store as created.
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ launch: false })
     const s = app.store.state
     expect(Object.keys(s)).toEqual(ORDER)
     expect(s.users.token).toBeNull()
@@ -29,7 +30,7 @@ describe('first launch', () => {
   })
 
   it('settings-based defaults: share root and host from the site setting, the nine style records', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ launch: false })
     const g = app.store.state.global
     expect(g.baseUrl).toBe(appConfig.host)
     expect(g.host).toBe(new URL(appConfig.host).host)
@@ -45,7 +46,7 @@ describe('first launch', () => {
 
 describe('saved modules', () => {
   it('restores global, navigater, users, goods and shop after a restart; the others start fresh, the lock free', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ launch: false })
     const st = app.store
     st.commit('updateJumping', true)
     st.commit('updateToken', 'T1')
@@ -58,7 +59,7 @@ describe('saved modules', () => {
     st.commit('newUpdateConnected', true)
     st.commit('updateExpertData', { id: 3 })
     st.commit('updateOwnClipboard', 'x') // saved while the lock was held
-    const again = await bootApp({ storage: app.storage.dump() })
+    const again = await bootApp({ storage: app.storage.dump(), launch: false })
     const s = again.store.state
     expect(s.users).toMatchObject({ token: 'T1', userInfo: { userId: 7, cartQuantity: 3 }, cartQuantity: 3 })
     expect(s.global).toMatchObject({ deviceId: 'DEV-1', systemTimer: -12 })
@@ -71,7 +72,7 @@ describe('saved modules', () => {
   })
 
   it('a saved state without a later-added field keeps that field\'s default', async () => {
-    const app = await bootApp({ storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
+    const app = await bootApp({ launch: false, storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
     const s = app.store.state
     expect(s.global.deviceId).toBe('OLD')
     expect(s.global.fId).toBe(5)

@@ -38,9 +38,10 @@ describe('IM log-out', () => {
   })
 })
 
+// The app's own launch and show connect too; these cases call the wrapper alone.
 describe('createWebSocket', () => {
   it('signed out: initialises the client once with the configured gateway and only reads the status', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ launch: false })
     await createWebSocket()
     const [init] = app.im.calls('initSDK')
     expect(init.operationID).toMatch(OP_ID)
@@ -57,7 +58,7 @@ describe('createWebSocket', () => {
   })
 
   it('signed in and logged out: removes the message badge, fetches an IM token without a mask and logs in', async () => {
-    const app = await bootApp({ signedIn: true, system: { osName: 'ios', platform: 'ios' } })
+    const app = await bootApp({ launch: false, signedIn: true, system: { osName: 'ios', platform: 'ios' } })
     await setTabBarBadge({ index: 3, text: '5' })
     await app.settle()
     expect(app.tabBar().find((t) => t.index === 3)?.badge).toBe('5')
@@ -80,7 +81,7 @@ describe('createWebSocket', () => {
     ['logging in (2)', 2, true],
     ['logged in (3)', 3, true],
   ])('signed in and %s: connected, no token and no login', async (_label, status, connected) => {
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ launch: false, signedIn: true })
     app.im.status = status
     await createWebSocket()
     expect(app.store.state.newChat.connected).toBe(connected)
@@ -89,7 +90,7 @@ describe('createWebSocket', () => {
   })
 
   it('an initialisation that answered false is tried again next time', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ launch: false })
     app.im.initResult = false
     await createWebSocket()
     app.im.initResult = true
@@ -103,7 +104,7 @@ describe('createWebSocket', () => {
     ['the status read throws', (app) => void app.im.value('getLoginStatus', () => { throw new Error('gone') })],
   ])('%s: not connected, and the login still goes ahead', async (_label, setup) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ launch: false, signedIn: true })
     app.store.commit('newUpdateConnected', true)
     setup(app)
     await createWebSocket()
@@ -112,7 +113,7 @@ describe('createWebSocket', () => {
   })
 
   it('a login refused as already logged in counts as connected', async () => {
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ launch: false, signedIn: true })
     app.im.answer('login', { errCode: 10102, errMsg: 'already' })
     await createWebSocket()
     await app.settle()
@@ -125,7 +126,7 @@ describe('createWebSocket', () => {
     ['no answer: the attempt ends', { networkError: true }, 'OLD-IM', 0],
   ])('token request: %s', async (_label, answer, stored, logins) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ launch: false, signedIn: true })
     if (stored) app.store.commit('updateImToken', stored)
     app.backend.answer('api/imHandle/imLogin', answer)
     await expect(createWebSocket()).resolves.toBeUndefined()

@@ -166,7 +166,7 @@ describe('renewed token and lost login', () => {
     expect(app.store.state.users.token).toBe('RENEWED')
     await request({ url: 'api/test/r' })
     expect(lastCall(app, 'api/test/r').headers.Authorization).toBe('RENEWED')
-    const again = await bootApp({ storage: app.storage.dump() })
+    const again = await bootApp({ storage: app.storage.dump(), launch: false })
     expect(again.store.state.users.token).toBe('RENEWED')
   })
 

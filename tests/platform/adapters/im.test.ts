@@ -25,7 +25,7 @@ describe('web stand-in IM client', () => {
   })
 
   it('connects a signed-in user through the stand-in backend\'s IM token', async () => {
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ signedIn: true, launch: false })
     installAdapters({ im: webIm() })
     await createWebSocket()
     await app.settle()

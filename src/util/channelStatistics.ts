@@ -1,0 +1,80 @@
+// Device identity and the conversion report of the install channels. The advertising id
+// travels only in its encrypted form.
+import dayjs from 'dayjs'
+import { adapters, getSystemInfoSync, setStorageSync } from '@/platform'
+import { getStore } from '@/store'
+import { ECBencrypt } from './aes'
+import { request } from './request'
+
+/** Set once an activation report that carried an identity was answered. */
+export const ACTIVE_TIME_KEY = 'activeTime'
+
+/** The advertising id from the device: `oaid` is '' when the device gives none; rejects when it cannot be read. */
+export async function getOAIDAsync(): Promise<{ oaid: string }> {
+  const id = await adapters().advertisingId.getOAID()
+  return { oaid: id ? String(id) : '' }
+}
+
+/** The encrypted form of an advertising id; '' for an empty id or when encryption fails. */
+export function encryptOuId(ouId: string): string {
+  if (!ouId) return ''
+  try {
+    return ECBencrypt(ouId)
+  } catch (e) {
+    console.error('advertising id encryption failed', (e as Error)?.message ?? '')
+    return ''
+  }
+}
+
+/** The install channel the runtime reports, or "other". */
+export function installChannel(): string {
+  try {
+    return getSystemInfoSync().channel || 'other'
+  } catch {
+    return 'other'
+  }
+}
+
+export interface ConversionReport {
+  imei: string
+  ouId: string
+  channel: string
+  /** 1 activation, 2 registration, 6 an order placed. */
+  dataType?: number
+  /** Kind 6: the payable amount in cents, not made whole. */
+  payAmount?: number
+  [key: string]: unknown
+}
+
+/**
+ * Sends one conversion report (the caller's fields over imei, encrypted id and channel).
+ * Resolves once the report is handed to the request layer; never rejects.
+ */
+export async function channelStatistics(fields: Record<string, unknown> = {}): Promise<void> {
+  try {
+    const store = getStore()
+    const g = store.state.global
+    const imei = g.imei || ''
+    let ouId = g.ouId || ''
+    let ecbOuId = g.ecbOuId || ''
+    if (!ouId || !ecbOuId) {
+      try {
+        ouId = (await getOAIDAsync())?.oaid || ''
+        ecbOuId = encryptOuId(ouId)
+        store.commit('updateOuIdAndImei', { ouId, imei, ecbOuId })
+      } catch (e) {
+        console.error('advertising id unavailable', (e as Error)?.message ?? '')
+      }
+    }
+    const body: ConversionReport = { imei, ouId: ecbOuId, channel: installChannel(), ...fields }
+    request({ url: 'api/countAction/reportConversions', data: body, noToast: true }).then(
+      () => {
+        // Any answer counts; only a report that carried an identity marks the activation done.
+        if ((body.ouId || body.imei) && Number(body.dataType) === 1) setStorageSync(ACTIVE_TIME_KEY, dayjs().format('YYYY-MM-DD'))
+      },
+      (e) => console.error('conversion report failed', (e as { errMsg?: string })?.errMsg ?? ''),
+    )
+  } catch (e) {
+    console.error('conversion report failed', (e as Error)?.message ?? '')
+  }
+}

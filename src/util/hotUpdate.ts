@@ -1,0 +1,89 @@
+// The update check at start-up: an update package installed in place, then a restart, or a
+// full package opened in the system browser. Downloaded code is installed only from a source
+// we trust: an https address or the API root's own origin.
+import { adapters, getSystemInfoSync, openURL } from '@/platform'
+import { appConfig } from '@/config'
+import { downloadFile } from './downloadFile'
+import { request } from './request'
+
+/** The answer of the update check. */
+export interface HotUpdateParams {
+  /** 1 an update package at `patchUrl`, 2 a full package at `apkUrl`; compared as a number. */
+  status: number
+  /** The start-up check acts only on 2 (number or text). */
+  tag: number | string
+  patchUrl: string
+  apkUrl: string
+}
+
+/** The running app's property record, as the runtime reports it. */
+export async function appProperty(): Promise<{ appId: string; version: string; versionCode: number }> {
+  const sys = getSystemInfoSync()
+  return { appId: sys.appId, version: sys.appVersion, versionCode: sys.appVersionCode }
+}
+
+/** The query of `api/comm/getHotUpdateParams`. */
+export async function hotUpdateQuery(): Promise<{ appId: string; device: number; versionCode: number }> {
+  const prop = await appProperty()
+  return { appId: prop.appId, device: getSystemInfoSync().platform === 'ios' ? 2 : 1, versionCode: prop.versionCode }
+}
+
+/** An update package may come only over https or from the API root's own origin. */
+export function isTrustedPackageUrl(url: unknown): boolean {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.origin === new URL(appConfig.requestUrl).origin
+  } catch {
+    return false
+  }
+}
+
+/** Only web addresses leave the app for the browser. */
+export function isWebUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
+
+async function installPatch(patchUrl: string): Promise<void> {
+  if (!isTrustedPackageUrl(patchUrl)) {
+    console.warn('update package refused: untrusted source')
+    return
+  }
+  let file
+  try {
+    file = await downloadFile({ imageUrl: patchUrl })
+  } catch {
+    return
+  }
+  if (!file?.success) return
+  try {
+    await adapters().appControl.install(file.data)
+  } catch (e) {
+    console.error('update package not installed', (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? '')
+    return
+  }
+  adapters().appControl.restart()
+}
+
+/** The start-up check. Shows nothing; never rejects. */
+export async function hotPullList(): Promise<void> {
+  try {
+    const query = await hotUpdateQuery()
+    const res = await request<HotUpdateParams>({ url: 'api/comm/getHotUpdateParams', method: 'GET', data: query, noToast: true })
+    const body = res.data
+    if (body?.code !== 0 || !body.data) return
+    const { status, tag, patchUrl, apkUrl } = body.data
+    if (tag !== 2 && tag !== '2') return
+    if (status === 1) await installPatch(String(patchUrl ?? ''))
+    else if (status === 2) {
+      const url = encodeURI(String(apkUrl ?? ''))
+      if (!isWebUrl(url)) {
+        console.warn('package link refused: not a web address')
+        return
+      }
+      await openURL(url)
+    }
+  } catch (e) {
+    console.error('update check failed', (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? '')
+  }
+}

@@ -1,0 +1,30 @@
+// The server-time offset: server time minus device time, whole seconds. Request time stamps
+// and the storage token's expiry tests add it to the device clock.
+import dayjs from 'dayjs'
+import { getStore } from '@/store'
+import { request } from './request'
+
+/** Whole seconds since the epoch of a date-time value, or null when it is not one. */
+export function wholeSeconds(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  if (value === '') return null
+  const d = dayjs(value)
+  return d.isValid() ? Math.floor(d.valueOf() / 1000) : null
+}
+
+/** Fetches the server time (without login token or proof, which depend on it) and commits the offset. Never rejects. */
+export async function getNowTime(): Promise<void> {
+  try {
+    const res = await request<string>({ url: 'api/comm/getCurrentTime', method: 'GET', otherApi: true, noToast: true })
+    const body = res.data
+    if (body?.code !== 0) return
+    const server = wholeSeconds(body.data)
+    if (server === null) {
+      console.error('server time not readable')
+      return
+    }
+    getStore().commit('updateSystemTimer', server - Math.floor(Date.now() / 1000))
+  } catch (e) {
+    console.error('server time request failed', (e as { errMsg?: string })?.errMsg ?? '')
+  }
+}

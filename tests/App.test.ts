@@ -1,0 +1,270 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, TEST_TOKEN, type TestApp } from './harness'
+import { getApp, getStorageSync } from '@/platform'
+import { ECBencrypt } from '@/util/aes'
+import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
+
+const CONVERSIONS = 'api/countAction/reportConversions'
+const TIME = 'api/comm/getCurrentTime'
+const CONFIG = 'api/comm/basicConfigList'
+const GAMES = 'api/comm/goodsType'
+const TOKEN = 'api/comm/getAliyunOssToken'
+const UPDATE = 'api/comm/getHotUpdateParams'
+const LAUNCH = [CONVERSIONS, TIME, CONFIG, GAMES, TOKEN, UPDATE]
+
+/** The launch's own calls, in the order they were sent. */
+const launchCalls = (app: TestApp) => app.backend.calls().filter((c) => LAUNCH.includes(c.path)).map((c) => c.path)
+
+const savedGlobal = (fields: Record<string, unknown>) => ({ 'store:global': JSON.stringify(fields) })
+
+describe('launch order', () => {
+  it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
+    const app = await bootApp()
+    expect(launchCalls(app)).toEqual(LAUNCH)
+    const g = app.store.state.global
+    expect(g).toMatchObject({ ouId: 'TEST-OAID', ecbOuId: ECBencrypt('TEST-OAID'), imei: '', deviceId: 'TEST-DEVICE-ID', aliOssSignatureUrl: false })
+    expect(app.backend.calls(CONVERSIONS)[0].fields).toEqual({ imei: '', ouId: ECBencrypt('TEST-OAID'), channel: 'test', dataType: '1' })
+    expect(getStorageSync('activeTime')).toBe('2027-01-01')
+    expect(g.siteName).toBe('栗市獾')
+    expect(g.allGameList.map((x) => x.id)).toEqual(goodsTypes[0].children.map((x: { id: number }) => x.id))
+    // None of it shows a mask.
+    expect(app.loading()).toBeNull()
+  })
+
+  it('a later launch: saved id encrypted again, no fetch, saved device id kept, no activation report', async () => {
+    const app = await bootApp({
+      storage: { ...savedGlobal({ ouId: 'SAVED-OAID', ecbOuId: 'STALE', deviceId: 'SAVED-DEV', aliOssSignatureUrl: true }), activeTime: '"2026-12-01"' },
+      oaid: { id: 'ANOTHER-OAID' },
+    })
+    expect(launchCalls(app)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
+    expect(app.store.state.global).toMatchObject({ ouId: 'SAVED-OAID', ecbOuId: ECBencrypt('SAVED-OAID'), deviceId: 'SAVED-DEV', aliOssSignatureUrl: false })
+  })
+
+  it('a restart after a fresh install sends no activation report again', async () => {
+    const first = await bootApp()
+    const again = await bootApp({ storage: first.storage.dump(), oaid: 'fail' })
+    expect(launchCalls(again)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
+    expect(again.store.state.global.deviceId).toBe('TEST-DEVICE-ID')
+  })
+
+  it('no device id from the system: a version-4 UUID is made and kept', async () => {
+    const app = await bootApp({ system: { deviceId: '' } })
+    const id = app.store.state.global.deviceId
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    const again = await bootApp({ storage: app.storage.dump(), system: { deviceId: '' } })
+    expect(again.store.state.global.deviceId).toBe(id)
+  })
+
+  it.each<[string, 'empty' | 'fail']>([
+    ['the device gives no id', 'empty'],
+    ['the id cannot be read', 'fail'],
+  ])('%s: empty forms, the launch goes on, and the activation is reported again next launch', async (_label, oaid) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ oaid })
+    // The report asks the device once more before it goes, so it may go after the others.
+    expect([...launchCalls(app)].sort()).toEqual([...LAUNCH].sort())
+    expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
+    expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe('')
+    expect(getStorageSync('activeTime')).toBe('')
+    const again = await bootApp({ storage: app.storage.dump(), oaid })
+    expect(again.backend.calls(CONVERSIONS)).toHaveLength(1)
+  })
+
+  it('an advertising id that never comes: the launch waits 3 s, then goes on without one; the first page is not held', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ oaid: 'never' })
+    expect(app.routes()).toEqual(['/pages/home/home/home'])
+    expect(app.im.calls('getLoginStatus')).toHaveLength(1)
+    expect(launchCalls(app)).toEqual([])
+    await app.advance(2999)
+    expect(launchCalls(app)).toEqual([])
+    await app.advance(1)
+    expect(launchCalls(app)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
+    expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
+  })
+
+  it('waits for the site configuration before the game list', async () => {
+    const app = await bootApp({ before: (b) => b.answer(CONFIG, { delay: 2000, body: { code: 0, msg: '', data: { basicInfo: { siteName: '慢站' } } } }) })
+    expect(launchCalls(app)).toEqual([CONVERSIONS, TIME, CONFIG])
+    await app.advance(2000)
+    expect(launchCalls(app)).toEqual(LAUNCH)
+    expect(app.store.state.global.siteName).toBe('慢站')
+  })
+
+  it('waits for the storage token before the update check', async () => {
+    const app = await bootApp({ before: (b) => b.answer(TOKEN, { delay: 2000, body: { code: 0, msg: '', data: {} } }) })
+    expect(launchCalls(app)).toEqual([CONVERSIONS, TIME, CONFIG, GAMES, TOKEN])
+    await app.advance(2000)
+    expect(launchCalls(app)).toEqual(LAUNCH)
+  })
+
+  it.each<[string, unknown]>([
+    ['no answer', { networkError: true }],
+    ['another code', { code: 500, msg: '配置错误', data: null }],
+    ['code 0 without a record', { code: 0, msg: '', data: null }],
+  ])('a site configuration with %s keeps the saved copy; the game list and the token still go', async (_label, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const saved = { basicInfo: { siteName: '上次的站' }, hotGame: [], advertisementList: [] }
+    const app = await bootApp({ storage: savedGlobal({ homeConfig: saved, siteName: '上次的站' }), before: (b) => b.answer(CONFIG, answer) })
+    expect(launchCalls(app)).toEqual(LAUNCH)
+    expect(app.store.state.global.homeConfig).toEqual(saved)
+    expect(app.store.state.global.siteName).toBe('上次的站')
+    expect(app.toast()).toBeNull()
+  })
+
+  it('the token renews every 20 minutes', async () => {
+    const app = await bootApp()
+    expect(app.backend.calls(TOKEN)).toHaveLength(1)
+    await app.advance(1_199_999)
+    expect(app.backend.calls(TOKEN)).toHaveLength(1)
+    await app.advance(1)
+    expect(app.backend.calls(TOKEN)).toHaveLength(2)
+    await app.advance(1_200_000)
+    expect(app.backend.calls(TOKEN)).toHaveLength(3)
+  })
+})
+
+describe('site configuration and game list', () => {
+  it('asks with the agreed values, without a mask, signed', async () => {
+    const app = await bootApp({ signedIn: true })
+    const [config] = app.backend.calls(CONFIG)
+    expect([config.method, config.fields]).toEqual(['GET', { displayDevice: '2' }])
+    expect(config.headers).toMatchObject({ Authorization: TEST_TOKEN, sbpt: 'App' })
+    expect(config.headers.visitauth).toBeTruthy()
+    const [games] = app.backend.calls(GAMES)
+    expect([games.method, games.fields]).toEqual(['GET', { goodsTypeId: '1', typeIndex: '2' }])
+  })
+
+  it('code 0 without basicInfo: the record is stored as sent and the site name is empty', async () => {
+    const app = await bootApp({ before: (b) => b.answer(CONFIG, { code: 0, msg: '', data: { hotGame: [{ id: 11 }] } }) })
+    expect(app.store.state.global.homeConfig).toEqual({ hotGame: [{ id: 11 }] })
+    expect(app.store.state.global.siteName).toBe('')
+  })
+
+  it.each<[string, unknown]>([
+    ['no answer', { networkError: true }],
+    ['another code', { code: 1, msg: 'x', data: null }],
+  ])('a game list with %s keeps the saved games', async (_label, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ storage: savedGlobal({ allGameList: [{ id: 99 }] }), before: (b) => b.answer(GAMES, answer) })
+    expect(app.store.state.global.allGameList).toEqual([{ id: 99 }])
+  })
+})
+
+describe('server time offset', () => {
+  it.each<[string, number, number]>([
+    ['a server 42.5 s behind', -42_500, -43],
+    ['a server 90 s ahead', 90_000, 90],
+    ['the same clock', 0, 0],
+  ])('%s', async (_label, offsetMs, want) => {
+    const app = await bootApp({ signedIn: true, before: (b) => void (b.api.state.clockOffsetMs = offsetMs) })
+    expect(app.store.state.global.systemTimer).toBe(want)
+    const [call] = app.backend.calls(TIME)
+    expect(call.method).toBe('GET')
+    // It carries no login token and no proof: the proof depends on the offset it sets.
+    expect(Object.keys(call.headers)).toEqual(['Content-Type'])
+  })
+
+  it('the offset then signs the requests the stand-in checks', async () => {
+    const app = await bootApp({ before: (b) => void (b.api.state.clockOffsetMs = 250_000) })
+    expect(app.store.state.global.systemTimer).toBe(250)
+    app.backend.clear()
+    await app.advance(1_200_000)
+    const [token] = app.backend.calls(TOKEN)
+    expect(Number(token.headers.timeStamp)).toBe(Math.floor(Date.now() / 1000) + 250)
+  })
+
+  it.each<[string, unknown]>([
+    ['a text that is not a time', { code: 0, msg: '', data: 'not a time' }],
+    ['no time at all', { code: 0, msg: '', data: null }],
+    ['another code', { code: 1, msg: '', data: '2027-01-01T00:00:00Z' }],
+    ['no answer', { networkError: true }],
+  ])('%s keeps the saved offset', async (_label, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ storage: savedGlobal({ systemTimer: 17 }), before: (b) => b.answer(TIME, answer) })
+    expect(app.store.state.global.systemTimer).toBe(17)
+  })
+
+  it('reads a plain date-time text as well', async () => {
+    const app = await bootApp({ before: (b) => b.answer(TIME, { code: 0, msg: '', data: '2027-01-01T08:01:05.900+08:00' }) })
+    expect(app.store.state.global.systemTimer).toBe(65)
+  })
+})
+
+describe('IM connection', () => {
+  it('starts from the show at launch, before the site configuration has arrived', async () => {
+    const app = await bootApp({ signedIn: true, before: (b) => b.answer(CONFIG, { delay: 5000, body: { code: 0, msg: '', data: {} } }) })
+    expect(app.store.state.global.homeConfig.basicInfo).toEqual({})
+    expect(app.im.calls('getLoginStatus')).toHaveLength(1)
+    expect(app.im.calls('login')).toHaveLength(1)
+  })
+
+  it('starts again at every foreground and every network change that reports a connection', async () => {
+    const app = await bootApp()
+    const checks = () => app.im.calls('getLoginStatus').length
+    expect(checks()).toBe(1)
+    await app.background()
+    expect(checks()).toBe(1)
+    await app.foreground()
+    expect(checks()).toBe(2)
+    await app.setNetwork('none')
+    expect(checks()).toBe(2)
+    await app.setNetwork('4g')
+    await app.setNetwork('wifi')
+    expect(checks()).toBe(4)
+  })
+
+  it('a restart leaves no subscription or timer of the earlier run behind', async () => {
+    const first = await bootApp()
+    const again = await bootApp({ storage: first.storage.dump() })
+    await again.setNetwork('wifi')
+    await again.advance(1_200_000)
+    expect(again.im.calls('getLoginStatus')).toHaveLength(2)
+    expect(first.backend.calls(TOKEN)).toHaveLength(1)
+    expect(again.backend.calls(TOKEN)).toHaveLength(2)
+  })
+})
+
+describe('app-wide helper table and page helpers', () => {
+  it('every page has the ten "$" helpers and the store', async () => {
+    const app = await bootApp()
+    await app.open('/pages/mine/setting/setting')
+    const vm = app.top().vm
+    for (const name of ['$parseArray', '$parseObject', '$copy', '$dealTime', '$auth', '$back', '$serializeObject', '$getNewsId', '$cNavigateTo', '$goGoodsDetail']) {
+      expect(typeof vm[name], name).toBe('function')
+    }
+    expect(vm.$store).toBe(app.store)
+    expect(vm.$parseArray('[3]')).toEqual([3])
+    vm.$back()
+    await app.settle()
+    expect(app.routes()).toEqual(['/pages/home/home/home'])
+  })
+
+  it('holds the members pages reach through the application object', async () => {
+    await bootApp()
+    const g = getApp().globalData
+    for (const name of ['request', 'aliOssUpload', 'handleAliImageUrl', 'downloadFile', 'addCountAction', 'channelStatistics', 'distStatisRequest',
+      'saveViewGameData', 'hideKeyboard', 'rpxToPx', 'pxToRpx', 'getNavHeight', 'isLogin', 'reloadCurrentPage']) {
+      expect(typeof g[name], name).toBe('function')
+    }
+    expect(g.imageAddress).toMatch(/\/$/)
+    expect(g.uploadImageAddress).toMatch(/\/$/)
+    expect(g.backNavLength).toBe(0)
+    expect(g.hideKeyboard()).toBeUndefined()
+    // 375 px wide with a 24 px status bar.
+    expect(g.getNavHeight()).toBe(24 + 44)
+  })
+
+  it.each<[string, boolean, boolean | undefined, boolean, string[]]>([
+    ['no login needed, signed out', false, false, true, ['/pages/home/home/home']],
+    ['no flag, signed out', false, undefined, true, ['/pages/home/home/home']],
+    ['login needed, signed in', true, true, true, ['/pages/home/home/home']],
+    ['login needed, signed out: the login page opens', false, true, false, ['/pages/home/home/home', '/pages/login/login/login']],
+  ])('isLogin: %s', async (_label, signedIn, needLogin, want, routes) => {
+    const app = await bootApp({ signedIn })
+    const g = getApp().globalData
+    expect(needLogin === undefined ? g.isLogin() : g.isLogin(needLogin)).toBe(want)
+    await app.advance(100)
+    expect(app.routes()).toEqual(routes)
+  })
+})
