@@ -26,7 +26,7 @@ describe('launch order', () => {
     expect(app.backend.calls(CONVERSIONS)[0].fields).toEqual({ imei: '', ouId: ECBencrypt('TEST-OAID'), channel: 'test', dataType: '1' })
     expect(getStorageSync('activeTime')).toBe('2027-01-01')
     expect(g.siteName).toBe('栗市獾')
-    expect(g.allGameList.map((x) => x.id)).toEqual(goodsTypes[0].children.map((x: { id: number }) => x.id))
+    expect(g.allGameList.map((x) => x.id)).toEqual((goodsTypes[0].children ?? []).map((x: { id: number }) => x.id))
     // None of it shows a mask.
     expect(app.loading()).toBeNull()
   })

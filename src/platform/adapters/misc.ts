@@ -36,14 +36,19 @@ export function webUrlOpener(): UrlOpener {
  */
 export function webAdvertisingId(): AdvertisingIdProvider {
   return {
-    async getOAID() {
-      const key = 'platform:oaid'
-      let id = localStorage.getItem(key)
-      if (!id) {
-        id = crypto.randomUUID()
-        localStorage.setItem(key, id)
-      }
-      return id
+    getOAID() {
+      // A native plug-in answers across the bridge, never within the caller's own turn.
+      return new Promise<string>((resolve) =>
+        setTimeout(() => {
+          const key = 'platform:oaid'
+          let id = localStorage.getItem(key)
+          if (!id) {
+            id = crypto.randomUUID()
+            localStorage.setItem(key, id)
+          }
+          resolve(id)
+        }, 0),
+      )
     },
   }
 }
