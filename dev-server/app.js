@@ -7,6 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { createApi } from './api/all.js'
 import { placeholderSvg } from './placeholder.js'
+import { registerAmap } from './amap.js'
 
 export const IMAGE_ROOT = '/img/'
 
@@ -24,6 +25,8 @@ export async function buildServer(opts = {}) {
     reply.code(out.status).headers(out.headers)
     return out.body
   })
+
+  registerAmap(app)
 
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {
     const key = decodeURIComponent(req.url.slice(IMAGE_ROOT.length).split('?')[0])

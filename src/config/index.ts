@@ -10,6 +10,10 @@ export interface AppProfile {
   host: string
   identityCateId: number
   amapKey: string
+  /** Root of the map provider's web service, ending with "/". */
+  amapUrl: string
+  /** The empty-state picture of lists, kept on the object-storage service. */
+  pageStatusImage: string
 }
 
 const env = import.meta.env as Record<string, string | undefined>
@@ -24,6 +28,8 @@ function setting(name: string, fallback: string): string {
 const bucket = setting('VITE_OSS_BUCKET', 'market-standin')
 const uploadUrl = setting('VITE_OSS_UPLOAD_URL', `${origin}/oss/`)
 const amapKey = setting('VITE_AMAP_KEY', 'standin-amap-key')
+const amapUrl = setting('VITE_AMAP_URL', `${origin}/amap/`)
+const pageStatusImage = setting('VITE_PAGE_STATUS_IMAGE', `${origin}/img/static/comm/page-status-empty.png`)
 
 export const profiles: { development: AppProfile; production: AppProfile } = {
   development: {
@@ -35,6 +41,8 @@ export const profiles: { development: AppProfile; production: AppProfile } = {
     host: setting('VITE_DEV_HOST', 'http://192.168.1.10:8085/'),
     identityCateId: 132,
     amapKey,
+    amapUrl,
+    pageStatusImage,
   },
   production: {
     requestUrl: setting('VITE_REQUEST_URL', `${origin}/`),
@@ -45,6 +53,8 @@ export const profiles: { development: AppProfile; production: AppProfile } = {
     host: setting('VITE_HOST', `${origin}/`),
     identityCateId: 5,
     amapKey,
+    amapUrl,
+    pageStatusImage,
   },
 }
 

@@ -2,6 +2,7 @@
 // by default, from the stand-in backend's own handlers, and logs every call.
 import type { DownloadOptions, DownloadResult, HttpClient, HttpRequestOptions, HttpResponse, UploadOptions, FileStore } from '@/platform'
 import { createApi } from '../../dev-server/api/all.js'
+import { DISTRICT_PATH, districtSearch } from '../../dev-server/amap.js'
 
 export interface BackendCall {
   url: string
@@ -50,7 +51,8 @@ export class FakeBackend implements HttpClient {
   private answers = new Map<string, Answer[]>()
   private sticky = new Map<string, Answer>()
 
-  constructor(private apiRoot: () => string, private files: FileStore) {}
+  /** `mapRoot`: the map service's root, whose district search the stand-in answers too. */
+  constructor(private apiRoot: () => string, private files: FileStore, private mapRoot?: () => string) {}
 
   /** Every call to `path` gets this answer (a body, an AnswerSpec or a function of the call). */
   answer(path: string, answer: Answer): this {
@@ -92,7 +94,9 @@ export class FakeBackend implements HttpClient {
     let answer: Answer | undefined = once?.length ? once.shift() : this.sticky.get(call.path)
     if (typeof answer === 'function') answer = await (answer as (c: BackendCall) => unknown)(call)
     let spec: AnswerSpec
-    if (answer === undefined) {
+    if (answer === undefined && this.mapRoot && call.url.split('?')[0] === this.mapRoot() + DISTRICT_PATH) {
+      spec = { status: 200, body: districtSearch(call.fields) }
+    } else if (answer === undefined) {
       const out = await this.api.handle(call.path, call.fields, call.headers)
       spec = { status: out.status, headers: out.headers, body: out.body }
     } else spec = isSpec(answer) ? answer : { body: answer }

@@ -107,7 +107,7 @@ export class TestApp {
     this.networkType = opts.network ?? 'wifi'
     this.oaid = opts.oaid ?? { id: 'TEST-OAID' }
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v)
-    this.backend = new FakeBackend(() => appConfig.requestUrl, this.files)
+    this.backend = new FakeBackend(() => appConfig.requestUrl, this.files, () => appConfig.amapUrl)
     if (opts.signedIn) {
       const { token, userInfo } = opts.signedIn === true ? { token: TEST_TOKEN, userInfo: TEST_USER } : opts.signedIn
       const key = storageKey('users')
