@@ -7,6 +7,9 @@ import ZSwiper from './components/z-swiper/index.vue'
 import { createAppStore } from './store'
 import { resetRequestLayer } from './util/request'
 import { resetImWrapper } from './util/chatTest'
+import { resetDisplayKeeper } from './util/handleAliImageUrl'
+import { resetUploadKeeper } from './util/aliOssUpload'
+import { installRouter } from './router'
 
 export function createMarketApp(): RuntimeApp {
   // Each start is a new process: fresh layer state and a store made from the saved state.
@@ -16,5 +19,9 @@ export function createMarketApp(): RuntimeApp {
   const app = createRuntimeApp({ app: App as any, pages, tabBar, entryPagePath: ENTRY_PAGE })
   app.vueApp.component('z-swiper', ZSwiper)
   app.vueApp.use(store)
+  // Both token keepers start from the token the previous run saved.
+  resetDisplayKeeper()
+  resetUploadKeeper()
+  installRouter(app)
   return app
 }

@@ -1,4 +1,5 @@
 // Every family of the stand-in's API; import this once to fill the table.
 import './comm.js'
 import './imHandle.js'
+import './oss.js'
 export { createApi } from './index.js'

@@ -343,7 +343,11 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   app.runtimeApp = createMarketApp()
   active = app
   const started = app.runtimeApp.start({ el: app.root, url: opts.url })
+  let done = false
+  void started.then(() => (done = true), () => (done = true))
   await app.settle()
+  // The first page change waits for a slow storage token, at most the router's 1,000 ms.
+  for (let waited = 0; !done && waited < 1000; waited += 100) await app.advance(100)
   await started
   await app.settle()
   return app

@@ -12,7 +12,8 @@ const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'sess
 
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
-    const app = await bootApp()
+    // The first page change fetches the advertising id and the storage token: hold both back.
+    const app = await bootApp({ oaid: 'never', before: (b) => b.answer('api/comm/getAliyunOssToken', { code: 1, msg: 'no', data: null }) })
     const s = app.store.state
     expect(Object.keys(s)).toEqual(ORDER)
     expect(s.users.token).toBeNull()

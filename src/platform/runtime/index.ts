@@ -16,7 +16,7 @@ import './runtime.css'
 export * from './types'
 export * from './feedback'
 export * from './events'
-export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
+export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, SwiperView, SwiperItem, VideoPlayer, TAB_BAR_HEIGHT }
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
