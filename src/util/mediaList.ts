@@ -2,7 +2,7 @@
 // uploaded in turn, a video also gets the storage service's frame of it uploaded as its
 // snapshot, failures are told by position and left out, stored keys are carried over.
 import { hideLoading, showLoading, showToast } from '@/platform'
-import type { ImgOrVideoItem } from '@/types/media'
+import type { ImgOrVideoItem, UpArgVideo } from '@/types/media'
 import { aliOssUpload } from './aliOssUpload'
 import { downloadFile } from './downloadFile'
 import { handleAliImageUrl } from './handleAliImageUrl'
@@ -109,6 +109,18 @@ export async function uploadMediaList(entries: MediaEntry[], rule: MediaListRule
     out.push(item)
   }
   return out
+}
+
+/** A form's picture parameter: local paths or stored keys in, the keys out. */
+export async function uploadFormImages(paths: string[], rule: MediaListRule, prefixStr: string): Promise<string[]> {
+  const out = await uploadMediaList(paths.map((url) => ({ type: 1, url })), rule, prefixStr)
+  return out.map((item) => item.url)
+}
+
+/** A form's video parameter: videos without a snapshot after upload are left out. */
+export async function uploadFormVideos(videos: UpArgVideo[], rule: MediaListRule, prefixStr: string): Promise<UpArgVideo[]> {
+  const out = await uploadMediaList(videos.map((v) => ({ type: 2, url: v.videoUrl, videoSnapshot: v.videoSnapshot })), rule, prefixStr)
+  return out.map((item) => ({ videoUrl: item.url, videoSnapshot: item.videoSnapshot }))
 }
 
 /** Runs the page's lists under its mask; the mask closes after them where the rule says. */

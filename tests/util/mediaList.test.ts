@@ -1,6 +1,6 @@
 // The media-posting procedure of the form pages, over the object-storage stand-in.
 import { describe, expect, it, vi } from 'vitest'
-import { MEDIA_LIST_RULES, uploadMediaItem, uploadMediaList, withMediaMask, type MediaEntry } from '@/util/mediaList'
+import { MEDIA_LIST_RULES, uploadFormImages, uploadFormVideos, uploadMediaItem, uploadMediaList, withMediaMask, type MediaEntry } from '@/util/mediaList'
 import { appConfig } from '@/config'
 import { bootApp, type BackendCall, type TestApp } from '../harness'
 
@@ -90,6 +90,19 @@ describe('a form list', () => {
     expect(videos).toEqual([{ type: 2, url: 'old/video', videoSnapshot: 'old/snap' }])
     // Only local files went to the bucket.
     expect(app.backend.calls().filter((c) => c.kind === 'upload').map((c) => c.filePath)).toEqual([bad, expect.stringMatching(/^file:/), badVideo])
+  })
+
+  it('form parameters in their own shapes: picture keys, and video values with their snapshot keys', async () => {
+    const app = await bootApp()
+    const frame = local(app, 'frame.png', 'image/png')
+    const rule = MEDIA_LIST_RULES.identificationConfirmOrder
+    expect(await uploadFormImages(['old/key', local(app, 'n.jpg')], rule, 'frontImg')).toEqual(['old/key', expect.stringMatching(/^001\/user\/image\/frontImg\//)])
+    const videos = await uploadFormVideos([{ videoUrl: 'old/v', videoSnapshot: 'old/s' }, { videoUrl: local(app, 'v.mp4', 'video/mp4'), videoSnapshot: frame }], rule, 'detailVideo')
+    expect(videos).toEqual([
+      { videoUrl: 'old/v', videoSnapshot: 'old/s' },
+      { videoUrl: expect.stringMatching(/^001\/user\/video\/detailVideo\//), videoSnapshot: expect.stringMatching(/^001\/user\/image\/videoSnapshot\//) },
+    ])
+    expect(app.backend.calls().some((c) => c.filePath === frame)).toBe(false)
   })
 
   it('the used-goods form puts main pictures under "mainImage"', async () => {
