@@ -125,6 +125,14 @@ describe('storage token before a change', () => {
     expect(app.backend.calls(TOKEN)).toHaveLength(2)
   })
 
+  it('at launch with a token that never comes, the first page opens after 1,000 ms', async () => {
+    const app = await bootApp({ before: (b) => b.answer(TOKEN, { never: true }) })
+    const start = new Date('2027-01-01T08:00:00+08:00').getTime()
+    expect(app.routes()).toEqual([HOME])
+    expect(Date.now() - start).toBe(1000)
+    expect(app.store.state.session.jumping).toBe(false)
+  })
+
   it('a renewal that answers in time lets the change go on at once and is stored', async () => {
     const app = await bootApp()
     app.store.commit('updateOssTokenData', { accessKeyId: 'AK', expiration: '2026-12-31T00:00:00Z' })

@@ -112,6 +112,8 @@ export class PageStack {
   readonly hooks: RuntimeHooks = {}
   /** The navigation layer; every change passes through it. */
   guard: NavGuard | null = null
+  /** True while a change waits for the guard's before-step. */
+  waitingForGuard = false
   readonly state = reactive({
     stack: [] as PageRecord[],
     tabs: {} as Record<string, PageRecord>,
@@ -302,10 +304,13 @@ export class PageStack {
     }
     let redirect: void | NavRedirect
     try {
+      this.waitingForGuard = true
       redirect = await this.guard?.beforeChange?.(nav)
       if (redirect && redirects >= 3) throw fail(API[type], 'too many redirects')
     } catch (e) {
       throw failed(e)
+    } finally {
+      this.waitingForGuard = false
     }
     if (redirect) return this.change(redirect.type, { url: redirect.url }, redirects + 1)
     let changed: boolean

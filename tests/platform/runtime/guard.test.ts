@@ -65,8 +65,10 @@ describe('navigation guard', () => {
     // Held: nothing moved yet.
     expect(log).toEqual([`before ${desc}`])
     expect(getCurrentPages().length).toBe(name === 'push' ? 1 : 2)
+    expect(t.app.stack.waitingForGuard).toBe(true)
     await release()
     await done
+    expect(t.app.stack.waitingForGuard).toBe(false)
     expect(log.filter((l) => !l.includes('onLoad'))).toEqual([`before ${desc}`, `after ${desc}`])
     expect(getCurrentPages().map((p) => p.route.split('/').pop())).toEqual(stack)
   })
