@@ -6,8 +6,8 @@ import fastifyStatic from '@fastify/static'
 import fs from 'node:fs'
 import path from 'node:path'
 import { createApi } from './api/all.js'
-import { placeholderSvg } from './placeholder.js'
 import { registerAmap } from './amap.js'
+import { imageOf, ossRoutes } from './oss.js'
 
 export const IMAGE_ROOT = '/img/'
 
@@ -28,11 +28,14 @@ export async function buildServer(opts = {}) {
 
   registerAmap(app)
 
+  // Stored objects by key (processing styles ignored), a generated picture for any other key.
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {
     const key = decodeURIComponent(req.url.slice(IMAGE_ROOT.length).split('?')[0])
-    reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml')
-    return placeholderSvg(key)
+    const img = imageOf(api.state, key, req.query?.['x-oss-process'])
+    reply.header('cache-control', 'public, max-age=3600').type(img.type)
+    return img.bytes
   })
+  await ossRoutes(app, api.state)
 
   if (opts.distDir && fs.existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: path.resolve(opts.distDir), prefix: '/' })

@@ -6,8 +6,9 @@
 import { createHash, createCipheriv, randomBytes, timingSafeEqual } from 'node:crypto'
 
 // Shared with the client build; the defaults are the stand-in's own values.
-const setting = (name, fallback) => (process.env[name] && process.env[name].trim()) || fallback
-const requestKey = () => setting('VITE_REQUEST_KEY', 'standin-request-key-0024')
+export const setting = (name, fallback) => (process.env[name] && process.env[name].trim()) || fallback
+/** The AES helper's key (24 characters); its first 16 bytes are the IV. */
+export const requestKey = () => setting('VITE_REQUEST_KEY', 'standin-request-key-0024')
 const requestSalt = () => setting('VITE_REQUEST_SALT', 'standinSalt')
 
 /** Paths the client calls without the authentication headers. */

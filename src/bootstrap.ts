@@ -11,6 +11,9 @@ import { endProcess } from './util/appProcess'
 import {
   auth, back, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, parseArray, parseObject, resetComm, serializeObject,
 } from './util/comm'
+import { resetDisplayKeeper } from './util/handleAliImageUrl'
+import { resetUploadKeeper } from './util/aliOssUpload'
+import { installRouter } from './router'
 
 /** The page helpers every page has under a leading "$". */
 export const pageHelpers = {
@@ -48,5 +51,9 @@ export function createMarketApp(opts: MarketAppOptions = {}): RuntimeApp {
   app.vueApp.component('z-swiper', defineAsyncComponent(() => import('./components/z-swiper/index.vue')))
   Object.assign(app.vueApp.config.globalProperties, pageHelpers)
   app.vueApp.use(store)
+  // Both token keepers start from the token the previous run saved.
+  resetDisplayKeeper()
+  resetUploadKeeper()
+  installRouter(app)
   return app
 }

@@ -11,16 +11,20 @@ const GAMES = 'api/comm/goodsType'
 const TOKEN = 'api/comm/getAliyunOssToken'
 const UPDATE = 'api/comm/getHotUpdateParams'
 const LAUNCH = [CONVERSIONS, TIME, CONFIG, GAMES, TOKEN, UPDATE]
+// Without a saved token the router renews it before the first page opens, ahead of the launch's own calls.
+const FIRST_PAGE = [TOKEN]
 
 /** The launch's own calls, in the order they were sent. */
 const launchCalls = (app: TestApp) => app.backend.calls().filter((c) => LAUNCH.includes(c.path)).map((c) => c.path)
 
 const savedGlobal = (fields: Record<string, unknown>) => ({ 'store:global': JSON.stringify(fields) })
+// A storage token saved by an earlier run, still valid: the router has nothing to renew before the first page.
+const VALID_TOKEN = { ossTokenData: { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' } }
 
 describe('launch order', () => {
   it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
     const app = await bootApp()
-    expect(launchCalls(app)).toEqual(LAUNCH)
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
     const g = app.store.state.global
     expect(g).toMatchObject({ ouId: 'TEST-OAID', ecbOuId: ECBencrypt('TEST-OAID'), imei: '', deviceId: 'TEST-DEVICE-ID', aliOssSignatureUrl: false })
     expect(app.backend.calls(CONVERSIONS)[0].fields).toEqual({ imei: '', ouId: ECBencrypt('TEST-OAID'), channel: 'test', dataType: '1' })
@@ -33,7 +37,7 @@ describe('launch order', () => {
 
   it('a later launch: saved id encrypted again, no fetch, saved device id kept, no activation report', async () => {
     const app = await bootApp({
-      storage: { ...savedGlobal({ ouId: 'SAVED-OAID', ecbOuId: 'STALE', deviceId: 'SAVED-DEV', aliOssSignatureUrl: true }), activeTime: '"2026-12-01"' },
+      storage: { ...savedGlobal({ ouId: 'SAVED-OAID', ecbOuId: 'STALE', deviceId: 'SAVED-DEV', aliOssSignatureUrl: true, ...VALID_TOKEN }), activeTime: '"2026-12-01"' },
       oaid: { id: 'ANOTHER-OAID' },
     })
     expect(launchCalls(app)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
@@ -62,7 +66,7 @@ describe('launch order', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await bootApp({ oaid })
     // The report asks the device once more before it goes, so it may go after the others.
-    expect([...launchCalls(app)].sort()).toEqual([...LAUNCH].sort())
+    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH].sort())
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
     expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe('')
     expect(getStorageSync('activeTime')).toBe('')
@@ -75,24 +79,24 @@ describe('launch order', () => {
     const app = await bootApp({ oaid: 'never' })
     expect(app.routes()).toEqual(['/pages/home/home/home'])
     expect(app.im.calls('getLoginStatus')).toHaveLength(1)
-    expect(launchCalls(app)).toEqual([])
+    expect(launchCalls(app)).toEqual(FIRST_PAGE)
     await app.advance(2999)
-    expect(launchCalls(app)).toEqual([])
+    expect(launchCalls(app)).toEqual(FIRST_PAGE)
     await app.advance(1)
-    expect(launchCalls(app)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, TIME, CONFIG, GAMES, TOKEN, UPDATE])
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
   })
 
   it('waits for the site configuration before the game list', async () => {
     const app = await bootApp({ before: (b) => b.answer(CONFIG, { delay: 2000, body: { code: 0, msg: '', data: { basicInfo: { siteName: '慢站' } } } }) })
-    expect(launchCalls(app)).toEqual([CONVERSIONS, TIME, CONFIG])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, CONVERSIONS, TIME, CONFIG])
     await app.advance(2000)
-    expect(launchCalls(app)).toEqual(LAUNCH)
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
     expect(app.store.state.global.siteName).toBe('慢站')
   })
 
   it('waits for the storage token before the update check', async () => {
-    const app = await bootApp({ before: (b) => b.answer(TOKEN, { delay: 2000, body: { code: 0, msg: '', data: {} } }) })
+    const app = await bootApp({ storage: savedGlobal(VALID_TOKEN), before: (b) => b.answer(TOKEN, { delay: 2000, body: { code: 0, msg: '', data: {} } }) })
     expect(launchCalls(app)).toEqual([CONVERSIONS, TIME, CONFIG, GAMES, TOKEN])
     await app.advance(2000)
     expect(launchCalls(app)).toEqual(LAUNCH)
@@ -105,7 +109,7 @@ describe('launch order', () => {
   ])('a site configuration with %s keeps the saved copy; the game list and the token still go', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const saved = { basicInfo: { siteName: '上次的站' }, hotGame: [], advertisementList: [] }
-    const app = await bootApp({ storage: savedGlobal({ homeConfig: saved, siteName: '上次的站' }), before: (b) => b.answer(CONFIG, answer) })
+    const app = await bootApp({ storage: savedGlobal({ homeConfig: saved, siteName: '上次的站', ...VALID_TOKEN }), before: (b) => b.answer(CONFIG, answer) })
     expect(launchCalls(app)).toEqual(LAUNCH)
     expect(app.store.state.global.homeConfig).toEqual(saved)
     expect(app.store.state.global.siteName).toBe('上次的站')
@@ -114,13 +118,14 @@ describe('launch order', () => {
 
   it('the token renews every 20 minutes', async () => {
     const app = await bootApp()
-    expect(app.backend.calls(TOKEN)).toHaveLength(1)
+    const first = app.backend.calls(TOKEN).length
+    expect(first).toBe(FIRST_PAGE.length + 1)
     await app.advance(1_199_999)
-    expect(app.backend.calls(TOKEN)).toHaveLength(1)
+    expect(app.backend.calls(TOKEN)).toHaveLength(first)
     await app.advance(1)
-    expect(app.backend.calls(TOKEN)).toHaveLength(2)
+    expect(app.backend.calls(TOKEN)).toHaveLength(first + 1)
     await app.advance(1_200_000)
-    expect(app.backend.calls(TOKEN)).toHaveLength(3)
+    expect(app.backend.calls(TOKEN)).toHaveLength(first + 2)
   })
 })
 
@@ -220,7 +225,7 @@ describe('IM connection', () => {
     await again.setNetwork('wifi')
     await again.advance(1_200_000)
     expect(again.im.calls('getLoginStatus')).toHaveLength(2)
-    expect(first.backend.calls(TOKEN)).toHaveLength(1)
+    expect(first.backend.calls(TOKEN)).toHaveLength(FIRST_PAGE.length + 1)
     expect(again.backend.calls(TOKEN)).toHaveLength(2)
   })
 })

@@ -58,5 +58,18 @@ export const profiles: { development: AppProfile; production: AppProfile } = {
   },
 }
 
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** Root of display URLs (the image delivery host), ending with "/". */
+export const imageAddress = withSlash(setting('VITE_IMAGE_ADDRESS', `${origin}/img/`))
+
+/**
+ * Domain of the storage service itself: a display root on it (or under it) makes display URLs
+ * signed. Empty: no display root counts as the service's own (the stand-in's case).
+ */
+export const ossServiceDomain = setting('VITE_OSS_SERVICE_DOMAIN', '')
+
 /** This build uses the production profile. */
 export const appConfig: AppProfile = profiles.production

@@ -52,3 +52,13 @@ export interface VideoFrameRequest {
 }
 
 export type VideoFrameResult = { videoSnapshot: string } & VideoFrameRequest
+
+/**
+ * The value of a video parameter of the publishing form. After submission both are object keys
+ * (the snapshot is the storage service's frame of the video); while editing, `videoUrl` is the
+ * picked video's local path and `videoSnapshot` the local frame, or ''.
+ */
+export interface UpArgVideo {
+  videoUrl: string
+  videoSnapshot: string
+}

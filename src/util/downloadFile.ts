@@ -1,19 +1,20 @@
-// Placeholder: the download routine is built on its own branch.
+// Downloads a URL into a temporary local file.
 import { adapters } from '@/platform'
 
-export interface DownloadFileResult {
+export interface DownloadResult {
   success: boolean
+  /** The temporary file's path, or "". */
   data: string
-  msg: string
+  msg: '下载成功' | '下载失败'
 }
 
-const FAILED: DownloadFileResult = { success: false, data: '', msg: '下载失败' }
+const FAILED: DownloadResult = { success: false, data: '', msg: '下载失败' }
 
-/** Downloads a URL to a temporary file: success only for HTTP 200; a failed transfer rejects with the failure record. */
-export async function downloadFile({ imageUrl }: { imageUrl: string }): Promise<DownloadFileResult> {
+/** Status 200 gives the file; another status the failure record; a failed transfer rejects with it. */
+export async function downloadFile(o: { imageUrl: string }): Promise<DownloadResult> {
   let res
   try {
-    res = await adapters().http.download({ url: imageUrl })
+    res = await adapters().http.download({ url: o.imageUrl })
   } catch {
     throw { ...FAILED }
   }

@@ -1,22 +1,111 @@
-// Placeholder: the display keeper and display URLs are built on their own branch.
-import { appConfig } from '@/config'
-import { request } from './request'
+// Display URLs of stored object keys, and the display keeper of the storage token (renewed at
+// launch, by its timer and by the router's guard). Keys become URLs only when shown.
+import { appConfig, imageAddress, ossServiceDomain } from '@/config'
+import { getStore } from '@/store'
+import { createUrlSigner, type UrlSigner } from './aliOss/oss'
+import { correctedNow, createTokenKeeper, type TokenKeeper } from './aliOss/keeper'
 
-/** Root of the image delivery host, ending with "/". */
-export const imageAddress = `${new URL(appConfig.requestUrl).origin}/img/`
+export { imageAddress } from '@/config'
 
-/** Fetches the storage token; never fails. */
+/** The storage service's frame of a stored video at 1,000 ms. */
+export const VIDEO_SNAPSHOT = 'video/snapshot,t_1000'
+
+export interface HandleAliImageUrlOptions {
+  /** A stored key, a full URL, a local "file://" path or a packaged "/static/img" picture. */
+  imageUrl?: string | null
+  /** Append the site's watermark text. */
+  needWatermark?: boolean
+  /** "videoSnapshot" asks for a frame of a stored video. */
+  mideaType?: string
+  /** A processing instruction of the storage service, passed through. */
+  processStyle?: string
+  /** Validity of a signed URL in seconds (signed mode only). */
+  expiresTime?: number
+}
+
+function buildUrlSigner(copy: Record<string, any>, secret: string): UrlSigner {
+  return createUrlSigner({
+    bucketUrl: appConfig.aliOssUploadUrl,
+    bucket: appConfig.aliOssBucket,
+    accessKeyId: copy.accessKeyId,
+    accessKeySecret: secret,
+    securityToken: copy.securityToken,
+  })
+}
+
+let keeper: TokenKeeper<UrlSigner> | null = null
+/** Signed mode: input → {url, valid until (corrected ms)}. */
+let signedCache = new Map<string, { url: string; validUntil: number }>()
+
+/** A new start: the working copy is the store's token as restored; no client, empty cache. */
+export function resetDisplayKeeper(): void {
+  keeper = createTokenKeeper('display', buildUrlSigner)
+  signedCache = new Map()
+}
+
+function displayKeeper(): TokenKeeper<UrlSigner> {
+  return (keeper ??= createTokenKeeper('display', buildUrlSigner))
+}
+
+/** The display keeper's token fetch; at once when one is in flight. Never fails. */
 export async function getAliyunOssToken(): Promise<void> {
+  const k = displayKeeper()
+  if (k.fetching) return
+  await k.fetch()
+}
+
+function watermarkText(): string {
+  const w = getStore().state.global.homeConfig?.distBaseConf?.watermark
+  return typeof w === 'string' ? w : w === undefined || w === null ? '' : String(w)
+}
+
+function onServiceDomain(root: string): boolean {
+  if (!ossServiceDomain) return false
   try {
-    await request({ url: 'api/comm/getAliyunOssToken', method: 'GET', noToast: true })
+    const host = new URL(root).hostname
+    return host === ossServiceDomain || host.endsWith('.' + ossServiceDomain)
   } catch {
-    // a failed fetch changes nothing
+    return false
   }
 }
 
-/** The display URL of a stored key. */
-export function handleAliImageUrl(o: { imageUrl?: string | null }): string {
-  const u = o?.imageUrl
-  if (!u) return ''
-  return /https?:\/\/|file:\/\/|\/static\/img/.test(u) ? u : imageAddress + u
+function signed(key: string, o: HandleAliImageUrlOptions): string {
+  const snapshot = !o.processStyle && o.mideaType === 'videoSnapshot'
+  const process = o.processStyle || (o.mideaType === 'videoSnapshot' ? VIDEO_SNAPSHOT : '')
+  // Keyed by what shapes the URL, so two styles of one key never share an entry.
+  const cacheKey = `${key}\n${process}`
+  const now = correctedNow()
+  const hit = signedCache.get(cacheKey)
+  if (hit && hit.validUntil > now) return hit.url + (hit.url.includes('avatar') ? `&timestamp=${Date.now()}` : '')
+  const k = displayKeeper()
+  if (k.nearExpiry()) void k.fetch()
+  else k.ensureClient()
+  const client = k.client
+  if (!client) return key
+  const seconds = Number(o.expiresTime) > 0 ? Math.floor(Number(o.expiresTime)) : 3600
+  const url = client.signatureUrl(key, Math.floor(now / 1000) + seconds, process || undefined)
+  if (!snapshot) signedCache.set(cacheKey, { url, validUntil: now + (Number(o.expiresTime) > 0 ? (seconds * 1000) / 2 : 1800000) })
+  return url
+}
+
+/** The display URL of a stored key (or a full URL, or a local file); "" for none. Synchronous. */
+export function handleAliImageUrl(o: HandleAliImageUrlOptions = {}): string {
+  const input = o.imageUrl
+  if (!input) return ''
+  const text = String(input)
+  const watermark = o.needWatermark ? watermarkText() : ''
+  if (text.includes('http://') || text.includes('https://')) {
+    return watermark && !text.includes('nocs-big') ? text + watermark : text
+  }
+  if (text.includes('file://') || text.includes('/static/img')) return text
+  if (getStore().state.global.aliOssSignatureUrl || onServiceDomain(imageAddress)) return signed(text, o)
+  if (watermark) {
+    const url = imageAddress + text + watermark
+    return url.includes('avatar') ? `${url}&timestamp=${Date.now()}` : url
+  }
+  let url = imageAddress + text
+  if (url.includes('avatar')) url += `?timestamp=${Date.now()}`
+  const process = o.processStyle || (o.mideaType === 'videoSnapshot' ? VIDEO_SNAPSHOT : '')
+  if (process) url += `${url.includes('?') ? '&' : '?'}x-oss-process=${process}`
+  return url
 }

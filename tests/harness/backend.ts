@@ -3,6 +3,8 @@
 import type { DownloadOptions, DownloadResult, HttpClient, HttpRequestOptions, HttpResponse, UploadOptions, FileStore } from '@/platform'
 import { createApi } from '../../dev-server/api/all.js'
 import { DISTRICT_PATH, districtSearch } from '../../dev-server/amap.js'
+import { formUpload, imageOf, signedGet } from '../../dev-server/oss.js'
+import { appConfig, imageAddress } from '@/config'
 
 export interface BackendCall {
   url: string
@@ -97,7 +99,7 @@ export class FakeBackend implements HttpClient {
     if (answer === undefined && this.mapRoot && call.url.split('?')[0] === this.mapRoot() + DISTRICT_PATH) {
       spec = { status: 200, body: districtSearch(call.fields) }
     } else if (answer === undefined) {
-      const out = await this.api.handle(call.path, call.fields, call.headers)
+      const out = (await this.objectStorage(call)) ?? (await this.api.handle(call.path, call.fields, call.headers))
       spec = { status: out.status, headers: out.headers, body: out.body }
     } else spec = isSpec(answer) ? answer : { body: answer }
 
@@ -115,6 +117,30 @@ export class FakeBackend implements HttpClient {
         }, spec.delay)
       }
     })
+  }
+
+  /** The object-storage stand-in: uploads to the bucket, downloads from the image root and signed bucket URLs. */
+  private async objectStorage(call: BackendCall): Promise<{ status: number; headers: Record<string, string>; body: unknown } | undefined> {
+    const state = this.api.state
+    const query = (url: string) => decodeForm(url.split('?').slice(1).join('?'))
+    const keyAfter = (root: string) => decodeURIComponent(call.url.slice(root.length).split('?')[0])
+    if (call.kind === 'upload' && call.url.split('?')[0] === appConfig.aliOssUploadUrl) {
+      const blob = call.filePath ? this.files.get(call.filePath) : undefined
+      if (!blob) throw { errMsg: 'uploadFile:fail file not found' }
+      // Nothing past the largest policy window is read: the service refuses it anyway.
+      const bytes = blob.size <= 1048576000 ? new Uint8Array(await blob.arrayBuffer()) : undefined
+      return formUpload(state, Object.entries(call.fields), { size: blob.size, bytes, type: blob.type })
+    }
+    if (call.kind !== 'download') return undefined
+    const blobOf = (img: { bytes: Uint8Array; type: string }) => new Blob([img.bytes as BlobPart], { type: img.type })
+    if (call.url.startsWith(imageAddress)) {
+      return { status: 200, headers: {}, body: blobOf(imageOf(state, keyAfter(imageAddress), query(call.url)['x-oss-process'])) }
+    }
+    if (call.url.startsWith(appConfig.aliOssUploadUrl)) {
+      const out = signedGet(state, keyAfter(appConfig.aliOssUploadUrl), query(call.url))
+      return { ...out, body: out.status === 200 ? new Blob([out.body as BlobPart], { type: out.headers['content-type'] }) : out.body }
+    }
+    return undefined
   }
 
   async request(opts: HttpRequestOptions): Promise<HttpResponse> {

@@ -83,6 +83,8 @@ async function flushMicrotasks(rounds = 10): Promise<void> {
 }
 
 let active: TestApp | null = null
+/** The real timer, for waiting on module loading while the clock is fake. */
+const realSetTimeout = globalThis.setTimeout
 
 export class TestApp {
   readonly backend: FakeBackend
@@ -345,7 +347,16 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   app.runtimeApp = createMarketApp({ launch: opts.launch })
   active = app
   const started = app.runtimeApp.start({ el: app.root, url: opts.url })
-  await app.settle()
+  let done = false
+  void started.then(() => (done = true), () => (done = true))
+  // The first page change may wait for a slow storage token (at most the router's 1,000 ms):
+  // the fake clock moves only while the change waits for the router's guard.
+  for (let waited = 0; !done && !opts.realTimers && waited < 1000; ) {
+    await new Promise((r) => realSetTimeout(r, 1))
+    if (done || !app.runtimeApp.stack.waitingForGuard) continue
+    await vi.advanceTimersByTimeAsync(100)
+    waited += 100
+  }
   await started
   await app.settle()
   return app

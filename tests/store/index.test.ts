@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, TEST_TOKEN } from '../harness'
+import { bootApp, TEST_TOKEN, type FakeBackend } from '../harness'
 import { getStore, type RootState } from '@/store'
 import { globalDefaults } from '@/store/modules/global'
 import { usersDefaults } from '@/store/modules/users'
@@ -11,9 +11,16 @@ import { appConfig } from '@/config'
 const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'session', 'shop', 'identification']
 
 // The launch fetches the site configuration and more; these cases read the store as created.
+/** The router's first page change leaves the store as it found it. */
+function holdFirstPageChange(b: FakeBackend): void {
+  b.answer('api/comm/getAliyunOssToken', { code: 1, msg: 'no', data: null })
+  b.answer('api/countAction/addCountAction', { code: 1, msg: 'no', data: null })
+}
+
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
-    const app = await bootApp({ launch: false })
+    // The first page change fetches the advertising id and the storage token and records a view: hold all back.
+    const app = await bootApp({ launch: false, oaid: 'never', before: holdFirstPageChange })
     const s = app.store.state
     expect(Object.keys(s)).toEqual(ORDER)
     expect(s.users.token).toBeNull()
@@ -72,7 +79,7 @@ describe('saved modules', () => {
   })
 
   it('a saved state without a later-added field keeps that field\'s default', async () => {
-    const app = await bootApp({ launch: false, storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
+    const app = await bootApp({ launch: false, before: holdFirstPageChange, storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
     const s = app.store.state
     expect(s.global.deviceId).toBe('OLD')
     expect(s.global.fId).toBe(5)

@@ -17,6 +17,8 @@ describe('addCountAction', () => {
   it('sends the base record of the store, the top page and the device, without a mask', async () => {
     const app = await ready()
     await app.open('/pages/home/searchPage/searchPage?k=1')
+    // The page change recorded its own view and moved the chain on; start it from a known id.
+    app.store.commit('updateFId', 5)
     app.backend.clear()
     addCountAction()
     expect(app.loading()).toBeNull()

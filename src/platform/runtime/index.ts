@@ -13,7 +13,7 @@ import './runtime.css'
 export * from './types'
 export * from './feedback'
 export * from './events'
-export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
+export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
@@ -91,15 +91,14 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
         call('onLaunch', launch)
         call('onShow')
       }
-      // The first page is loaded before mounting, so the first frame painted already holds it.
-      const first$ = await stack.openFirst(entry, first.query, first.search)
+      // The first page's code is loaded before mounting; then it opens as a relaunch, through the guard.
+      await entry.load()
       vueApp.mount(opts.el)
-      await first$.whenReady
       const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
       document.addEventListener('visibilitychange', onVisibility)
       cleanup.push(() => document.removeEventListener('visibilitychange', onVisibility))
       if (opts.browser) cleanup.push(bindBrowser(stack))
-      stack.hooks.afterChange?.(stack.top())
+      await stack.reLaunch({ url: '/' + first.path + (first.search ? '?' + first.search : '') })
     },
     unmount() {
       cleanup.forEach((f) => f())

@@ -43,6 +43,42 @@ export interface RuntimeConfig {
   app: AppLifecycle & Record<string, any>
 }
 
+/** How a page change moves the stack. */
+export type NavType = 'push' | 'redirect' | 'relaunch' | 'tab' | 'back'
+
+/** A page as a change sees it: the page asked for, or a page on the stack. */
+export interface NavTarget {
+  /** '/pages/home/home/home' */
+  route: string
+  query: PageQuery
+  fullPath: string
+}
+
+export interface NavChange {
+  type: NavType
+  /** The page the change leads to; null for a back with no page below. */
+  to: NavTarget | null
+  /** The top page before the change; null at launch. */
+  from: NavTarget | null
+}
+
+/** Another change to make in place of the one asked (a tab or relaunch to a known page, say). */
+export interface NavRedirect {
+  type: Exclude<NavType, 'back'>
+  url: string
+}
+
+/**
+ * A layer consulted on every page change (the app's router). The change waits for
+ * `beforeChange`, which may name another change to make instead; `afterChange` follows
+ * every change that completed, `changeFailed` every one that did not (it still rejects).
+ */
+export interface NavGuard {
+  beforeChange?(change: NavChange): void | NavRedirect | Promise<void | NavRedirect>
+  afterChange?(change: NavChange): void
+  changeFailed?(failure: NavFailure, change: NavChange): void
+}
+
 export interface RuntimeHooks {
   /** Called after every completed change of the top page. */
   afterChange?: (top: PageRecord | undefined) => void
@@ -65,6 +101,8 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
   }
 }
 
+const API: Record<NavType, string> = { push: 'navigateTo', redirect: 'redirectTo', relaunch: 'reLaunch', tab: 'switchTab', back: 'navigateBack' }
+
 function fail(api: string, reason: string): NavFailure {
   return { errMsg: `${api}:fail ${reason}` }
 }
@@ -72,6 +110,10 @@ function fail(api: string, reason: string): NavFailure {
 export class PageStack {
   readonly config: RuntimeConfig
   readonly hooks: RuntimeHooks = {}
+  /** The navigation layer; every change passes through it. */
+  guard: NavGuard | null = null
+  /** True while a change waits for the guard's before-step. */
+  waitingForGuard = false
   readonly state = reactive({
     stack: [] as PageRecord[],
     tabs: {} as Record<string, PageRecord>,
@@ -175,12 +217,6 @@ export class PageStack {
     return rec
   }
 
-  /** Puts the first page on the stack before the app mounts (no queue: nothing can run before it). */
-  async openFirst(entry: PageEntry, query: PageQuery, search: string): Promise<PageRecord> {
-    const component = await this.load(entry)
-    return this.create(entry, query, search, component)
-  }
-
   /** Called by the page host when the page component is about to render for the first time. */
   pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
     rec.vm = markRaw(vm)
@@ -221,55 +257,94 @@ export class PageStack {
   }
 
   navigateTo(opts: { url: string }): Promise<void> {
-    return this.enqueue(async () => {
-      const { entry, query, search } = this.resolve('navigateTo', opts.url)
-      if (entry.isTabBar) throw fail('navigateTo', 'can not navigateTo a tabbar page')
-      const component = await this.load(entry)
-      this.hide(this.top())
-      const rec = this.create(entry, query, search, component)
-      await rec.whenReady
-      this.finish()
-    })
+    return this.enqueue(() => this.change('push', opts))
   }
 
   redirectTo(opts: { url: string }): Promise<void> {
-    return this.enqueue(async () => {
-      const { entry, query, search } = this.resolve('redirectTo', opts.url)
-      if (entry.isTabBar) throw fail('redirectTo', 'can not redirectTo a tabbar page')
-      const component = await this.load(entry)
-      const old = this.top()
-      if (old) {
-        if (old.entry.isTabBar) {
-          // Tab pages are kept; they leave the stack but stay mounted.
-          this.hide(old)
-          this.state.stack.pop()
-        } else this.unload(old)
-      }
-      const rec = this.create(entry, query, search, component)
-      await rec.whenReady
-      this.finish()
-    })
+    return this.enqueue(() => this.change('redirect', opts))
   }
 
   reLaunch(opts: { url: string }): Promise<void> {
-    return this.enqueue(async () => {
-      const { entry, query, search } = this.resolve('reLaunch', opts.url)
-      const component = await this.load(entry)
-      for (const rec of [...this.state.stack].reverse()) this.unload(rec)
-      for (const rec of Object.values(this.state.tabs)) this.unload(rec)
-      const rec = this.create(entry, query, search, component)
-      await rec.whenReady
-      this.finish()
-    })
+    return this.enqueue(() => this.change('relaunch', opts))
   }
 
   switchTab(opts: { url: string }): Promise<void> {
-    return this.enqueue(async () => {
-      const { entry } = this.resolve('switchTab', opts.url)
-      if (!entry.isTabBar) throw fail('switchTab', 'can not switch to a page that is not a tab')
+    return this.enqueue(() => this.change('tab', opts))
+  }
+
+  navigateBack(opts: { delta?: number } = {}): Promise<void> {
+    return this.enqueue(() => this.change('back', opts))
+  }
+
+  private target(rec: PageRecord | undefined): NavTarget | null {
+    return rec ? { route: rec.route, query: rec.query, fullPath: rec.fullPath } : null
+  }
+
+  private backDepth(delta?: number): number {
+    return Math.min(Math.max(1, Math.floor(delta ?? 1)), this.state.stack.length - 1)
+  }
+
+  /** One change through the guard: before, the move itself, then after (or failed). */
+  private async change(type: NavType, opts: { url?: string; delta?: number }, redirects = 0): Promise<void> {
+    let to: NavTarget | null
+    if (type === 'back') {
+      const depth = this.state.stack.length
+      to = depth > 1 ? this.target(this.state.stack[depth - 1 - this.backDepth(opts.delta)]) : null
+    } else {
+      const { path, query, search } = parseUrl(opts.url ?? '')
+      to = { route: '/' + path, query, fullPath: search ? `/${path}?${search}` : '/' + path }
+    }
+    const nav: NavChange = { type, to, from: this.target(this.top()) }
+    const failed = (e: unknown): NavFailure => {
+      const failure = typeof (e as NavFailure)?.errMsg === 'string' ? (e as NavFailure) : fail(API[type], String((e as Error)?.message ?? e))
+      try {
+        this.guard?.changeFailed?.(failure, nav)
+      } catch (err) {
+        console.error('changeFailed failed', err)
+      }
+      return failure
+    }
+    let redirect: void | NavRedirect
+    try {
+      this.waitingForGuard = true
+      redirect = await this.guard?.beforeChange?.(nav)
+      if (redirect && redirects >= 3) throw fail(API[type], 'too many redirects')
+    } catch (e) {
+      throw failed(e)
+    } finally {
+      this.waitingForGuard = false
+    }
+    if (redirect) return this.change(redirect.type, { url: redirect.url }, redirects + 1)
+    let changed: boolean
+    try {
+      changed = await this.move(type, opts)
+    } catch (e) {
+      throw failed(e)
+    }
+    try {
+      this.guard?.afterChange?.(nav)
+    } catch (e) {
+      console.error('afterChange failed', e)
+    }
+    if (changed) this.finish()
+  }
+
+  /** Moves the stack; false when nothing changed (a switch to the tab on top). */
+  private async move(type: NavType, opts: { url?: string; delta?: number }): Promise<boolean> {
+    const api = API[type]
+    if (type === 'back') {
+      if (this.state.stack.length <= 1) throw fail(api, 'cannot navigate back at first page')
+      const n = this.backDepth(opts.delta)
+      for (let i = 0; i < n; i++) this.unload(this.top()!)
+      this.show(this.top())
+      return true
+    }
+    const { entry, query, search } = this.resolve(api, opts.url ?? '')
+    if (type === 'tab') {
+      if (!entry.isTabBar) throw fail(api, 'can not switch to a page that is not a tab')
       const kept = this.state.tabs[entry.path]
       const component = kept ? kept.component : await this.load(entry)
-      if (this.top() === kept) return
+      if (this.top() === kept) return false
       while (this.top() && !this.top()!.entry.isTabBar) this.unload(this.top()!)
       for (const rec of this.state.stack) this.hide(rec)
       this.state.stack.splice(0)
@@ -280,19 +355,27 @@ export class PageStack {
         const rec = this.create(entry, {}, '', component)
         await rec.whenReady
       }
-      this.finish()
-    })
-  }
-
-  navigateBack(opts: { delta?: number } = {}): Promise<void> {
-    return this.enqueue(async () => {
-      const depth = this.state.stack.length
-      if (depth <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
-      const n = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), depth - 1)
-      for (let i = 0; i < n; i++) this.unload(this.top()!)
-      this.show(this.top())
-      this.finish()
-    })
+      return true
+    }
+    if (type !== 'relaunch' && entry.isTabBar) throw fail(api, `can not ${api} a tabbar page`)
+    const component = await this.load(entry)
+    if (type === 'push') this.hide(this.top())
+    else if (type === 'redirect') {
+      const old = this.top()
+      if (old) {
+        if (old.entry.isTabBar) {
+          // Tab pages are kept; they leave the stack but stay mounted.
+          this.hide(old)
+          this.state.stack.pop()
+        } else this.unload(old)
+      }
+    } else {
+      for (const rec of [...this.state.stack].reverse()) this.unload(rec)
+      for (const rec of Object.values(this.state.tabs)) this.unload(rec)
+    }
+    const rec = this.create(entry, query, search, component)
+    await rec.whenReady
+    return true
   }
 
   /** The device back key (browser back button, Escape). */

@@ -1,0 +1,179 @@
+// The app's router: the route table, the navigation lock around every page change, the storage
+// token renewal before it, and the page-view record (with the advertising-id refetch) after it.
+import { $emit, getCurrentPages, getSystemInfoSync, type RuntimeApp } from '@/platform'
+import { pages } from '@/pages'
+import { getStore } from '@/store'
+import { request } from '@/util/request'
+import { ECBencrypt } from '@/util/aes'
+import { raceTime } from '@/util/comm'
+import { getOAIDAsync } from '@/util/channelStatistics'
+import { getAliyunOssToken } from '@/util/handleAliImageUrl'
+import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
+
+export { ROUTER_ERROR } from './router'
+export type { RouteLocation, RouteRecord, RouteTarget, RouterError } from './router'
+
+/** Listed a second time in the route table, right after their first entry. */
+const LISTED_TWICE = ['/pages/sell/gameGoodsType/gameGoodsType', '/pages/identification/userOrderDetail/userOrderDetail']
+
+/** One entry per page (two of them twice), the first named "home" with the alias "/"; then the fallback. */
+export const ROUTES: RouteRecord[] = [
+  ...pages.flatMap((p, i): RouteRecord[] => {
+    const path = '/' + p.path
+    const entry: RouteRecord = i === 0 ? { path, name: 'home', alias: '/' } : { path }
+    return LISTED_TWICE.includes(path) ? [entry, { path }] : [entry]
+  }),
+  { path: '*', redirect: { name: 'home' } },
+]
+
+/** The shop page and the four goods details record their own views. */
+export const SELF_RECORDING_PATHS = new Set([
+  '/pages/shop/shop/shop',
+  '/pages/buy/productDetailGame/productDetailGame',
+  '/pages/buy/productDetailEntity/productDetailEntity',
+  '/pages/buy/productDetailCoin/productDetailCoin',
+  '/pages/buy/productDetailUsed/productDetailUsed',
+])
+
+/** Where the error of a back with no page behind quits the app. */
+export const TAB_PATHS = new Set([
+  '/pages/home/home/home',
+  '/pages/buy/buy/buy',
+  '/pages/buy/shopCart/shopCart',
+  '/pages/message/message/message',
+  '/pages/mine/mine/mine',
+])
+
+export const TOKEN_RACE_MS = 1000
+
+/** Fixed for the run, taken when the router is installed (before the launch). */
+interface DeviceValues {
+  deviceId: string
+  channel: string
+  platform: number
+  osName: string
+  description: string
+}
+
+let device: DeviceValues | null = null
+
+function deviceValues(): DeviceValues {
+  const sys = getSystemInfoSync()
+  const saved = getStore().state.global.deviceId
+  const type = String(sys.deviceType ?? '')
+  return {
+    deviceId: saved || sys.deviceId || crypto.randomUUID(),
+    channel: sys.channel || 'other',
+    platform: type.toLowerCase() === 'pc' ? 0 : 2,
+    osName: sys.osName,
+    description:
+      `,设备类型：${type},设备品牌：${sys.deviceBrand},设备型号：${sys.deviceModel},系统名称：${sys.osName}` +
+      `,操作系统版本：${sys.osVersion},Android系统API库版本：${sys.osAndroidAPILevel},rom名称：${sys.romName},rom版本：${sys.romVersion},`,
+  }
+}
+
+function values(): DeviceValues {
+  return (device ??= deviceValues())
+}
+
+function message(e: unknown): string {
+  return String((e as Error)?.message ?? (e as { errMsg?: string })?.errMsg ?? e)
+}
+
+/** The plain device clock is past the token's expiry, or the token lacks what a renewal gives. */
+function tokenExpired(): boolean {
+  const t = getStore().state.global.ossTokenData ?? {}
+  if (!t.accessKeyId || !t.expiration) return true
+  const expiry = Date.parse(String(t.expiration))
+  return Number.isNaN(expiry) || Date.now() > expiry
+}
+
+export async function beforeEach(_to: RouteTarget, _from: RouteLocation, next: () => void): Promise<void> {
+  try {
+    getStore().commit('updateJumping', true)
+    // A slow renewal goes on by itself and stores its token when it ends.
+    if (tokenExpired()) await Promise.race([getAliyunOssToken(), raceTime(TOKEN_RACE_MS)])
+  } catch (e) {
+    console.error('router guard: storage token', message(e))
+  }
+  next()
+}
+
+function report(tag1: string, tag2: string): void {
+  request({ url: 'api/countAction/reportErrLog', method: 'POST', noToast: true, data: { tag1, tag2, deviceId: values().deviceId } })
+    .catch((e) => console.error('reportErrLog failed', message(e)))
+}
+
+/** Fetches the advertising id again and reports how it went; not awaited. */
+function refetchAdvertisingId(ecbOuIdBefore: string): void {
+  const { description } = values()
+  getOAIDAsync().then(
+    (res) => {
+      const store = getStore()
+      const id = res?.oaid ? String(res.oaid) : ''
+      let encrypted = ecbOuIdBefore
+      try {
+        encrypted = id ? ECBencrypt(id) : ''
+      } catch (e) {
+        report(`-1&&&${store.state.global.imei}`, `错误信息：${message(e)}${description}`)
+      }
+      store.commit('updateOuIdAndImei', { ouId: id, imei: store.state.global.imei, ecbOuId: encrypted })
+      report(id ? '1' : '2', encrypted ? '1' : '2')
+    },
+    (e) => report(`错误信息：${message(e)}${description}`, `-1&&&${getStore().state.global.imei}`),
+  )
+}
+
+function sendPageView(path: string, ecbOuId: string): void {
+  const g = getStore().state.global
+  const v = values()
+  request({
+    url: 'api/countAction/addCountAction',
+    method: 'POST',
+    noToast: true,
+    data: { typeIndex: 0, fId: g.fId || 0, deviceId: v.deviceId, path, osName: v.osName, channelId: v.channel, platform: v.platform, imei: g.imei, ouId: ecbOuId },
+  }).then(
+    (res) => {
+      const body = res.data
+      if (body?.code === 0) getStore().commit('updateFId', body.data?.id)
+      else console.log('page view not recorded', body?.code)
+    },
+    (e) => console.error('page view not sent', message(e)),
+  )
+}
+
+export function afterEach(to: RouteTarget, from: RouteLocation): void {
+  try {
+    if (!SELF_RECORDING_PATHS.has(to.path)) {
+      const { ouId, ecbOuId } = getStore().state.global
+      if (!ouId || !ecbOuId) refetchAdvertisingId(ecbOuId)
+      sendPageView(to.path, ecbOuId)
+    } else if (to.navType !== 'push' && to.path !== from.path) {
+      // A return (or redirect) onto a detail page: the page records its view again itself.
+      $emit('addCountAction', { path: to.path })
+    }
+  } catch (e) {
+    console.error('router afterEach', message(e))
+  }
+  getStore().commit('updateJumping', false)
+}
+
+export function routerErrorEach({ type, msg }: RouterError): void {
+  console.error('page change failed', type, msg)
+  router.lockStatus = false
+  // A failed change never keeps the app's navigation lock.
+  getStore().commit('updateJumping', false)
+  if (type === ROUTER_ERROR.NO_PAGE_BEHIND) {
+    const list = getCurrentPages()
+    const top = list[list.length - 1]?.route
+    if (top && TAB_PATHS.has(top)) router.quit()
+  }
+}
+
+export const router = createRouter({ routes: ROUTES, beforeEach, afterEach, routerErrorEach, debug: false })
+
+/** Lays the router over a new start's page stack; the device values are taken now. */
+export function installRouter(app: RuntimeApp): void {
+  device = deviceValues()
+  router.install(app.stack)
+}

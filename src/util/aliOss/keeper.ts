@@ -1,0 +1,95 @@
+// A keeper of the storage token: its own working copy, its own fetch in flight and its own
+// client. The display and the upload modules each hold one; a fetch by one never reaches the
+// other's copy (the store's record is replaced whole).
+import { getStore, type OssTokenData } from '@/store'
+import { request } from '../request'
+import { decrypt } from '../aes'
+
+/** Renewed this long before it expires. */
+export const RENEW_MARGIN_MS = 360000
+export const TOKEN_URL = 'api/comm/getAliyunOssToken'
+
+export interface TokenKeeper<C> {
+  /** The working copy (the record as received; its secret still encrypted). */
+  readonly copy: OssTokenData
+  readonly client: C | null
+  /** The fetch in flight, if any. */
+  readonly fetching: Promise<void> | null
+  /** Starts a fetch, or gives the one in flight. Never rejects. */
+  fetch(): Promise<void>
+  /** No expiry, or the corrected time is within the margin of it. */
+  nearExpiry(): boolean
+  /** Builds the client from the copy when there is none. */
+  ensureClient(): C | null
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The decrypted secret, or "" when it does not decrypt. */
+export function decryptSecret(cipherText: unknown): string {
+  try {
+    return decrypt(typeof cipherText === 'string' ? cipherText : '')
+  } catch {
+    return ''
+  }
+}
+
+/** Device time plus the server offset, in ms. */
+export function correctedNow(): number {
+  return Date.now() + 1000 * (Number(getStore().state.global.systemTimer) || 0)
+}
+
+export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, secret: string) => C): TokenKeeper<C> {
+  const saved = getStore().state.global.ossTokenData
+  let copy: OssTokenData = isRecord(saved) ? saved : {}
+  let client: C | null = null
+  let fetching: Promise<void> | null = null
+
+  const run = async () => {
+    try {
+      const res = await request({ url: TOKEN_URL, method: 'GET', noToast: true })
+      const body = res.data as { code?: unknown; data?: unknown } | undefined
+      if (isRecord(body) && body.code === 0 && isRecord(body.data)) {
+        copy = body.data
+        client = build(copy, decryptSecret(copy.accessKeySecret))
+        getStore().commit('updateOssTokenData', body.data)
+      }
+    } catch (e) {
+      // Only the transport's message: the record itself holds credentials.
+      console.error(`${name}: storage token fetch failed`, (e as { errMsg?: string })?.errMsg ?? '')
+    }
+  }
+
+  return {
+    get copy() {
+      return copy
+    },
+    get client() {
+      return client
+    },
+    get fetching() {
+      return fetching
+    },
+    fetch() {
+      if (!fetching) {
+        const p: Promise<void> = run().finally(() => {
+          if (fetching === p) fetching = null
+        })
+        fetching = p
+      }
+      return fetching
+    },
+    nearExpiry() {
+      const expiry = Date.parse(String(copy.expiration ?? ''))
+      // An expiry that cannot be read counts as none.
+      if (!copy.expiration || Number.isNaN(expiry)) return true
+      return correctedNow() > expiry - RENEW_MARGIN_MS
+    },
+    ensureClient() {
+      if (!client) client = build(copy, decryptSecret(copy.accessKeySecret))
+      return client
+    },
+  }
+}

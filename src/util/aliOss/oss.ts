@@ -1,0 +1,124 @@
+// The storage service's client side: the form-upload signer (policy, signature, multipart post)
+// and the URL signer of signed display URLs. The decrypted secret lives only in these closures.
+import { hmac } from '@noble/hashes/hmac.js'
+import { sha1 } from '@noble/hashes/legacy.js'
+import { adapters } from '@/platform'
+import { bytesToBase64 } from '../aes'
+
+/** The answer of every upload. */
+export interface UploadResult {
+  success: boolean
+  /** The object key, or "上传失败". */
+  data: string
+}
+
+export const UPLOAD_FAILED = '上传失败'
+/** The size window of the upload policy: 1,000 MiB. */
+export const MAX_UPLOAD_BYTES = 1048576000
+
+const utf8 = new TextEncoder()
+
+function hmacSha1Base64(secret: string, text: string): string {
+  return bytesToBase64(hmac(sha1, utf8.encode(secret), utf8.encode(text)))
+}
+
+/** Base64 of the compact policy JSON, keys in this order. */
+export function policyText(expiration: string): string {
+  const doc = JSON.stringify({ expiration, conditions: [['content-length-range', 0, MAX_UPLOAD_BYTES]] })
+  return bytesToBase64(utf8.encode(doc))
+}
+
+export interface OssSignerConfig {
+  /** The bucket upload URL. */
+  url: string
+  accessKeyId: string
+  /** Decrypted. */
+  accessKeySecret: string
+  securityToken: string
+  expiration: string
+}
+
+export interface OssSigner {
+  readonly policy: string
+  /** Base64 HMAC-SHA1 of the policy under the secret. */
+  signature(): string
+  /** Posts the file under `key`; rejects with the failure record when the transfer itself fails. */
+  ossUpload(filePath: string, name: string, key: string): Promise<UploadResult>
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function createOssSigner(cfg: Partial<OssSignerConfig>): OssSigner {
+  const url = text(cfg.url)
+  const accessKeyId = text(cfg.accessKeyId)
+  const secret = text(cfg.accessKeySecret)
+  const securityToken = text(cfg.securityToken)
+  const policy = policyText(text(cfg.expiration))
+  const signature = () => hmacSha1Base64(secret, policy)
+  return {
+    policy,
+    signature,
+    async ossUpload(filePath, name, key) {
+      // The service reads the fields before the file, in this order.
+      const formData: Record<string, string> = {
+        name,
+        key,
+        policy,
+        OSSAccessKeyId: accessKeyId,
+        success_action_status: '200',
+        signature: signature(),
+        'x-oss-security-token': securityToken,
+      }
+      try {
+        const res = await adapters().http.upload({ url, filePath, name: 'file', formData })
+        return res.statusCode === 200 ? { success: true, data: key } : { success: false, data: UPLOAD_FAILED }
+      } catch {
+        throw { success: false, data: UPLOAD_FAILED } satisfies UploadResult
+      }
+    },
+  }
+}
+
+export interface UrlSignerConfig {
+  /** The bucket's URL, ending with "/". */
+  bucketUrl: string
+  bucket: string
+  accessKeyId: string
+  accessKeySecret: string
+  securityToken: string
+}
+
+export interface UrlSigner {
+  /** A GET URL of the key valid until `expires` (epoch seconds), with an optional process instruction. */
+  signatureUrl(key: string, expires: number, process?: string): string
+}
+
+function encodeKey(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/')
+}
+
+/** Query-string signing of the storage service (signature version 1). */
+export function createUrlSigner(cfg: Partial<UrlSignerConfig>): UrlSigner {
+  const root = text(cfg.bucketUrl)
+  const bucket = text(cfg.bucket)
+  const accessKeyId = text(cfg.accessKeyId)
+  const secret = text(cfg.accessKeySecret)
+  const securityToken = text(cfg.securityToken)
+  return {
+    signatureUrl(key, expires, process) {
+      const sub: [string, string][] = []
+      if (securityToken) sub.push(['security-token', securityToken])
+      if (process) sub.push(['x-oss-process', process])
+      sub.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      const resource = `/${bucket}/${key}` + (sub.length ? '?' + sub.map(([k, v]) => `${k}=${v}`).join('&') : '')
+      const sig = hmacSha1Base64(secret, `GET\n\n\n${expires}\n${resource}`)
+      const query = [
+        ['OSSAccessKeyId', accessKeyId],
+        ['Expires', String(expires)],
+        ['Signature', sig],
+        ...sub,
+      ].map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      return `${root}${encodeKey(key)}?${query.join('&')}`
+    },
+  }
+}
