@@ -1,6 +1,7 @@
 // The phone-sized browser of the browser tests.
 import fs from 'node:fs'
 import path from 'node:path'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from './browser-path.js'
 
@@ -25,4 +26,27 @@ const OUT = path.resolve('e2e/out')
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(OUT, { recursive: true })
   await page.screenshot({ path: path.join(OUT, `${name}.png`) })
+}
+
+/**
+ * One phone-sized page for a test file: Chromium starts before the file's tests and closes after.
+ * The returned page stands for the real one once it exists.
+ */
+export function phonePage(): Page {
+  let browser: Browser | undefined
+  let real: Page | undefined
+  beforeAll(async () => {
+    browser = await launch()
+    real = await newPhonePage(browser)
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return new Proxy({} as Page, {
+    get(_t, prop) {
+      if (!real) throw new Error('the browser page is used before the tests start')
+      const v = (real as any)[prop]
+      return typeof v === 'function' ? v.bind(real) : v
+    },
+  })
 }

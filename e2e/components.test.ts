@@ -1,20 +1,10 @@
 // The shared header, shortcut menu and region picker in a phone-sized browser, on the
 // browser-test page of e2e/fixtures (against the stand-in's map service).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, newPhonePage, shot } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import { phonePage, shot } from './browser'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** Until every slide and fade has finished (the transition classes are set on insertion and cleared at the end). */
 const settled = () =>

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, newPhonePage, shot } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import { phonePage, shot } from './browser'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, newPhonePage } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import { phonePage } from './browser'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
-
-beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const LAUNCH = ['api/countAction/reportConversions', 'api/comm/getCurrentTime', 'api/comm/basicConfigList', 'api/comm/goodsType', 'api/comm/getHotUpdateParams']
 
