@@ -8,6 +8,7 @@ import PopupLayer from './PopupLayer'
 import SwiperView from './SwiperView'
 import SwiperItem from './SwiperItem'
 import VideoPlayer from './VideoPlayer'
+import WaterfallList from './Waterfall'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { adapters } from '../adapters'
@@ -17,7 +18,8 @@ export * from './types'
 export * from './feedback'
 export * from './events'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig } from './stack'
-export { parseUrl, PopupLayer, SwiperView, SwiperItem, VideoPlayer, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, SwiperView, SwiperItem, VideoPlayer, WaterfallList, TAB_BAR_HEIGHT }
+export type { WaterfallChange } from './Waterfall'
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
 let rt: PageStack | null = null
@@ -55,6 +57,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   vueApp.component('SwiperView', SwiperView)
   vueApp.component('SwiperItem', SwiperItem)
   vueApp.component('VideoPlayer', VideoPlayer)
+  vueApp.component('WaterfallList', WaterfallList)
   vueApp.mixin({
     beforeMount(this: ComponentPublicInstance) {
       const parent = this.$parent as any
