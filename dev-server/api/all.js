@@ -2,4 +2,5 @@
 import './comm.js'
 import './imHandle.js'
 import './goods.js'
+import './homeFeed.js'
 export { createApi } from './index.js'
