@@ -67,7 +67,7 @@ describe('adverClick', () => {
 
   it('a tab path switches tabs: nothing is pushed on the stack', async () => {
     const app = await bootApp()
-    adverClick({ path: '/pages/message/message/message', position: 1 })
+    adverClick({ path: '/pages/message/message/message' })
     await app.settle()
     expect(app.routes()).toEqual(['/pages/message/message/message'])
   })
