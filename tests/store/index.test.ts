@@ -12,7 +12,8 @@ const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'sess
 
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
-    const app = await bootApp()
+    // Offline, so that no answer (the home page's update check keeps the app record) changes a default.
+    const app = await bootApp({ network: 'none' })
     const s = app.store.state
     expect(Object.keys(s)).toEqual(ORDER)
     expect(s.users.token).toBeNull()
