@@ -4,6 +4,9 @@ import { getApp, getStorageSync } from '@/platform'
 import { ECBencrypt } from '@/util/aes'
 import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
 
+// The home page runs an update check of its own when online; keep it out of these launch figures.
+const OFFLINE_HOME = { network: 'none' as const }
+
 const CONVERSIONS = 'api/countAction/reportConversions'
 const TIME = 'api/comm/getCurrentTime'
 const CONFIG = 'api/comm/basicConfigList'
@@ -23,7 +26,7 @@ const VALID_TOKEN = { ossTokenData: { accessKeyId: 'SAVED-KEY', expiration: '209
 
 describe('launch order', () => {
   it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
     const g = app.store.state.global
     expect(g).toMatchObject({ ouId: 'TEST-OAID', ecbOuId: ECBencrypt('TEST-OAID'), imei: '', deviceId: 'TEST-DEVICE-ID', aliOssSignatureUrl: false })
@@ -37,6 +40,7 @@ describe('launch order', () => {
 
   it('a later launch: saved id encrypted again, no fetch, saved device id kept, no activation report', async () => {
     const app = await bootApp({
+      ...OFFLINE_HOME,
       storage: { ...savedGlobal({ ouId: 'SAVED-OAID', ecbOuId: 'STALE', deviceId: 'SAVED-DEV', aliOssSignatureUrl: true, ...VALID_TOKEN }), activeTime: '"2026-12-01"' },
       oaid: { id: 'ANOTHER-OAID' },
     })
@@ -45,17 +49,17 @@ describe('launch order', () => {
   })
 
   it('a restart after a fresh install sends no activation report again', async () => {
-    const first = await bootApp()
-    const again = await bootApp({ storage: first.storage.dump(), oaid: 'fail' })
+    const first = await bootApp(OFFLINE_HOME)
+    const again = await bootApp({ ...OFFLINE_HOME, storage: first.storage.dump(), oaid: 'fail' })
     expect(launchCalls(again)).toEqual([TIME, CONFIG, GAMES, TOKEN, UPDATE])
     expect(again.store.state.global.deviceId).toBe('TEST-DEVICE-ID')
   })
 
   it('no device id from the system: a version-4 UUID is made and kept', async () => {
-    const app = await bootApp({ system: { deviceId: '' } })
+    const app = await bootApp({ ...OFFLINE_HOME, system: { deviceId: '' } })
     const id = app.store.state.global.deviceId
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
-    const again = await bootApp({ storage: app.storage.dump(), system: { deviceId: '' } })
+    const again = await bootApp({ ...OFFLINE_HOME, storage: app.storage.dump(), system: { deviceId: '' } })
     expect(again.store.state.global.deviceId).toBe(id)
   })
 
@@ -64,19 +68,19 @@ describe('launch order', () => {
     ['the id cannot be read', 'fail'],
   ])('%s: empty forms, the launch goes on, and the activation is reported again next launch', async (_label, oaid) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ oaid })
+    const app = await bootApp({ ...OFFLINE_HOME, oaid })
     // The report asks the device once more before it goes, so it may go after the others.
     expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH].sort())
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
     expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe('')
     expect(getStorageSync('activeTime')).toBe('')
-    const again = await bootApp({ storage: app.storage.dump(), oaid })
+    const again = await bootApp({ ...OFFLINE_HOME, storage: app.storage.dump(), oaid })
     expect(again.backend.calls(CONVERSIONS)).toHaveLength(1)
   })
 
   it('an advertising id that never comes: the launch waits 3 s, then goes on without one; the first page is not held', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ oaid: 'never' })
+    const app = await bootApp({ ...OFFLINE_HOME, oaid: 'never' })
     expect(app.routes()).toEqual(['/pages/home/home/home'])
     expect(app.im.calls('getLoginStatus')).toHaveLength(1)
     expect(launchCalls(app)).toEqual(FIRST_PAGE)
@@ -88,7 +92,7 @@ describe('launch order', () => {
   })
 
   it('waits for the site configuration before the game list', async () => {
-    const app = await bootApp({ before: (b) => b.answer(CONFIG, { delay: 2000, body: { code: 0, msg: '', data: { basicInfo: { siteName: '慢站' } } } }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(CONFIG, { delay: 2000, body: { code: 0, msg: '', data: { basicInfo: { siteName: '慢站' } } } }) })
     expect(launchCalls(app)).toEqual([...FIRST_PAGE, CONVERSIONS, TIME, CONFIG])
     await app.advance(2000)
     expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
@@ -96,7 +100,7 @@ describe('launch order', () => {
   })
 
   it('waits for the storage token before the update check', async () => {
-    const app = await bootApp({ storage: savedGlobal(VALID_TOKEN), before: (b) => b.answer(TOKEN, { delay: 2000, body: { code: 0, msg: '', data: {} } }) })
+    const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal(VALID_TOKEN), before: (b) => b.answer(TOKEN, { delay: 2000, body: { code: 0, msg: '', data: {} } }) })
     expect(launchCalls(app)).toEqual([CONVERSIONS, TIME, CONFIG, GAMES, TOKEN])
     await app.advance(2000)
     expect(launchCalls(app)).toEqual(LAUNCH)
@@ -109,7 +113,7 @@ describe('launch order', () => {
   ])('a site configuration with %s keeps the saved copy; the game list and the token still go', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const saved = { basicInfo: { siteName: '上次的站' }, hotGame: [], advertisementList: [] }
-    const app = await bootApp({ storage: savedGlobal({ homeConfig: saved, siteName: '上次的站', ...VALID_TOKEN }), before: (b) => b.answer(CONFIG, answer) })
+    const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ homeConfig: saved, siteName: '上次的站', ...VALID_TOKEN }), before: (b) => b.answer(CONFIG, answer) })
     expect(launchCalls(app)).toEqual(LAUNCH)
     expect(app.store.state.global.homeConfig).toEqual(saved)
     expect(app.store.state.global.siteName).toBe('上次的站')
@@ -117,7 +121,7 @@ describe('launch order', () => {
   })
 
   it('the token renews every 20 minutes', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     const first = app.backend.calls(TOKEN).length
     expect(first).toBe(FIRST_PAGE.length + 1)
     await app.advance(1_199_999)
@@ -131,7 +135,7 @@ describe('launch order', () => {
 
 describe('site configuration and game list', () => {
   it('asks with the agreed values, without a mask, signed', async () => {
-    const app = await bootApp({ signedIn: true })
+    const app = await bootApp({ ...OFFLINE_HOME, signedIn: true })
     const [config] = app.backend.calls(CONFIG)
     expect([config.method, config.fields]).toEqual(['GET', { displayDevice: '2' }])
     expect(config.headers).toMatchObject({ Authorization: TEST_TOKEN, sbpt: 'App' })
@@ -141,7 +145,7 @@ describe('site configuration and game list', () => {
   })
 
   it('code 0 without basicInfo: the record is stored as sent and the site name is empty', async () => {
-    const app = await bootApp({ before: (b) => b.answer(CONFIG, { code: 0, msg: '', data: { hotGame: [{ id: 11 }] } }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(CONFIG, { code: 0, msg: '', data: { hotGame: [{ id: 11 }] } }) })
     expect(app.store.state.global.homeConfig).toEqual({ hotGame: [{ id: 11 }] })
     expect(app.store.state.global.siteName).toBe('')
   })
@@ -151,7 +155,7 @@ describe('site configuration and game list', () => {
     ['another code', { code: 1, msg: 'x', data: null }],
   ])('a game list with %s keeps the saved games', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ storage: savedGlobal({ allGameList: [{ id: 99 }] }), before: (b) => b.answer(GAMES, answer) })
+    const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ allGameList: [{ id: 99 }] }), before: (b) => b.answer(GAMES, answer) })
     expect(app.store.state.global.allGameList).toEqual([{ id: 99 }])
   })
 })
@@ -162,7 +166,7 @@ describe('server time offset', () => {
     ['a server 90 s ahead', 90_000, 90],
     ['the same clock', 0, 0],
   ])('%s', async (_label, offsetMs, want) => {
-    const app = await bootApp({ signedIn: true, before: (b) => void (b.api.state.clockOffsetMs = offsetMs) })
+    const app = await bootApp({ ...OFFLINE_HOME, signedIn: true, before: (b) => void (b.api.state.clockOffsetMs = offsetMs) })
     expect(app.store.state.global.systemTimer).toBe(want)
     const [call] = app.backend.calls(TIME)
     expect(call.method).toBe('GET')
@@ -171,7 +175,7 @@ describe('server time offset', () => {
   })
 
   it('the offset then signs the requests the stand-in checks', async () => {
-    const app = await bootApp({ before: (b) => void (b.api.state.clockOffsetMs = 250_000) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => void (b.api.state.clockOffsetMs = 250_000) })
     expect(app.store.state.global.systemTimer).toBe(250)
     app.backend.clear()
     await app.advance(1_200_000)
@@ -186,26 +190,26 @@ describe('server time offset', () => {
     ['no answer', { networkError: true }],
   ])('%s keeps the saved offset', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ storage: savedGlobal({ systemTimer: 17 }), before: (b) => b.answer(TIME, answer) })
+    const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ systemTimer: 17 }), before: (b) => b.answer(TIME, answer) })
     expect(app.store.state.global.systemTimer).toBe(17)
   })
 
   it('reads a plain date-time text as well', async () => {
-    const app = await bootApp({ before: (b) => b.answer(TIME, { code: 0, msg: '', data: '2027-01-01T08:01:05.900+08:00' }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(TIME, { code: 0, msg: '', data: '2027-01-01T08:01:05.900+08:00' }) })
     expect(app.store.state.global.systemTimer).toBe(65)
   })
 })
 
 describe('IM connection', () => {
   it('starts from the show at launch, before the site configuration has arrived', async () => {
-    const app = await bootApp({ signedIn: true, before: (b) => b.answer(CONFIG, { delay: 5000, body: { code: 0, msg: '', data: {} } }) })
+    const app = await bootApp({ ...OFFLINE_HOME, signedIn: true, before: (b) => b.answer(CONFIG, { delay: 5000, body: { code: 0, msg: '', data: {} } }) })
     expect(app.store.state.global.homeConfig.basicInfo).toEqual({})
     expect(app.im.calls('getLoginStatus')).toHaveLength(1)
     expect(app.im.calls('login')).toHaveLength(1)
   })
 
   it('starts again at every foreground and every network change that reports a connection', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     const checks = () => app.im.calls('getLoginStatus').length
     expect(checks()).toBe(1)
     await app.background()
@@ -220,8 +224,8 @@ describe('IM connection', () => {
   })
 
   it('a restart leaves no subscription or timer of the earlier run behind', async () => {
-    const first = await bootApp()
-    const again = await bootApp({ storage: first.storage.dump() })
+    const first = await bootApp(OFFLINE_HOME)
+    const again = await bootApp({ ...OFFLINE_HOME, storage: first.storage.dump() })
     await again.setNetwork('wifi')
     await again.advance(1_200_000)
     expect(again.im.calls('getLoginStatus')).toHaveLength(2)
@@ -232,7 +236,7 @@ describe('IM connection', () => {
 
 describe('app-wide helper table and page helpers', () => {
   it('every page has the ten "$" helpers and the store', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     await app.open('/pages/mine/setting/setting')
     const vm = app.top().vm
     for (const name of ['$parseArray', '$parseObject', '$copy', '$dealTime', '$auth', '$back', '$serializeObject', '$getNewsId', '$cNavigateTo', '$goGoodsDetail']) {
@@ -246,7 +250,7 @@ describe('app-wide helper table and page helpers', () => {
   })
 
   it('holds the members pages reach through the application object', async () => {
-    await bootApp()
+    await bootApp(OFFLINE_HOME)
     const g = getApp().globalData
     for (const name of ['request', 'aliOssUpload', 'handleAliImageUrl', 'downloadFile', 'addCountAction', 'channelStatistics', 'distStatisRequest',
       'saveViewGameData', 'hideKeyboard', 'rpxToPx', 'pxToRpx', 'getNavHeight', 'isLogin', 'reloadCurrentPage']) {
@@ -266,7 +270,7 @@ describe('app-wide helper table and page helpers', () => {
     ['login needed, signed in', true, true, true, ['/pages/home/home/home']],
     ['login needed, signed out: the login page opens', false, true, false, ['/pages/home/home/home', '/pages/login/login/login']],
   ])('isLogin: %s', async (_label, signedIn, needLogin, want, routes) => {
-    const app = await bootApp({ signedIn })
+    const app = await bootApp({ ...OFFLINE_HOME, signedIn })
     const g = getApp().globalData
     expect(needLogin === undefined ? g.isLogin() : g.isLogin(needLogin)).toBe(want)
     await app.advance(100)

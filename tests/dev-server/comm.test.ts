@@ -61,7 +61,8 @@ describe('site configuration', () => {
       expect(typeof c.basicInfo[key], key).toBe('number')
     }
     expect(c.hotGame.length).toBeGreaterThanOrEqual(9)
-    expect(c.advertisementList.map((p: any) => p.position)).toEqual([1, 2, 3, 4])
+    // The feed's own tree: every position it lays out, in no sorted order (the client sorts).
+    expect(new Set(c.advertisementList.map((p: any) => p.position))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
   })
 
   it('type 1 answers the cashier\'s payment settings', async () => {

@@ -19,8 +19,9 @@ function holdFirstPageChange(b: FakeBackend): void {
 
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
-    // The first page change fetches the advertising id and the storage token and records a view: hold all back.
-    const app = await bootApp({ launch: false, oaid: 'never', before: holdFirstPageChange })
+    // The first page change fetches the advertising id and the storage token and records a view: hold all back;
+    // offline, so the home page's update check keeps the app record as it is.
+    const app = await bootApp({ launch: false, oaid: 'never', network: 'none', before: holdFirstPageChange })
     const s = app.store.state
     expect(Object.keys(s)).toEqual(ORDER)
     expect(s.users.token).toBeNull()

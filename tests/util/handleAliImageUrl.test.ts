@@ -64,7 +64,8 @@ describe('display URL', () => {
 
 describe('signed mode', () => {
   async function signedApp(opts: Parameters<typeof bootApp>[0] = {}) {
-    const app = await bootApp(opts)
+    // On a plain tab page: the home page's own pictures would renew the token first.
+    const app = await bootApp({ url: '/pages/buy/buy/buy', ...opts })
     app.store.commit('updateAliOssSignatureUrl', true)
     return app
   }

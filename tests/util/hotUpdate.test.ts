@@ -4,6 +4,9 @@ import { installAdapters } from '@/platform'
 import { appConfig } from '@/config'
 import { isTrustedPackageUrl } from '@/util/hotUpdate'
 
+// The home page runs an update check of its own when online; keep it out of these launch figures.
+const OFFLINE_HOME = { network: 'none' as const }
+
 const UPDATE = 'api/comm/getHotUpdateParams'
 const PATCH = 'https://cdn.example.com/patch/1.0.2.wgt'
 
@@ -19,14 +22,14 @@ const downloads = (app: TestApp) => app.backend.calls().filter((c) => c.kind ===
 
 describe('start-up update check', () => {
   it('asks with the app id, the device kind and the version code, without a mask', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     const [call] = app.backend.calls(UPDATE)
     expect([call.method, call.fields]).toEqual(['GET', { appId: '__UNI__MARKET', device: '1', versionCode: '1' }])
     expect(call.headers.visitauth).toBeTruthy()
   })
 
   it('an iOS device is device 2', async () => {
-    const app = await bootApp({ system: { platform: 'ios', osName: 'ios' } })
+    const app = await bootApp({ ...OFFLINE_HOME, system: { platform: 'ios', osName: 'ios' } })
     expect(app.backend.calls(UPDATE)[0].fields.device).toBe('2')
   })
 
@@ -37,7 +40,7 @@ describe('start-up update check', () => {
     ['status 1, tag 1: nothing (the home page decides for itself)', 1, 1, false],
     ['status 0, tag 2: nothing', 0, 2, false],
   ])('%s', async (_label, status, tag, installs) => {
-    const app = await bootApp({ before: answerUpdate({ status, tag }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status, tag }) })
     expect(downloads(app).map((c) => c.url)).toEqual(installs ? [PATCH] : [])
     expect(app.installs).toHaveLength(installs ? 1 : 0)
     expect(app.restarts).toBe(installs ? 1 : 0)
@@ -49,7 +52,7 @@ describe('start-up update check', () => {
 
   it('a package from the API root\'s own origin over plain http is installed', async () => {
     const own = `${appConfig.requestUrl}static/patch.wgt`
-    const app = await bootApp({ before: answerUpdate({ status: 1, tag: 2, patchUrl: own }, (b) => b.answer('static/patch.wgt', { body: 'P' })) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 1, tag: 2, patchUrl: own }, (b) => b.answer('static/patch.wgt', { body: 'P' })) })
     expect(app.installs).toHaveLength(1)
   })
 
@@ -59,7 +62,7 @@ describe('start-up update check', () => {
     ['not an address', 'patch.wgt'],
   ])('a package from %s is neither downloaded nor installed', async (_label, patchUrl) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const app = await bootApp({ before: answerUpdate({ status: 1, tag: 2, patchUrl }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 1, tag: 2, patchUrl }) })
     expect(downloads(app)).toEqual([])
     expect(app.installs).toEqual([])
     expect(app.restarts).toBe(0)
@@ -69,7 +72,7 @@ describe('start-up update check', () => {
     ['a download answered 404', { status: 404, body: 'missing' }],
     ['a failed download', { networkError: true }],
   ])('%s installs nothing', async (_label, answer) => {
-    const app = await bootApp({ before: answerUpdate({ status: 1, tag: 2 }, (b) => b.answer(PATCH, answer)) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 1, tag: 2 }, (b) => b.answer(PATCH, answer)) })
     expect(downloads(app)).toHaveLength(1)
     expect(app.installs).toEqual([])
     expect(app.restarts).toBe(0)
@@ -79,6 +82,7 @@ describe('start-up update check', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let restarts = 0
     const app = await bootApp({
+      ...OFFLINE_HOME,
       before: answerUpdate({ status: 1, tag: 2 }, () => installAdapters({
         appControl: { install: () => Promise.reject({ errMsg: 'install:fail version not newer' }), restart: () => void restarts++, quit: () => undefined },
       })),
@@ -89,7 +93,7 @@ describe('start-up update check', () => {
   })
 
   it('a download that never answers has no effect and holds nothing up', async () => {
-    const app = await bootApp({ before: answerUpdate({ status: 1, tag: 2 }, (b) => b.answer(PATCH, { never: true })) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 1, tag: 2 }, (b) => b.answer(PATCH, { never: true })) })
     await app.advance(120_000)
     expect(app.installs).toEqual([])
     expect(app.routes()).toEqual(['/pages/home/home/home'])
@@ -101,7 +105,7 @@ describe('start-up update check', () => {
     ['only web addresses are opened', 'javascript:alert(1)', []],
   ])('status 2, tag 2: the full package link, %s', async (_label, apkUrl, opened) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const app = await bootApp({ before: answerUpdate({ status: 2, tag: 2, apkUrl }) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 2, tag: 2, apkUrl }) })
     expect(app.opened).toEqual(opened)
     expect(downloads(app)).toEqual([])
     expect(app.installs).toEqual([])
@@ -112,13 +116,13 @@ describe('start-up update check', () => {
     ['no answer', { networkError: true }],
   ])('%s: nothing', async (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const app = await bootApp({ before: (b) => b.answer(UPDATE, answer) })
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(UPDATE, answer) })
     expect(downloads(app)).toEqual([])
     expect(app.opened).toEqual([])
   })
 
   it('the stand-in offers nothing by default', async () => {
-    const app = await bootApp()
+    const app = await bootApp(OFFLINE_HOME)
     expect(app.backend.calls(UPDATE)).toHaveLength(1)
     expect(downloads(app)).toEqual([])
     expect(app.opened).toEqual([])

@@ -15,6 +15,7 @@ export * from './feedback'
 export * from './events'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+export type { WaterfallChange } from './Waterfall'
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
 let rt: PageStack | null = null
@@ -53,6 +54,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   vueApp.component('SwiperView', defineAsyncComponent(() => import('./SwiperView')))
   vueApp.component('SwiperItem', defineAsyncComponent(() => import('./SwiperItem')))
   vueApp.component('VideoPlayer', defineAsyncComponent(() => import('./VideoPlayer')))
+  vueApp.component('WaterfallList', defineAsyncComponent(() => import('./Waterfall')))
   vueApp.mixin({
     beforeMount(this: ComponentPublicInstance) {
       const parent = this.$parent as any
