@@ -1,6 +1,6 @@
 // Goods family: attribute definitions of a goods type and the filtered, sorted, paged goods list.
 import { family, fail, ok } from './index.js'
-import { goodsRecords } from '../fixtures/catalogue.js'
+import { catalogue, goodsRecords } from '../fixtures/catalogue.js'
 import { optionOwner, upArgsFor } from '../fixtures/upArgs.js'
 
 /** Top-level query fields that carry a range of a goods field (definitions' `isFixedName`). */
@@ -90,7 +90,31 @@ export function listGoods(fields) {
   return { goodsList: JSON.parse(JSON.stringify(slice.map((r) => r.goods))), count: rows.length }
 }
 
+// Recommendations: the catalogue dealt out kind by kind (accounts, coins, physical, used) so that
+// every page mixes the four cards; the goods being viewed is left out.
+const kindOf = (g) => (g.specialType === 'coin' ? 'coin' : String(JSON.parse(g.goodsTypeLink)[0]))
+const recommended = (() => {
+  const piles = new Map()
+  for (const g of [...catalogue].sort((a, b) => b.viewNum - a.viewNum || a.id - b.id)) {
+    const k = kindOf(g)
+    if (!piles.has(k)) piles.set(k, [])
+    piles.get(k).push(g)
+  }
+  const order = ['1', 'coin', '4', '3', '2']
+  const out = []
+  for (let i = 0; out.length < catalogue.length; i++) for (const k of order) if (piles.get(k)?.[i]) out.push(piles.get(k)[i])
+  return out
+})()
+
+export function guessYouLike(fields) {
+  const rows = fields.goodsSn ? recommended.filter((g) => g.goodsSn !== fields.goodsSn) : recommended
+  const page = Math.max(1, parseInt(fields.page, 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, parseInt(fields.pageSize, 10) || 12))
+  return { goodsList: JSON.parse(JSON.stringify(rows.slice((page - 1) * pageSize, page * pageSize))), count: rows.length }
+}
+
 family((api) => {
+  api.set('api/goods/guessYouLike', ({ fields }) => ok(guessYouLike(fields)))
   api.set('api/goods/goodsUpArgs', ({ fields }) => {
     if (!fields.goodsTypeId) return fail('商品类型不能为空')
     return ok({ list: upArgsFor(fields.goodsTypeId) })

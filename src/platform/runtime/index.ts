@@ -5,6 +5,7 @@ import { PageStack, type PageView, type RuntimeConfig } from './stack'
 import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './scroll'
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
+import WaterfallList from './Waterfall'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { adapters } from '../adapters'
@@ -14,7 +15,8 @@ export * from './types'
 export * from './feedback'
 export * from './events'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
-export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, WaterfallList, TAB_BAR_HEIGHT }
+export type { WaterfallChange } from './Waterfall'
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 
 let rt: PageStack | null = null
@@ -53,6 +55,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   vueApp.component('SwiperView', defineAsyncComponent(() => import('./SwiperView')))
   vueApp.component('SwiperItem', defineAsyncComponent(() => import('./SwiperItem')))
   vueApp.component('VideoPlayer', defineAsyncComponent(() => import('./VideoPlayer')))
+  vueApp.component('WaterfallList', WaterfallList)
   vueApp.mixin({
     beforeMount(this: ComponentPublicInstance) {
       const parent = this.$parent as any

@@ -1,0 +1,48 @@
+// Records of the home feed: the placement tree of the site configuration, the platform
+// notices and the live anchors.
+
+/** One node of the placement tree. */
+export interface Placement {
+  id?: number
+  /** The node's slot within its parent; its meaning depends on the level and the parent. */
+  position: number
+  /** Order among siblings, higher first. */
+  sort?: number
+  title?: string
+  /** Object key of the node's picture. */
+  img?: string
+  /** A page route with its query, or a web address; may be empty. */
+  path?: string
+  /** 1: a web address opens in the system browser; else in the in-app web page. */
+  isNewWindow?: number
+  /** Login level of a tap: 1 signed in, 2 signed in with a verified real name; else none. */
+  authType?: number
+  /** Block-specific text. */
+  description?: string
+  /** JSON text. */
+  content?: string
+  placementsList?: Placement[]
+  [other: string]: unknown
+}
+
+/** A platform notice. */
+export interface NoticeItem {
+  id: number
+  title: string
+  [other: string]: unknown
+}
+
+/** A live anchor. */
+export interface AnchorInfo {
+  id: number
+  name: string
+  /** The streaming platform's name. */
+  platform: string
+  /** Object key of the cover picture. */
+  coverImg: string
+  /** 1: shown as hot. */
+  hotStatus: number
+  /** Address of the live stream. */
+  liveLink: string
+  [other: string]: unknown
+}

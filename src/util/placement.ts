@@ -1,0 +1,53 @@
+// The placement tree of the site configuration: sorting it, and the one tap rule of every
+// configured element (the home feed; the appraisal storefront reuses both).
+import { navigateTo, openURL, switchTab } from '@/platform'
+import { auth } from './comm'
+import type { Placement } from '@/types/home'
+
+export type { Placement } from '@/types/home'
+
+export const WEB_PAGE_ROUTE = '/pages/webPage/webPage'
+
+/** Paths of tab pages: a placement leading there switches tabs instead of pushing a page. */
+const TAB_PATHS = ['mine/mine/mine', 'buy/shopCart/shopCart', 'message/message/message', 'home/home/home']
+
+/**
+ * A sorted copy of the tree: at every level the siblings by `sort`, highest first. The sort is
+ * stable, so equal values keep the server's order; a node without children gets an empty list.
+ * The input is left as it is (it is the store's saved record).
+ */
+export function sortPlacements(list: Placement[] | null | undefined): Placement[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((n) => n && typeof n === 'object')
+    .map((n) => ({ ...n, placementsList: sortPlacements(n.placementsList) }))
+    .sort((a, b) => (Number(b.sort) || 0) - (Number(a.sort) || 0))
+}
+
+function isWebAddress(path: string): boolean {
+  return path.includes('http://') || path.includes('https://')
+}
+
+function logFailure(what: string) {
+  return (e: unknown) => console.error(`${what} failed`, (e as { errMsg?: string })?.errMsg ?? e)
+}
+
+/** What a tap on a placement (or an anchor card) does: the login guard, then its path. */
+export function adverClick(node: Pick<Placement, 'path' | 'isNewWindow' | 'authType'> | null | undefined): void {
+  if (!node) return
+  if (!auth(node.authType)) return
+  const path = typeof node.path === 'string' ? node.path : ''
+  if (isWebAddress(path)) {
+    // Only http and https addresses leave the feed, whatever else the text holds.
+    if (!/^https?:\/\//i.test(path.trim())) {
+      console.warn('placement path refused: not a web address')
+      return
+    }
+    if (node.isNewWindow === 1) openURL(encodeURI(path)).catch(logFailure('openURL'))
+    else navigateTo({ url: `${WEB_PAGE_ROUTE}?url=${encodeURIComponent(path)}` }).catch(logFailure('navigateTo'))
+    return
+  }
+  if (!path) return
+  if (TAB_PATHS.some((p) => path.includes(p))) switchTab({ url: path }).catch(logFailure('switchTab'))
+  else navigateTo({ url: path }).catch(logFailure('navigateTo'))
+}
