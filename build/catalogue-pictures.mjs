@@ -65,7 +65,7 @@ const pictures = {
   </svg>`,
   'home/downloadApp-title': `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200">
     <text x="300" y="92" font-size="84" font-weight="800" text-anchor="middle" fill="#fff" ${FONT}>栗市獾</text>
-    <text x="300" y="160" font-size="34" text-anchor="middle" fill="rgba(255,255,255,.92)" ${FONT}>游戏账号 · 游戏币 · 实物好物 一站交易</text>
+    <text x="300" y="160" font-size="34" text-anchor="middle" fill="rgba(255,255,255,.92)" ${FONT}>游戏账号 · 游戏币 · 实物好物</text>
   </svg>`,
   'home/downloadApp-phone': `<svg xmlns="http://www.w3.org/2000/svg" width="460" height="760" viewBox="0 0 460 760">
     <rect x="20" y="10" width="420" height="740" rx="60" fill="#222"/><rect x="38" y="30" width="384" height="700" rx="44" fill="#F5F6FA"/>
@@ -77,8 +77,8 @@ const pictures = {
   </svg>`,
   'home/downloadApp-button': `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="120" viewBox="0 0 520 120">
     <rect x="4" y="8" width="512" height="104" rx="52" fill="#fff"/>
-    <g transform="translate(150 40)" fill="none" stroke="${MAIN}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M20 0 V30 M8 20 L20 32 L32 20 M2 40 H38"/></g>
-    <text x="290" y="76" font-size="40" font-weight="700" text-anchor="middle" fill="${MAIN}" ${FONT}>下载安卓版</text>
+    <g transform="translate(118 40)" fill="none" stroke="${MAIN}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M20 0 V30 M8 20 L20 32 L32 20 M2 40 H38"/></g>
+    <text x="300" y="76" font-size="40" font-weight="700" text-anchor="middle" fill="${MAIN}" ${FONT}>下载安卓版</text>
   </svg>`,
   'home/downloadApp-mask': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="520" viewBox="0 0 750 520">
     <path d="M600 40 C640 90 660 150 650 220" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-dasharray="2 18"/>

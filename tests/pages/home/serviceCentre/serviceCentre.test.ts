@@ -29,7 +29,10 @@ async function listEnd(app: TestApp) {
 const rows = (app: TestApp) => app.findAll('.notice-row__title').map((e) => e.textContent?.trim())
 const pagesAsked = (app: TestApp) => app.backend.calls(NOTICES).map((c) => c.fields.page)
 
-afterEach(() => activeApp()?.unmount())
+afterEach(() => {
+  vi.restoreAllMocks()
+  activeApp()?.unmount()
+})
 
 describe('service centre', () => {
   it('loads the first ten service notices without the mask and shows each as a row', async () => {
@@ -60,6 +63,20 @@ describe('service centre', () => {
     for (let i = 0; i < 4; i++) await listEnd(app)
     expect(pagesAsked(app)).toEqual(['1', '2', '3'])
     expect(rows(app)).toHaveLength(25)
+  })
+
+  it('a first page too short to scroll loads the next page by itself, until the list overflows', async () => {
+    // The list is 500 px tall and every row 48 px: ten rows leave its end on screen, twenty do not.
+    const listOnly = (el: HTMLElement, px: number) => (el.classList.contains('notice-list') ? px : 0)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return listOnly(this, 500)
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return listOnly(this, this.querySelectorAll('.notice-row').length * 48)
+    })
+    const app = await openCentre({ before: (b) => b.answer(NOTICES, notices(25)) })
+    expect(pagesAsked(app)).toEqual(['1', '2'])
+    expect(rows(app)).toHaveLength(20)
   })
 
   it('the end reached twice quickly asks for one further page', async () => {
