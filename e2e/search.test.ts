@@ -1,21 +1,14 @@
 // Search, the game picker and the physical categories in a phone-sized browser, against the
 // stand-in backend: search by keyword, pick a game by its letter, open a category tile.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, newPhonePage, shot } from './browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { phonePage, shot } from './browser'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
   await page.goto(base)
   await page.locator('.rt-tabbar').waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const top = () => page.locator('.rt-page--top')

@@ -21,7 +21,8 @@ describe('buy tab', () => {
     expect(app.top().route).toBe(ROUTE)
     expect(app.text()).toBe('')
     expect(app.find('.skeleton')).toBeNull()
-    expect(app.backend.calls()).toHaveLength(0)
+    // Only the router's page-view record goes out.
+    expect(app.backend.calls().map((c) => [c.path, c.fields.typeIndex])).toEqual([['api/countAction/addCountAction', '0']])
   })
 
   it.each([

@@ -16,7 +16,7 @@ describe('download page', () => {
     await app.tap('.download-app__button')
     expect(app.opened).toEqual([appConfig.host + 'download/app/morvelt.apk'])
     expect(app.find('.download-mask')).toBeNull()
-    expect(app.backend.calls()).toHaveLength(0)
+    expect(app.backend.calls().filter((c) => c.path !== 'api/countAction/addCountAction')).toHaveLength(0)
   })
 
   it.each([WECHAT, WECHAT.replace('MicroMessenger', 'micromessenger')])('inside WeChat (%s) the hint mask shows 10 ms later and nothing opens; a tap hides it', async (ua) => {
