@@ -9,10 +9,6 @@ function paged(rows, fields, size = 10) {
 }
 
 family((api) => {
-  api.set('api/comm/platformNoticeList', ({ fields }) => {
-    const rows = fields.type ? notices.filter((n) => String(n.type) === String(fields.type)) : notices
-    return ok(paged(rows, fields))
-  })
   api.set('api/comm/anchorList', ({ fields }) => {
     let rows = anchors
     if (fields.gameId) rows = rows.filter((a) => String(a.gameId) === String(fields.gameId))

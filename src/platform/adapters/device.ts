@@ -46,6 +46,7 @@ export function webDevice(): DeviceInfo {
         channel: 'web',
         ...APP_INFO,
         safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+        ua,
       }
     },
   }

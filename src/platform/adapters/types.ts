@@ -81,6 +81,8 @@ export interface SystemInfo {
   appVersion: string
   appVersionCode: number
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** The browser's user-agent text, where the app runs in one. */
+  ua?: string
 }
 
 export interface DeviceInfo {

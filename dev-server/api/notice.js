@@ -1,0 +1,15 @@
+// Platform notices: the paged list by notice type.
+import { family, ok } from './index.js'
+import { notices } from '../fixtures/notices.js'
+
+/** One page of notices of a type (all types when none is asked for). */
+export function noticePage(fields) {
+  const rows = fields.type ? notices.filter((n) => String(n.type) === String(fields.type)) : notices
+  const page = Math.max(1, parseInt(fields.page, 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, parseInt(fields.pageSize, 10) || 10))
+  return { list: JSON.parse(JSON.stringify(rows.slice((page - 1) * pageSize, page * pageSize))), count: rows.length }
+}
+
+family((api) => {
+  api.set('api/comm/platformNoticeList', ({ fields }) => ok(noticePage(fields)))
+})
