@@ -1,26 +1,20 @@
 // The game goods list in a phone-sized browser against the stand-in: a hot game's list, a
 // dropdown filter, the side panel's price range, the sort, the second page, the list-type
 // switch and a card opening its detail page. Screenshots of every step in e2e/out/.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { launch, newPhonePage, shot } from './browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Request } from 'playwright-core'
+import { phonePage, shot } from './browser'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
 const lists: Record<string, string>[] = []
 
-beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
+beforeAll(() => {
   page.on('request', (r: Request) => {
     const url = new URL(r.url())
     if (url.pathname.endsWith('/api/goods/goodsList')) lists.push(Object.fromEntries(url.searchParams))
   })
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 const top = () => page.locator('.rt-page--top')
