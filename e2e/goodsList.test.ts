@@ -1,4 +1,4 @@
-// The game goods list in a phone-sized browser against the stand-in: a hot game's list, a
+// The game goods list in a phone-sized browser against the stand-in: from home a hot game's list, a
 // dropdown filter, the side panel's price range, the sort, the second page, the list-type
 // switch and a card opening its detail page. Screenshots of every step in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
@@ -47,9 +47,15 @@ describe('the game goods list in the browser', () => {
 
   it('starts at home and opens the goods list of a hot game', async () => {
     await page.goto(base)
-    await page.locator('.rt-tabbar').waitFor()
+    await top().locator('.home-one__tab').first().waitFor()
     await shot(page, 'goodsList-01-home')
-    await page.evaluate((id) => (location.hash = `#/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=${id}`), game.id)
+    // The hot games are on the service tab.
+    await top().locator('.home-one__head .home-one__tab', { hasText: '服务' }).click()
+    const hot = top().locator('.home-one__game', { hasText: game.typeName })
+    await hot.waitFor()
+    await loaded('.rt-page--top .home-one__game-logo')
+    await shot(page, 'goodsList-01-home-hot-games')
+    await hot.click()
     await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     await listed(1)
     expect(lists[0]).toMatchObject({ page: '1', pageSize: '10', goodsTypeId: String(game.id) })
