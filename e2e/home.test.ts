@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, newPhonePage, shot } from './browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { phonePage, shot } from './browser'
 import { homeFeedConfig } from '../dev-server/fixtures/homeFeed.js'
 
-let browser: Browser
-let page: Page
+const page = phonePage()
 const base = inject('baseUrl')
 
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
@@ -24,16 +22,11 @@ async function picturesLoaded(sel: string, atLeast: number) {
 }
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await newPhonePage(browser)
   // A second start: the site configuration saved by the previous run builds the feed.
   const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾' })
   await page.addInitScript((text) => {
     if (!localStorage.getItem('app:store:global')) localStorage.setItem('app:store:global', text)
   }, saved)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('the home tab', () => {
