@@ -116,7 +116,11 @@ async function figures() {
   if (!files.length) return
   const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
   try {
+    // Node has no device storage: every figure starts on memory storage.
+    const { installAdapters } = await vite.ssrLoadModule('/src/platform/adapters/index.ts')
+    const { memoryStorage } = await vite.ssrLoadModule('/src/platform/adapters/storage.ts')
     for (const f of files) {
+      installAdapters({ storage: memoryStorage() })
       const mod = await vite.ssrLoadModule(path.join(dir, f))
       const res = await mod.run()
       for (const [label, value] of Object.entries(res)) row(label, String(value))
