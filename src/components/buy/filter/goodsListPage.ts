@@ -8,6 +8,7 @@ import { cNavigateTo } from '@/util/comm'
 import { pxToRpx } from '@/util/layout'
 import { GOODS_TYPE_KEY, GoodsFilter, leafGoodsTypes, type GoodsType } from '@/util/goodsFilter'
 import type { GoodsPage, GoodsUpArg } from '@/types/goods'
+import type { FilterEngine } from './engineType'
 
 export const FAILURE_PAGE = '/pages/middlePage/middlePage?type=goodsList'
 export const CATEGORY_FAILED = '获取分类信息失败，请重新选择~'
@@ -62,7 +63,41 @@ export default defineComponent({
       pageScrollLock: false,
     }
   },
+  computed: {
+    /** The frame's props that come from this shared state. */
+    frameState(): { engine: FilterEngine; listType: number; scrollTop: number; statusBarHeight: number } {
+      return { engine: this.engine, listType: this.listType, scrollTop: this.scrollTop, statusBarHeight: this.statusBarPx }
+    },
+    /** The frame's events this shared state answers. */
+    frameEvents(): { changeListType: () => void; popup: (open: boolean) => void } {
+      return { changeListType: this.changeGoodsItemType, popup: this.popupChanged }
+    },
+  },
   methods: {
+    /** Reads the window and the queried goods type; false (the failure page opened) when there is none. */
+    startPage(query: Record<string, string>): boolean {
+      this.readWindow()
+      this.goodsTypeId = queriedGoodsTypeId(query)
+      if (this.goodsTypeId !== -1) return true
+      this.failPage()
+      return false
+    },
+    /**
+     * The whole goods-type tree under the shared busy flag, handed to `keep` when it comes;
+     * undefined when it fails, is refused or another request runs.
+     */
+    async requestGoodsTypeTree<T>(keep: (tree: GoodsType[]) => T): Promise<T | undefined> {
+      return this.engine.withBusy(async () => {
+        try {
+          const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { typeIndex: 2 }, noToast: true })
+          const body = res.data
+          return body?.code === 0 && Array.isArray(body.data) ? keep(body.data) : undefined
+        } catch (e) {
+          console.error('goods-type tree request failed', (e as { errMsg?: string })?.errMsg ?? '')
+          return undefined
+        }
+      })
+    },
     readWindow() {
       this.engine.showSkeleton = false
       const info = getSystemInfoSync()
