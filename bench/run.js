@@ -100,6 +100,10 @@ async function startup(dist, chromiumPath) {
     row('start-up to first page painted: app, later launch', `${app.again.toFixed(0)} ms`)
     row('start-up to first page painted: bare Vue page', `${bare.again.toFixed(0)} ms`)
     row('start-up ratio (app / bare), later launch', (app.again / bare.again).toFixed(2), '<= 1.5')
+    // The same start on the blank buy tab: what the app costs before the home feed's own drawing.
+    const blank = await firstPaint(browser, `http://127.0.0.1:${app$.server.address().port}/#/pages/buy/buy/buy`, '.rt-tabbar')
+    row('start-up to first page painted: app on its blank tab, later launch', `${blank.again.toFixed(0)} ms`)
+    row('start-up ratio (app on its blank tab / bare), later launch', (blank.again / bare.again).toFixed(2))
     // A fresh install also waits (at most 1 s) for its first storage token before the first page.
     row('start-up to first page painted: app, fresh install', `${app.fresh.toFixed(0)} ms`)
     row('start-up ratio (app / bare), fresh install', (app.fresh / bare.fresh).toFixed(2))
