@@ -48,8 +48,11 @@ async function sizes() {
   return dist
 }
 
-async function paintTime(page, url, ready) {
-  await page.goto(url)
+async function paintTime(page, url, ready, reload = false) {
+  // A reload, not a second goto: the app mirrors its page in the url's hash, and a goto to the
+  // same url and hash would not load the document again.
+  if (reload) await page.reload()
+  else await page.goto(url)
   await page.locator(ready).first().waitFor()
   return page.evaluate(
     () =>
@@ -79,7 +82,7 @@ async function firstPaint(browser, url, ready) {
     const page = await ctx.newPage()
     fresh.push(await paintTime(page, url, ready))
     await page.waitForTimeout(300)
-    again.push(await paintTime(page, url, ready))
+    again.push(await paintTime(page, url, ready, true))
     await ctx.close()
   }
   return { fresh: mean(fresh), again: mean(again) }

@@ -25,9 +25,10 @@ export function preloadEntryPage(root: string, entryPage: string, fallback: stri
         }
         walk(chunk.fileName)
         const tags: any[] = [...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${f}` }, injectTo: 'head' }))
-        for (const css of (chunk as any).viteMetadata?.importedCss ?? []) {
-          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${css}` }, injectTo: 'head' })
-        }
+        // Their style sheets too: the dynamic import of the page would otherwise wait for each one.
+        const sheets = new Set<string>()
+        for (const f of files) for (const css of (bundle[f] as any).viteMetadata?.importedCss ?? []) sheets.add(css)
+        for (const css of sheets) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` }, injectTo: 'head' })
         return tags
       },
     },
