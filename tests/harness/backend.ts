@@ -95,26 +95,26 @@ export class FakeBackend implements HttpClient {
     const once = this.answers.get(call.path)
     let answer: Answer | undefined = once?.length ? once.shift() : this.sticky.get(call.path)
     if (typeof answer === 'function') answer = await (answer as (c: BackendCall) => unknown)(call)
-    let spec: AnswerSpec
+    let plan: AnswerSpec
     if (answer === undefined && this.mapRoot && call.url.split('?')[0] === this.mapRoot() + DISTRICT_PATH) {
-      spec = { status: 200, body: districtSearch(call.fields) }
+      plan = { status: 200, body: districtSearch(call.fields) }
     } else if (answer === undefined) {
       const out = (await this.objectStorage(call)) ?? (await this.api.handle(call.path, call.fields, call.headers))
-      spec = { status: out.status, headers: out.headers, body: out.body }
-    } else spec = isSpec(answer) ? answer : { body: answer }
+      plan = { status: out.status, headers: out.headers, body: out.body }
+    } else plan = isSpec(answer) ? answer : { body: answer }
 
-    if (spec.networkError) throw { errMsg: `${api}:fail network error` }
+    if (plan.networkError) throw { errMsg: `${api}:fail network error` }
     const headers: Record<string, string> = {}
-    for (const [k, v] of Object.entries(spec.headers ?? {})) headers[k.toLowerCase()] = v
-    const res: HttpResponse = { statusCode: spec.status ?? 200, header: headers, data: spec.body }
-    if (!spec.never && !spec.delay) return res
+    for (const [k, v] of Object.entries(plan.headers ?? {})) headers[k.toLowerCase()] = v
+    const res: HttpResponse = { statusCode: plan.status ?? 200, header: headers, data: plan.body }
+    if (!plan.never && !plan.delay) return res
     return new Promise((resolve, reject) => {
       const t = setTimeout(() => reject({ errMsg: `${api}:fail timeout` }), timeout)
-      if (!spec.never) {
+      if (!plan.never) {
         setTimeout(() => {
           clearTimeout(t)
           resolve(res)
-        }, spec.delay)
+        }, plan.delay)
       }
     })
   }

@@ -73,13 +73,13 @@ export class FakeIm implements ImClient {
     const call: ImCall = { op, operationID, args, at: Date.now() }
     this.log.push(call)
     const once = this.replies.get(op)
-    let spec = once?.length ? once.shift() : this.stickyReplies.get(op)
-    if (spec === undefined) {
+    let plan = once?.length ? once.shift() : this.stickyReplies.get(op)
+    if (plan === undefined) {
       if (op === 'login') this.status = 3
       if (op === 'logout') this.status = 1
       return { errCode: 0, errMsg: '', data: '' }
     }
-    const r = typeof spec === 'function' ? await spec(call) : spec
+    const r = typeof plan === 'function' ? await plan(call) : plan
     return { errCode: r.errCode ?? 0, errMsg: r.errMsg ?? '', data: r.data ?? '' }
   }
 
