@@ -6,6 +6,7 @@ import {
   getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setClipboardData, showToast, switchTab,
 } from '@/platform'
 import { getStore } from '@/store'
+import { lockWait } from './lockWait'
 
 export { saveViewGameData } from './saveViewGameData'
 
@@ -25,21 +26,15 @@ export const GOODS_LIST_ROUTES = {
   entity: '/pages/buy/entityGoodsList/entityGoodsList',
 } as const
 
-const POLL_MS = 100
-const MAX_TESTS = 10
-
 type Navigate = (o: { url: string }) => Promise<unknown>
 const NAVIGATIONS: Record<string, Navigate> = { navigateTo, redirectTo, reLaunch, switchTab }
 
 // One deferred navigation for the whole app.
-let pendingTimer: ReturnType<typeof setInterval> | null = null
-let testCount = 0
+const deferred = lockWait()
 
 /** A new app start begins with nothing pending. */
 export function resetComm(): void {
-  if (pendingTimer) clearInterval(pendingTimer)
-  pendingTimer = null
-  testCount = 0
+  deferred.cancel()
 }
 
 function logNavFailure(what: string) {
@@ -51,24 +46,11 @@ function logNavFailure(what: string) {
  * 100 ms, at most ten times. A newer call replaces a pending one.
  */
 export function cNavigateTo(url: string, method = 'navigateTo'): void {
-  resetComm()
+  deferred.cancel()
   try {
     const navigate = NAVIGATIONS[method]
     if (!navigate) throw new Error(`unknown navigation "${method}"`)
-    const timer = setInterval(() => {
-      if (testCount >= MAX_TESTS) {
-        clearInterval(timer)
-        if (pendingTimer === timer) pendingTimer = null
-        return
-      }
-      testCount++
-      if (getStore().state.session.jumping) return
-      clearInterval(timer)
-      if (pendingTimer === timer) pendingTimer = null
-      testCount = 0
-      navigate({ url }).catch(logNavFailure(method))
-    }, POLL_MS)
-    pendingTimer = timer
+    deferred.start(() => void navigate({ url }).catch(logNavFailure(method)))
   } catch (e) {
     console.error('cNavigateTo failed', (e as Error)?.message ?? e)
   }

@@ -12,6 +12,7 @@ import { secrets } from '@/config/secrets'
 import { getStore } from '@/store'
 import { encrypt } from './aes'
 import { logout } from './chatTest'
+import { lockWait } from './lockWait'
 
 export interface RequestOptions {
   /** Path under the root, without a leading "/", e.g. "api/goods/goodsList". */
@@ -47,22 +48,17 @@ export type RequestResponse<T = any> = HttpResponse<ApiResponse<T>>
 export const LOGIN_PAGE = '/pages/login/login/login'
 /** Code 2 on this call is the profile fetch's own business. */
 const LOGIN_EXEMPT_URL = 'api/user/userInfo'
-const REDIRECT_POLL_MS = 100
-const REDIRECT_MAX_TESTS = 10
 
 // One instance for the app's life (reset when a new app starts).
 let maskCount = 0
 let maskText = '请求中'
-let redirectTimer: ReturnType<typeof setInterval> | null = null
-let redirectTests = 0
+const loginRedirect = lockWait()
 
 /** A new app start begins with a fresh layer. */
 export function resetRequestLayer(): void {
   maskCount = 0
   maskText = '请求中'
-  if (redirectTimer) clearInterval(redirectTimer)
-  redirectTimer = null
-  redirectTests = 0
+  loginRedirect.cancel()
 }
 
 /** Device seconds plus the server offset. */
@@ -100,24 +96,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function startLoginRedirect(): void {
-  if (redirectTimer) clearInterval(redirectTimer)
-  redirectTests = 0
-  const timer = setInterval(() => {
-    if (redirectTests >= REDIRECT_MAX_TESTS) {
-      clearInterval(timer)
-      if (redirectTimer === timer) redirectTimer = null
-      return
-    }
-    redirectTests++
-    if (getStore().state.session.jumping) return
-    clearInterval(timer)
-    if (redirectTimer === timer) redirectTimer = null
-    redirectTests = 0
+  loginRedirect.start(() => {
     const pages = getCurrentPages()
     if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
     navigateTo({ url: LOGIN_PAGE }).catch((e) => console.error('login page did not open', e?.errMsg ?? ''))
-  }, REDIRECT_POLL_MS)
-  redirectTimer = timer
+  })
 }
 
 function loginInvalid(opts: RequestOptions): void {

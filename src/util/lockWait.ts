@@ -1,0 +1,39 @@
+// Waiting for the navigation lock: the lock is tested every 100 ms, the first time 100 ms after
+// the start, and the work runs once it is free; after ten tests the wait gives up.
+import { getStore } from '@/store'
+
+const POLL_MS = 100
+const MAX_TESTS = 10
+
+export interface LockWait {
+  /** Starts waiting to run `work`; a wait still pending is dropped. */
+  start(work: () => void): void
+  /** Drops the pending wait, if any. */
+  cancel(): void
+}
+
+/** One wait slot: each caller that replaces its own pending wait keeps one. */
+export function lockWait(): LockWait {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const cancel = () => {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+  return {
+    cancel,
+    start(work) {
+      cancel()
+      let tests = 0
+      const mine = setInterval(() => {
+        tests++
+        if (getStore().state.session.jumping) {
+          if (tests >= MAX_TESTS && timer === mine) cancel()
+          return
+        }
+        if (timer === mine) cancel()
+        work()
+      }, POLL_MS)
+      timer = mine
+    },
+  }
+}
