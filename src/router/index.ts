@@ -7,6 +7,7 @@ import { request } from '@/util/request'
 import { ECBencrypt } from '@/util/aes'
 import { raceTime } from '@/util/comm'
 import { getOAIDAsync } from '@/util/channelStatistics'
+import { addCountAction } from '@/util/distStatisRequest'
 import { getAliyunOssToken } from '@/util/handleAliImageUrl'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
 
@@ -124,22 +125,10 @@ function refetchAdvertisingId(ecbOuIdBefore: string): void {
   )
 }
 
+/** The page-view record: the event record with the device values fixed at install and the id read before any fetch. */
 function sendPageView(path: string, ecbOuId: string): void {
-  const g = getStore().state.global
   const v = values()
-  request({
-    url: 'api/countAction/addCountAction',
-    method: 'POST',
-    noToast: true,
-    data: { typeIndex: 0, fId: g.fId || 0, deviceId: v.deviceId, path, osName: v.osName, channelId: v.channel, platform: v.platform, imei: g.imei, ouId: ecbOuId },
-  }).then(
-    (res) => {
-      const body = res.data
-      if (body?.code === 0) getStore().commit('updateFId', body.data?.id)
-      else console.log('page view not recorded', body?.code)
-    },
-    (e) => console.error('page view not sent', message(e)),
-  )
+  addCountAction({ deviceId: v.deviceId, path, osName: v.osName, channelId: v.channel, platform: v.platform, ouId: ecbOuId })
 }
 
 export function afterEach(to: RouteTarget, from: RouteLocation): void {
