@@ -6,8 +6,8 @@ import { getStore } from '@/store'
 import { request } from '@/util/request'
 import { ECBencrypt } from '@/util/aes'
 import { raceTime } from '@/util/comm'
-import { getOAIDAsync } from '@/util/channelStatistics'
-import { addCountAction } from '@/util/distStatisRequest'
+import { getOAIDAsync, installChannel } from '@/util/channelStatistics'
+import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
 import { getAliyunOssToken } from '@/util/handleAliImageUrl'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
 
@@ -64,8 +64,8 @@ function deviceValues(): DeviceValues {
   const type = String(sys.deviceType ?? '')
   return {
     deviceId: saved || sys.deviceId || crypto.randomUUID(),
-    channel: sys.channel || 'other',
-    platform: type.toLowerCase() === 'pc' ? 0 : 2,
+    channel: installChannel(),
+    platform: devicePlatform(type),
     osName: sys.osName,
     description:
       `,设备类型：${type},设备品牌：${sys.deviceBrand},设备型号：${sys.deviceModel},系统名称：${sys.osName}` +

@@ -25,7 +25,7 @@ function topPage() {
   return pages[pages.length - 1]
 }
 
-function devicePlatform(deviceType: unknown): number {
+export function devicePlatform(deviceType: unknown): number {
   return String(deviceType ?? '').toLowerCase() === 'pc' ? 0 : 2
 }
 
