@@ -4,12 +4,14 @@ import fs from 'node:fs'
 import type { TestProject } from 'vitest/node'
 import { buildServer } from '../dev-server/app.js'
 import { serveFixtures } from './fixtures/serve'
+import { registerSessionHook } from '../dev-server/testHooks.js'
 
 export default async function setup(project: TestProject) {
   const dist = path.resolve('dist')
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('build the app first (npm run build)')
-  const { app } = await buildServer({ distDir: dist })
+  const { app, api } = await buildServer({ distDir: dist })
   await serveFixtures(app)
+  registerSessionHook(app, api)
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
   const port = typeof addr === 'object' && addr ? addr.port : 0

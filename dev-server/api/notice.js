@@ -1,6 +1,7 @@
-// Platform notices: the paged list by notice type.
-import { family, ok } from './index.js'
+// Platform notices: the paged list by notice type, and one article by id.
+import { family, fail, ok } from './index.js'
 import { notices } from '../fixtures/notices.js'
+import { articleDetail } from '../fixtures/articles.js'
 
 /** One page of notices of a type (all types when none is asked for). */
 export function noticePage(fields) {
@@ -12,4 +13,8 @@ export function noticePage(fields) {
 
 family((api) => {
   api.set('api/comm/platformNoticeList', ({ fields }) => ok(noticePage(fields)))
+  api.set('api/comm/platformNoticeDetail', ({ fields }) => {
+    const item = articleDetail(fields.id)
+    return item ? ok(item) : fail('公告不存在')
+  })
 })

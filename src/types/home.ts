@@ -29,6 +29,8 @@ export interface Placement {
 export interface NoticeItem {
   id: number
   title: string
+  /** HTML text; show it only through `handleHtmlString` (the rich-text view). */
+  content?: string
   [other: string]: unknown
 }
 
