@@ -138,4 +138,28 @@ describe('handleImage', () => {
     expect(most).toBe(1)
     expect(results[0].imageArray.map((e) => e.filePath)).toEqual(paths)
   })
+
+  it.each<[string, string[]]>([
+    ['a batch with no pictures', []],
+    ['a new picture batch', ['b.jpg']],
+  ])('%s started while the batch before still works gets its own answer only; the old picture is dropped', async (_n, second) => {
+    const a = picked('a.jpg')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const decode = canvas.decodeImage.bind(canvas)
+    canvas.decodeImage = async (src) => {
+      if (src === a) await held
+      return decode(src)
+    }
+    const w = mountIt()
+    w.vm.handleImage({ res: { tempFilePaths: [a] }, key: 'first' })
+    await flushPromises()
+    const paths = second.map((n) => picked(n))
+    w.vm.handleImage({ res: { tempFilePaths: paths }, key: 'second' })
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(results).toEqual([{ imageArray: paths.map((p) => ({ imageUrl: `${p}.jpg`, filePath: p })), res: { tempFilePaths: paths }, key: 'second' }])
+    expect(feedback.loading).toBeNull()
+  })
 })
