@@ -36,10 +36,11 @@ function logFailure(what: string) {
 export function adverClick(node: Pick<Placement, 'path' | 'isNewWindow' | 'authType'> | null | undefined): void {
   if (!node) return
   if (!auth(node.authType)) return
-  const path = typeof node.path === 'string' ? node.path : ''
+  // Trimmed once: what is tested is what is opened.
+  const path = typeof node.path === 'string' ? node.path.trim() : ''
   if (isWebAddress(path)) {
     // Only http and https addresses leave the feed, whatever else the text holds.
-    if (!/^https?:\/\//i.test(path.trim())) {
+    if (!/^https?:\/\//i.test(path)) {
       console.warn('placement path refused: not a web address')
       return
     }

@@ -54,6 +54,11 @@ describe('adverClick', () => {
     ['nobody', undefined, undefined, 0, '/pages/home/home/home', {}, []],
     // A text that only carries a web address inside is not a web address.
     ['nobody', undefined, 'javascript:alert("http://x")', 0, '/pages/home/home/home', {}, []],
+    // Blanks around a path are trimmed once: the address tested is the address opened.
+    ['nobody', undefined, '  https://m.example.com/a  ', 1, '/pages/home/home/home', {}, ['https://m.example.com/a']],
+    ['nobody', undefined, ' https://m.example.com/a\n', 0, '/pages/webPage/webPage', { url: encodeURIComponent('https://m.example.com/a') }, []],
+    ['nobody', undefined, ' /pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=11 ', 0, '/pages/buy/gameGoodsList/gameGoodsList', { goodsTypeId: '11' }, []],
+    ['nobody', undefined, '   ', 0, '/pages/home/home/home', {}, []],
   ])('%s, level %s, path %s, new window %s: %s', async (who, authType, path, isNewWindow, route, query, opened) => {
     const signedIn = who === 'nobody' ? undefined : who === 'a verified user' ? true : unverified
     const app = await bootApp({ signedIn })
