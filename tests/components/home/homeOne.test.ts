@@ -151,6 +151,47 @@ describe('home feed: tabs and blocks from the placement tree', () => {
   })
 })
 
+describe('home feed: the blocks box', () => {
+  const refusedNotices = (b: TestApp['backend']) => b.answer('api/comm/platformNoticeList', { code: 1, msg: '', data: null })
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['no site configuration yet: no box', null, undefined, false],
+    ['a tab whose children fill no block: no box', config([p(1, 1, '甲', {}, [p(9, 0, 'unknown', {}, [p(1, 0, 'x')])])]), undefined, false],
+    ['tab 4 whose only block, the notices, did not come: no box', config([p(1, 2, '甲'), p(4, 1, '丁', {}, [p(3, 0, '公告')])]), '丁', false],
+    ['tab 4 with hot games on: the box', config([p(1, 2, '甲'), p(4, 1, '丁', {}, [p(4, 0, '热门')])]), '丁', true],
+    ['tab 1 with only a coupon banner: the box', config([p(1, 1, '甲', {}, [p(4, 0, '券', { img: 'home/coupon.png' })])]), undefined, true],
+    ['tab 2 with only an activity picture: the box', config([p(1, 2, '甲'), p(2, 1, '乙', {}, [p(2, 0, '活动', { img: 'home/act.png' })])]), '乙', true],
+  ])('%s', async (_n, cfg, tab, shown) => {
+    if (cfg) await boot(cfg, { before: refusedNotices })
+    else {
+      app = await bootApp({ before: (b) => b.answer('api/comm/basicConfigList', { code: 1, msg: '无配置', data: null }) })
+      await app.advance(100)
+    }
+    if (tab) await tapTab(tab)
+    expect(app.find('.home-one__blocks') !== null).toBe(shown)
+  })
+})
+
+describe('home feed: reading a placement\'s content', () => {
+  const feed = () => (app.top().vm.$refs.homeOne as { getAnchorTitle(n: Partial<Placement>): unknown; getContentValue(n: Partial<Placement>, k: string): unknown })
+  it.each<[string, Partial<Placement>, { platform: string; name: string }]>([
+    ['the title in the content', { title: '主播专区', content: '{"title":"斗鱼-小鹿"}' }, { platform: '斗鱼', name: '小鹿' }],
+    ['a name with hyphens keeps them', { content: '{"title":"虎牙-阿-七"}' }, { platform: '虎牙', name: '阿-七' }],
+    ['no title in the content: the node\'s own title is not read', { title: '斗鱼-小鹿', content: '{"key":1}' }, { platform: '', name: '' }],
+    ['content that is not JSON', { title: '斗鱼-小鹿', content: 'title=斗鱼-小鹿' }, { platform: '', name: '' }],
+    ['a title that is not text', { content: '{"title":7}' }, { platform: '', name: '' }],
+  ])('the anchor title from %s', async (_n, node, expected) => {
+    await boot(homeFeedConfig())
+    expect(feed().getAnchorTitle(node)).toEqual(expected)
+  })
+
+  it('a key\'s value of the content; a list or no JSON has none', async () => {
+    await boot(homeFeedConfig())
+    expect(feed().getContentValue({ content: '{"goodsTypeId":152}' }, 'goodsTypeId')).toBe(152)
+    expect(feed().getContentValue({ content: '[1]' }, '0')).toBeUndefined()
+    expect(feed().getContentValue({ content: '' }, 'goodsTypeId')).toBeUndefined()
+  })
+})
+
 describe('home feed: the first configuration builds it, later ones do not', () => {
   it('a first start shows the header, search and recommendations only, and builds when the configuration arrives', async () => {
     app = await bootApp({ before: (b) => b.answer('api/comm/basicConfigList', { code: 1, msg: '无配置', data: null }) })
