@@ -92,3 +92,43 @@ describe('the home tab', () => {
     await shot(page, 'home-05-hot-game-opened')
   })
 })
+
+describe('the home tab on a phone', () => {
+  it('the header picture starts at the very top: no strip above it', async () => {
+    await page.goto(base)
+    await top('.home-one__tab').first().waitFor()
+    await picturesLoaded('.home-one__header-bg', 1)
+    const at = await page.evaluate(() => {
+      const host = document.querySelector('.rt-page--top')!.getBoundingClientRect().top
+      const bg = document.querySelector('.rt-page--top .home-one__header-bg')!.getBoundingClientRect().top
+      return { offset: bg - host, under: document.elementFromPoint(195, host + 2)?.closest('.home-one__head, .home-one__header-bg') !== null }
+    })
+    expect(at).toEqual({ offset: 0, under: true })
+  })
+
+  it('the go-top spot taps the card under it while the button is hidden', async () => {
+    await expect.poll(() => top('#maybeLike .gc').count(), { timeout: 15000 }).toBeGreaterThanOrEqual(6)
+    // The first offset below 500 px at which a recommendation card lies under the button.
+    const spot = await page.evaluate(() => {
+      const host = document.querySelector('.rt-page--top') as HTMLElement
+      const r = host.querySelector('.home-one__go-top')!.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      for (let offset = 0; offset < 500; offset += 10) {
+        host.scrollTop = offset
+        const card = [...host.querySelectorAll('#maybeLike .gc')].find((c) => {
+          const b = c.getBoundingClientRect()
+          return b.left <= x && x <= b.right && b.top <= y && y <= b.bottom
+        })
+        if (card) return { offset, x, y }
+      }
+      return null
+    })
+    expect(spot).not.toBeNull()
+    await page.waitForTimeout(300)
+    expect(await top('.home-one__go-top').evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
+    await shot(page, 'home-06-go-top-spot')
+    await page.mouse.click(spot!.x, spot!.y)
+    await expect.poll(topRoute).toMatch(/^\/pages\/buy\/productDetail/)
+  })
+})
