@@ -67,4 +67,33 @@ describe('shared components in the browser', () => {
     await page.locator('.address-picker').waitFor({ state: 'detached' })
     expect(await page.locator('.demo__region').textContent()).toBe('广东省 广州市 天河区 五山街道')
   })
+
+  it.each([
+    ['orderTopBar', '.order-top-bar'],
+    ['orderTopBarTwo', '.order-top-bar-two'],
+  ])('the loading placeholder covers the page below %s, whose bar and tabs stay above it', async (kind, strip) => {
+    await page.evaluate((k) => (window as any).__loading(true, k), kind)
+    await page.locator('.skeleton').waitFor()
+    await page.locator(strip).waitFor()
+    const hits = await page.evaluate((sel) => {
+      const under = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit?.closest(`${sel}, .skeleton`)?.classList[0] ?? hit?.className
+      }
+      const root = document.querySelector(sel)!
+      return {
+        title: under(root.querySelector('.nav-bar__title-text')!),
+        tab: under([...root.querySelectorAll('.header-bar__item')].at(-1)!),
+        below: under(document.querySelector('.demo__buttons')!),
+      }
+    }, strip)
+    const own = strip.slice(1)
+    expect(hits).toEqual({ title: own, tab: own, below: 'skeleton' })
+    await page.locator(`${strip} .header-bar__item`, { hasText: '售后' }).click()
+    await expect.poll(() => page.locator(`${strip} .header-bar__item--active`).textContent()).toBe('售后')
+    await shot(page, `components-05-skeleton-under-${kind}`)
+    await page.evaluate(() => (window as any).__loading(false))
+    await page.locator('.skeleton').waitFor({ state: 'detached' })
+  })
 })
