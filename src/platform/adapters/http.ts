@@ -29,14 +29,33 @@ function readHeaders(res: Response): HttpHeaders {
   return out
 }
 
-/** fetch with the phone client's time-out; rejects only when no answer arrives. */
-async function timedFetch(api: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+type HttpApi = 'request' | 'uploadFile' | 'downloadFile'
+
+/** A failure as the phone client reports it: `{ errMsg: "<api>:fail <reason>" }`. */
+function failure(api: HttpApi, e: unknown, timedOut: boolean): { errMsg: string } {
+  if (timedOut) return { errMsg: `${api}:fail timeout` }
+  const own = (e as { errMsg?: unknown })?.errMsg
+  if (typeof own === 'string' && own.startsWith(`${api}:fail`)) return { errMsg: own }
+  return { errMsg: `${api}:fail ${(e as Error)?.message ?? 'network error'}` }
+}
+
+/**
+ * Runs a whole exchange (the answer's headers and its body) under the phone client's time-out.
+ * The body counts: an answer whose body stalls fails at the time-out like one that never came.
+ */
+async function timed<T>(api: HttpApi, timeout: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
-  const timer = setTimeout(() => ctl.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      ctl.abort()
+      reject(failure(api, null, true))
+    }, timeout)
+  })
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
+    return await Promise.race([exchange(ctl.signal), expired])
   } catch (e) {
-    throw { errMsg: ctl.signal.aborted ? `${api}:fail timeout` : `${api}:fail ${(e as Error)?.message ?? 'network error'}` }
+    throw failure(api, e, ctl.signal.aborted)
   } finally {
     clearTimeout(timer)
   }
@@ -66,9 +85,11 @@ export function webHttp(files: FileStore): HttpClient {
   return {
     async request(opts): Promise<HttpResponse> {
       const { url, init } = buildRequest(opts)
-      const res = await timedFetch('request', url, init, opts.timeout ?? NETWORK_TIMEOUT)
-      const text = await res.text()
-      return { statusCode: res.status, header: readHeaders(res), data: parseBody(text) }
+      return timed('request', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+        const res = await fetch(url, { ...init, signal })
+        const text = await res.text()
+        return { statusCode: res.status, header: readHeaders(res), data: parseBody(text) }
+      })
     },
     async upload(opts) {
       const blob = files.get(opts.filePath)
@@ -76,28 +97,36 @@ export function webHttp(files: FileStore): HttpClient {
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
       form.append(opts.name, blob, opts.filePath.split('/').pop())
-      const res = await timedFetch('uploadFile', opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? NETWORK_TIMEOUT)
-      return { statusCode: res.status, header: readHeaders(res), data: await res.text() }
+      return timed('uploadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+        const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
+        return { statusCode: res.status, header: readHeaders(res), data: await res.text() }
+      })
     },
     async download(opts) {
-      const res = await timedFetch('downloadFile', opts.url, { headers: opts.header }, opts.timeout ?? NETWORK_TIMEOUT)
-      const total = Number(res.headers.get('content-length') ?? 0)
-      const chunks: Uint8Array[] = []
-      let got = 0
-      const reader = res.body?.getReader()
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          got += value.length
-          opts.onProgress?.({ progress: total ? Math.floor((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+      return timed('downloadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+        const res = await fetch(opts.url, { headers: opts.header, signal })
+        const total = Number(res.headers.get('content-length') ?? 0)
+        const chunks: Uint8Array[] = []
+        let got = 0
+        const reader = res.body?.getReader()
+        if (reader) {
+          // A stream that does not follow the signal itself is cancelled at the time-out.
+          signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), { once: true })
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            chunks.push(value)
+            got += value.length
+            opts.onProgress?.({ progress: total ? Math.floor((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+          }
         }
-      }
-      const name = new URL(opts.url, location.href).pathname.split('/').pop()
-      const path = files.save(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }), name)
-      opts.onProgress?.({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
-      return { statusCode: res.status, tempFilePath: path }
+        // A stream cancelled at the time-out ends early: that is no finished file.
+        if (signal.aborted) throw failure('downloadFile', null, true)
+        const name = new URL(opts.url, location.href).pathname.split('/').pop()
+        const path = files.save(new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' }), name)
+        opts.onProgress?.({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
+        return { statusCode: res.status, tempFilePath: path }
+      })
     },
   }
 }

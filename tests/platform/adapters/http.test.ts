@@ -22,17 +22,78 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** A body that sends `first` (if any), then stalls for ever, or fails with `error`. */
+function body(first: string | null, error?: Error): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(c) {
+      if (first !== null) c.enqueue(new TextEncoder().encode(first))
+      if (error) c.error(error)
+    },
+  })
+}
+
+/** How a promise stands, read at any later moment: its value, its rejection, or 'pending'. */
+function watch(p: Promise<unknown>): () => unknown {
+  let state: unknown = 'pending'
+  p.then((value) => (state = { value }), (error) => (state = { error }))
+  return () => state
+}
+
 describe('HTTP edge', () => {
-  it('fails through the 60,000 ms time-out when no answer comes', async () => {
+  it.each<[string, () => Promise<Response> | 'never']>([
+    ['no answer comes', () => 'never'],
+    ['the headers came but the body stalls', () => Promise.resolve(new Response(body('{"code":'), { status: 200 }))],
+  ])('fails through the 60,000 ms time-out when %s', async (_label, answer) => {
     vi.useFakeTimers()
-    stubFetch(() => 'never')
+    stubFetch(answer)
     const http = webHttp(memoryFileStore())
-    const p = http.request({ url: 'http://x/api/a', method: 'POST', data: { a: 1 } })
-    const outcome = p.then(() => 'answered', (e) => e)
+    const outcome = watch(http.request({ url: 'http://x/api/a', method: 'POST', data: { a: 1 } }))
     await vi.advanceTimersByTimeAsync(59999)
-    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
+    expect(outcome()).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
-    expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
+    expect(outcome()).toEqual({ error: { errMsg: 'request:fail timeout' } })
+  })
+
+  it.each<[string, 'request' | 'upload']>([
+    ['request', 'request'],
+    ['uploadFile', 'upload'],
+  ])('%s: a body that breaks off rejects with the failure record', async (api, call) => {
+    stubFetch(() => Promise.resolve(new Response(body('{"co', new TypeError('terminated')), { status: 200 })))
+    const files = memoryFileStore()
+    const http = webHttp(files)
+    const p = call === 'request'
+      ? http.request({ url: 'http://x/api/a' })
+      : http.upload({ url: 'http://oss/', filePath: files.save(new Blob(['img']), 'a.png'), name: 'file' })
+    await expect(p).rejects.toEqual({ errMsg: expect.stringMatching(new RegExp(`^${api}:fail .*terminated`)) })
+  })
+
+  it('a download whose stream stalls fails at the time-out, keeps no file and never reports it complete', async () => {
+    vi.useFakeTimers()
+    stubFetch(() => Promise.resolve(new Response(body('PART'), { status: 200, headers: { 'content-length': '8' } })))
+    const files = memoryFileStore()
+    const progress: number[] = []
+    const outcome = watch(webHttp(files).download({ url: 'http://x/patch.wgt', onProgress: (e) => progress.push(e.progress) }))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome()).toBe('pending')
+    expect(progress).toEqual([50])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome()).toEqual({ error: { errMsg: 'downloadFile:fail timeout' } })
+    expect(progress).toEqual([50])
+  })
+
+  it('a download stream that breaks off rejects with the failure record', async () => {
+    stubFetch(() => Promise.resolve(new Response(body('PART', new TypeError('terminated')), { status: 200 })))
+    await expect(webHttp(memoryFileStore()).download({ url: 'http://x/patch.wgt' })).rejects.toEqual({ errMsg: expect.stringMatching(/^downloadFile:fail .*terminated/) })
+  })
+
+  it('a whole download saves the file and reports 100', async () => {
+    stubFetch(() => Promise.resolve(new Response('PATCH', { status: 200, headers: { 'content-length': '5' } })))
+    const files = memoryFileStore()
+    const progress: number[] = []
+    const res = await webHttp(files).download({ url: 'http://x/patch.wgt', onProgress: (e) => progress.push(e.progress) })
+    expect(res.statusCode).toBe(200)
+    expect(await files.get(res.tempFilePath)?.text()).toBe('PATCH')
+    expect(progress.at(-1)).toBe(100)
   })
 
   it('resolves every answer with status, lower-case headers and parsed JSON, text kept as text', async () => {
