@@ -25,6 +25,8 @@ export function createRoot(rt: PageStack): Component {
       const top = rt.top() === rec
       const isTab = !!rec.entry.isTabBar
       const showBar = isTab && !rt.state.tabBarHidden
+      // "adjustResize": the page's window ends at the top of the keyboard.
+      const keyboard = rec.entry.settings.softinputMode === 'adjustResize' ? rt.state.keyboardHeight : 0
       const pull = rec.pullDistance
       return h(
         'div',
@@ -34,7 +36,7 @@ export function createRoot(rt: PageStack): Component {
           style: {
             zIndex: top ? 2 : 1,
             visibility: top ? 'visible' : 'hidden',
-            bottom: showBar ? `calc(${TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom))` : '0',
+            bottom: keyboard > 0 ? `${keyboard}px` : showBar ? `calc(${TAB_BAR_HEIGHT}px + env(safe-area-inset-bottom))` : '0',
             background: rec.entry.settings.backgroundColor ?? '#ffffff',
           },
           ref: (el: unknown) => {

@@ -1,6 +1,8 @@
 // App-wide event bus.
 type Handler = (...args: any[]) => void
-const handlers = new Map<string, Set<Handler>>()
+/** A `$once` wrapper remembers the handler it was given, so `$off` with that handler finds it. */
+type Registered = Handler & { original?: Handler }
+const handlers = new Map<string, Set<Registered>>()
 
 export function $on(name: string, fn: Handler): void {
   let set = handlers.get(name)
@@ -9,17 +11,20 @@ export function $on(name: string, fn: Handler): void {
 }
 
 export function $once(name: string, fn: Handler): void {
-  const once: Handler = (...args) => {
+  const once: Registered = (...args) => {
     $off(name, once)
     fn(...args)
   }
+  once.original = fn
   $on(name, once)
 }
 
 /** Without a handler, removes every handler of the event. */
 export function $off(name: string, fn?: Handler): void {
-  if (!fn) handlers.delete(name)
-  else handlers.get(name)?.delete(fn)
+  if (!fn) return void handlers.delete(name)
+  const set = handlers.get(name)
+  if (!set) return
+  for (const h of [...set]) if (h === fn || h.original === fn) set.delete(h)
 }
 
 export function $emit(name: string, ...args: any[]): void {

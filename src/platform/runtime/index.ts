@@ -49,6 +49,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   rt = stack
   resetEventBus()
   resetFeedback()
+  keyboardListeners.clear()
   const vueApp = createApp(createRoot(stack))
   vueApp.component('PopupLayer', PopupLayer)
   // Media views load with the first page that shows one, not with the app.
@@ -100,6 +101,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
       const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
       document.addEventListener('visibilitychange', onVisibility)
       cleanup.push(() => document.removeEventListener('visibilitychange', onVisibility))
+      cleanup.push(bindKeyboard())
       if (opts.browser) cleanup.push(bindBrowser(stack))
       await stack.reLaunch({ url: '/' + first.path + (first.search ? '?' + first.search : '') })
     },
@@ -256,21 +258,25 @@ export async function measureAll(selector: string, scope?: Scope): Promise<Rect[
 // ---- keyboard ----
 type KeyboardListener = (e: { height: number }) => void
 const keyboardListeners = new Set<KeyboardListener>()
-let keyboardBound = false
 
 export function onKeyboardHeightChange(fn: KeyboardListener): void {
   keyboardListeners.add(fn)
-  const vv = (globalThis as any).visualViewport as VisualViewport | undefined
-  if (!keyboardBound && vv) {
-    keyboardBound = true
-    vv.addEventListener('resize', () => emitKeyboardHeight(Math.max(0, Math.round(window.innerHeight - vv.height))))
-  }
 }
 export function offKeyboardHeightChange(fn?: KeyboardListener): void {
   if (fn) keyboardListeners.delete(fn)
   else keyboardListeners.clear()
 }
-/** Reports a keyboard height to the listeners (the web viewport and tests call this). */
+/** Reports a keyboard height: the page host lifts "adjustResize" pages above it, then the listeners hear it. */
 export function emitKeyboardHeight(height: number): void {
+  if (rt) rt.state.keyboardHeight = Math.max(0, height)
   for (const fn of [...keyboardListeners]) fn({ height })
+}
+
+/** The web keyboard: the visual viewport shrinks under it. */
+function bindKeyboard(): () => void {
+  const vv = (globalThis as { visualViewport?: VisualViewport }).visualViewport
+  if (!vv) return () => undefined
+  const onResize = () => emitKeyboardHeight(Math.max(0, Math.round(window.innerHeight - vv.height)))
+  vv.addEventListener('resize', onResize)
+  return () => vv.removeEventListener('resize', onResize)
 }

@@ -10,9 +10,10 @@ export function onHostScroll(rec: PageRecord): void {
   rec.scrollTop = el.scrollTop
   callHook(rec.vm, 'onPageScroll', { scrollTop: el.scrollTop })
   const near = el.scrollHeight > el.clientHeight && el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-  // Edge-triggered, as on a phone: once per arrival at the bottom.
-  if (near && !rec.nearBottom) callHook(rec.vm, 'onReachBottom')
-  rec.nearBottom = near
+  // Once per arrival at the bottom, as on a phone; content that grew since then (a page loaded
+  // while the view stayed down, by a scrollbar drag or the End key) makes the next arrival new.
+  if (near && rec.reachedBottomAt !== el.scrollHeight) callHook(rec.vm, 'onReachBottom')
+  rec.reachedBottomAt = near ? el.scrollHeight : null
 }
 
 export function startRefresh(rec: PageRecord | undefined): void {
@@ -51,12 +52,16 @@ export function pullHandlers(rec: PageRecord) {
   }
 }
 
-let scrollTimer: ReturnType<typeof setTimeout> | null = null
+/** The running scroll of each page: its next step and the settle of its promise. */
+const running = new WeakMap<PageRecord, { timer: ReturnType<typeof setTimeout>; settle: () => void }>()
 
-/** Scrolls a page to an offset (or an element of it) over `duration` ms. */
+/**
+ * Scrolls a page to an offset (or an element of it) over `duration` ms. A later call on the same
+ * page takes over from this one, which then resolves where it stopped; other pages scroll on.
+ */
 export function scrollPageTo(rec: PageRecord | undefined, opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
   const el = rec?.el
-  if (!el) return Promise.resolve()
+  if (!rec || !el) return Promise.resolve()
   let target = opts.scrollTop ?? 0
   if (opts.selector) {
     const child = el.querySelector(opts.selector) as HTMLElement | null
@@ -66,25 +71,31 @@ export function scrollPageTo(rec: PageRecord | undefined, opts: { scrollTop?: nu
   const max = Math.max(0, el.scrollHeight - el.clientHeight)
   target = Math.max(0, Math.min(target, max || target))
   const duration = opts.duration ?? 300
-  if (scrollTimer) clearTimeout(scrollTimer)
+  const superseded = running.get(rec)
+  if (superseded) {
+    clearTimeout(superseded.timer)
+    running.delete(rec)
+    superseded.settle()
+  }
   const from = el.scrollTop
   const steps = Math.max(1, Math.round(duration / 16))
   return new Promise((resolve) => {
     let i = 0
+    const next = () => running.set(rec, { timer: setTimeout(step, 16), settle: resolve })
     const step = () => {
       i++
       el.scrollTop = from + ((target - from) * i) / steps
-      if (rec) onHostScroll(rec)
-      if (i < steps) scrollTimer = setTimeout(step, 16)
+      onHostScroll(rec)
+      if (i < steps) next()
       else {
-        scrollTimer = null
+        running.delete(rec)
         resolve()
       }
     }
     if (duration <= 0) {
       i = steps - 1
       step()
-    } else scrollTimer = setTimeout(step, 16)
+    } else next()
   })
 }
 

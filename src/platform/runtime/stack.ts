@@ -20,7 +20,8 @@ export interface PageRecord {
   scrollLocks: number
   pullDistance: number
   refreshing: boolean
-  nearBottom: boolean
+  /** The content height when the view last reached the bottom; null while it is away from it. */
+  reachedBottomAt: number | null
   whenReady: Promise<void>
   markReady: () => void
 }
@@ -121,6 +122,8 @@ export class PageStack {
     badges: {} as Record<number, string>,
     appVisible: true,
     quitted: false,
+    /** Height of the soft keyboard over the window, 0 when it is closed. */
+    keyboardHeight: 0,
   })
   readonly globalData: Record<string, any>
   appVm: ComponentPublicInstance | null = null
@@ -208,7 +211,7 @@ export class PageStack {
       scrollLocks: 0,
       pullDistance: 0,
       refreshing: false,
-      nearBottom: false,
+      reachedBottomAt: null,
       whenReady,
       markReady,
     }) as PageRecord

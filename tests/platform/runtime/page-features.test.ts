@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import {
-  $emit, $off, $on, feedback, measure, navigateTo, onKeyboardHeightChange, emitKeyboardHeight, showActionSheet, showLoading,
-  hideLoading, showModal, showToast, startPullDownRefresh, stopPullDownRefresh, getCurrentPages,
+  $emit, $off, $on, $once, feedback, measure, navigateTo, navigateBack, onKeyboardHeightChange, emitKeyboardHeight, showActionSheet, showLoading,
+  hideLoading, showModal, showToast, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, pageScrollTo,
 } from '@/platform'
 import { startTestRuntime, testPage, type TestRuntime } from './fixture'
 
@@ -33,6 +33,7 @@ beforeEach(async () => {
   t = await startTestRuntime([
     testPage('pages/t/L/L', Listing, { settings: { enablePullDownRefresh: true } }),
     testPage('pages/t/P/P', Plain),
+    testPage('pages/t/K/K', Plain, { settings: { softinputMode: 'adjustResize' } }),
   ])
 })
 afterEach(() => {
@@ -41,6 +42,24 @@ afterEach(() => {
 })
 
 const top = () => t.app.stack.top()!
+
+/** Gives the top page's scroll area fixed sizes (happy-dom lays nothing out). */
+function sized(el: HTMLElement, scrollHeight: number, clientHeight = 800) {
+  Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true })
+}
+
+function scrollBy(el: HTMLElement, y: number) {
+  el.scrollTop = y
+  el.dispatchEvent(new Event('scroll'))
+}
+
+/** How a promise stands, read at any later moment. */
+function watch(p: Promise<unknown>): () => 'pending' | 'resolved' {
+  let state: 'pending' | 'resolved' = 'pending'
+  void p.then(() => (state = 'resolved'))
+  return () => state
+}
 
 describe('feedback', () => {
   it('a toast lasts its duration, a newer one replaces it, and it survives a page change', async () => {
@@ -114,6 +133,36 @@ describe('page scroll area', () => {
     expect(calls).toEqual(['scroll:100', 'scroll:1160', 'bottom', 'scroll:1180', 'scroll:500', 'scroll:1190', 'bottom'])
   })
 
+  it.each<[string, number[]]>([
+    // [scrollHeight, scrollTop] pairs: the view reaches the end, the list grows, the view goes to the new end.
+    ['a scrollbar drag to the new end', [2000, 1200, 3000, 2200]],
+    ['content that grew while the view stayed within the bottom zone', [2000, 1200, 2030, 1200]],
+  ])('reaching the bottom again after the content grew counts: %s', async (_label, [h1, y1, h2, y2]) => {
+    const el = top().el!
+    sized(el, h1)
+    scrollBy(el, y1)
+    sized(el, h2)
+    scrollBy(el, y2)
+    scrollBy(el, y2)
+    expect(calls.filter((c) => c === 'bottom')).toEqual(['bottom', 'bottom'])
+  })
+
+  it('a scroll that a later one supersedes resolves; another page\'s scroll runs on to its end', async () => {
+    const first = top().el!
+    sized(first, 3000)
+    const overtaken = watch(pageScrollTo({ scrollTop: 1000, duration: 300 }))
+    const own = watch(pageScrollTo({ scrollTop: 400, duration: 300 }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(overtaken()).toBe('resolved')
+    await navigateTo({ url: '/pages/t/P/P' })
+    sized(top().el!, 3000)
+    const other = watch(pageScrollTo({ scrollTop: 800, duration: 300 }))
+    await vi.advanceTimersByTimeAsync(400)
+    expect([own(), other()]).toEqual(['resolved', 'resolved'])
+    expect(first.scrollTop).toBe(400)
+    expect(top().el!.scrollTop).toBe(800)
+  })
+
   it('an open popup locks the page scroll; closing it frees the page', async () => {
     const vm = getCurrentPages()[0].$vm as any
     vm.openPopup()
@@ -144,5 +193,43 @@ describe('app-wide events', () => {
     onKeyboardHeightChange((e) => got.push(e.height))
     emitKeyboardHeight(300)
     expect(got).toEqual([1, 300])
+  })
+
+  it('$off with the handler given to $once removes it', () => {
+    const got: unknown[] = []
+    const fn = (v: unknown) => got.push(v)
+    $once('y', fn)
+    $off('y', fn)
+    $emit('y', 1)
+    expect(got).toEqual([])
+  })
+
+  it('an app restart drops the keyboard listeners with the event handlers', async () => {
+    const got: unknown[] = []
+    onKeyboardHeightChange((e) => got.push(e.height))
+    $on('z', () => got.push('z'))
+    t.stop()
+    t = await startTestRuntime([testPage('pages/t/P/P', Plain)])
+    emitKeyboardHeight(300)
+    $emit('z')
+    expect(got).toEqual([])
+  })
+})
+
+describe('soft keyboard', () => {
+  it('an "adjustResize" page ends at the top of the keyboard; other pages stay where they are', async () => {
+    const bottom = () => top().el!.style.bottom
+    await navigateTo({ url: '/pages/t/K/K' })
+    expect(bottom()).toBe('0px')
+    emitKeyboardHeight(300)
+    await nextTick()
+    expect(bottom()).toBe('300px')
+    await navigateBack()
+    await nextTick()
+    expect(bottom()).toBe('0px')
+    await navigateTo({ url: '/pages/t/K/K' })
+    emitKeyboardHeight(0)
+    await nextTick()
+    expect(bottom()).toBe('0px')
   })
 })
