@@ -40,4 +40,21 @@ describe('the app in a phone-sized browser', () => {
     await page.reload()
     await expect.poll(topRoute).toBe('/pages/mine/setting/setting')
   })
+
+  it('the back key on a tab page leaves all of the app\'s entries, after typed urls and a reload too', async () => {
+    const before = `${base}api/comm/getCurrentTime`
+    await page.goto(before)
+    await page.goto(base)
+    await page.locator('.rt-tabbar').waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/mine/mine/mine'))
+    await expect.poll(topRoute).toBe('/pages/mine/mine/mine')
+    await page.reload()
+    await expect.poll(topRoute).toBe('/pages/mine/mine/mine')
+    await page.evaluate(() => (location.hash = '#/pages/home/searchPage/searchPage'))
+    await expect.poll(topRoute).toBe('/pages/home/searchPage/searchPage')
+    await page.keyboard.press('Escape')
+    await expect.poll(topRoute).toBe('/pages/mine/mine/mine')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => page.url(), { timeout: 5000 }).toBe(before)
+  })
 })

@@ -66,8 +66,10 @@ export function webAppControl(): AppControl {
       location.reload()
     },
     quit() {
-      // Leave the app the way a browser tab is left: back past our own entries.
-      history.go(-2)
+      // Leave the app the way a browser tab is left: back past all of our own entries (the
+      // runtime counts them in each entry's state: typed urls and reloads add to them).
+      const own = Number((history.state as { own?: unknown } | null)?.own)
+      history.go(-(Number.isInteger(own) && own > 0 ? own : 2))
       setTimeout(() => window.close(), 100)
     },
   }

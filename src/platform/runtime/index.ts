@@ -114,32 +114,50 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   }
 }
 
-/** Address bar and back button: keeps a guard entry below the app's own entry. */
+/** What the app writes into its history entries: `own` counts the app's entries up to this one. */
+interface AppHistoryState {
+  app: 'guard' | 'page'
+  own: number
+}
+
+function ownOf(state: unknown): number {
+  const own = (state as Partial<AppHistoryState> | null)?.own
+  return typeof own === 'number' && own > 0 ? own : 0
+}
+
+/** Address bar and back button: keeps a guard entry below the app's own entries. */
 function bindBrowser(stack: PageStack): () => void {
   const base = location.pathname + location.search
+  // A reload of one of our entries: those below it are ours too.
+  const guard = Math.max(1, ownOf(history.state))
+  let current = guard + 1
+  const entry = (app: AppHistoryState['app'], own: number): AppHistoryState => ({ app, own })
   const mirror = () => {
     const top = stack.top()
-    if (top) history.replaceState({ app: 'page' }, '', `${base}#${top.fullPath}`)
+    if (top) history.replaceState(entry('page', current), '', `${base}#${top.fullPath}`)
   }
-  history.replaceState({ app: 'guard' }, '', location.href)
-  history.pushState({ app: 'page' }, '', location.href)
+  history.replaceState(entry('guard', guard), '', location.href)
+  history.pushState(entry('page', current), '', location.href)
   const onPop = (e: PopStateEvent) => {
     if (stack.state.quitted) return
-    const kind = e.state?.app
+    const kind = (e.state as Partial<AppHistoryState> | null)?.app
     if (kind === 'guard') {
       // Back past the app's own entry: keep the trap and take it as the back key.
-      history.pushState({ app: 'page' }, '', location.href)
+      current = ownOf(e.state) + 1
+      history.pushState(entry('page', current), '', location.href)
       mirror()
       void stack.deviceBack()
     } else if (kind === 'page') {
+      current = ownOf(e.state)
       void stack.deviceBack()
     } else {
-      // A url typed into the address bar opens that page.
-      history.replaceState({ app: 'page' }, '', location.href)
+      // A url typed into the address bar opens that page, in a new entry of ours.
+      current++
+      history.replaceState(entry('page', current), '', location.href)
       const url = location.hash.slice(1)
-      const entry = url ? stack.entryOf(parseUrl(url).path) : undefined
-      if (!entry) return mirror()
-      void (entry.isTabBar ? stack.switchTab({ url }) : stack.navigateTo({ url })).catch(() => mirror())
+      const target = url ? stack.entryOf(parseUrl(url).path) : undefined
+      if (!target) return mirror()
+      void (target.isTabBar ? stack.switchTab({ url }) : stack.navigateTo({ url })).catch(() => mirror())
     }
   }
   const onKey = (e: KeyboardEvent) => {
