@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_TOKEN, type TestApp } from './harness'
-import { getApp, getStorageSync } from '@/platform'
+import { getApp, getStorageSync, installAdapters } from '@/platform'
+import { webAdvertisingId } from '@/platform/adapters/misc'
 import { ECBencrypt } from '@/util/aes'
 import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
 
@@ -23,6 +24,8 @@ const launchCalls = (app: TestApp) => app.backend.calls().filter((c) => LAUNCH.i
 const savedGlobal = (fields: Record<string, unknown>) => ({ 'store:global': JSON.stringify(fields) })
 // A storage token saved by an earlier run, still valid: the router has nothing to renew before the first page.
 const VALID_TOKEN = { ossTokenData: { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' } }
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('launch order', () => {
   it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
@@ -89,6 +92,22 @@ describe('launch order', () => {
     await app.advance(1)
     expect(launchCalls(app)).toEqual([...FIRST_PAGE, TIME, CONFIG, GAMES, TOKEN, UPDATE])
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
+  })
+
+  it('on a plain-http page the web advertising id comes at once: no 3 s wait, and the activation report carries it', async () => {
+    const app = await bootApp({
+      ...OFFLINE_HOME,
+      before: () => {
+        const real = globalThis.crypto
+        vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(a: T) => real.getRandomValues(a as any) as T })
+        installAdapters({ advertisingId: webAdvertisingId() })
+      },
+    })
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
+    const { ouId, ecbOuId } = app.store.state.global
+    expect(ouId).toMatch(/^[0-9a-f-]{36}$/)
+    expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe(ecbOuId)
+    expect(getStorageSync('activeTime')).toBe('2027-01-01')
   })
 
   it('waits for the site configuration before the game list', async () => {

@@ -4,6 +4,7 @@ import type { SystemInfo } from './adapters'
 
 export * from './runtime'
 export { adapters, installAdapters } from './adapters'
+export { uuidv4 } from './adapters/uuid'
 export type * from './adapters/types'
 
 // ---- key-value storage: values are kept as JSON text ----

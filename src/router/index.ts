@@ -9,6 +9,7 @@ import { raceTime } from '@/util/comm'
 import { getOAIDAsync, installChannel } from '@/util/channelStatistics'
 import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
 import { getAliyunOssToken } from '@/util/handleAliImageUrl'
+import { uuidv4 } from '@/util/uuid'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
 
 export { ROUTER_ERROR } from './router'
@@ -63,7 +64,7 @@ function deviceValues(): DeviceValues {
   const saved = getStore().state.global.deviceId
   const type = String(sys.deviceType ?? '')
   return {
-    deviceId: saved || sys.deviceId || crypto.randomUUID(),
+    deviceId: saved || sys.deviceId || uuidv4(),
     channel: installChannel(),
     platform: devicePlatform(type),
     osName: sys.osName,

@@ -1,7 +1,7 @@
 // The app's router over the page stack: the navigation lock, the token race before a change,
 // page views, the advertising-id refetch and its reports, the detail-page event, the fallback
 // to home and the error hook.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $on, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
 import { pages } from '@/pages'
 import { ROUTES, router } from '@/router'
@@ -36,6 +36,14 @@ const DESCRIPTION = ',设备类型：phone,设备品牌：testbrand,设备型号
 const views = (app: TestApp) => app.backend.calls(VIEW).map((c) => c.fields.path)
 const reports = (app: TestApp) => app.backend.calls(REPORT).map((c) => [c.fields.tag1, c.fields.tag2])
 const savedGlobal = (g: Record<string, unknown>) => ({ [storageKey('global')]: JSON.stringify(g) })
+
+afterEach(() => vi.unstubAllGlobals())
+
+/** A plain-http page: no `crypto.randomUUID`. */
+function insecureOrigin() {
+  const real = globalThis.crypto
+  vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(a: T) => real.getRandomValues(a as any) as T })
+}
 
 function events(): string[] {
   const seen: string[] = []
@@ -179,6 +187,7 @@ describe('page views', () => {
     ['no channel reported: "other"', { system: { channel: '' } }, { channelId: 'other' }],
     ['a pc: platform 0', { system: { deviceType: 'PC' as any } }, { platform: '0' }],
     ['no device id anywhere: a version-4 UUID', { system: { deviceId: '' } }, { deviceId: /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/ }],
+    ['no device id anywhere, plain http: a version-4 UUID all the same', { system: { deviceId: '' }, before: insecureOrigin }, { deviceId: /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/ }],
   ])('device values: %s, the same on every record', async (_label, boot, expected) => {
     const app = await bootApp(boot)
     await app.open(SETTING)

@@ -1,3 +1,4 @@
+import { uuidv4 } from './uuid'
 import type { DeviceInfo, SystemInfo } from './types'
 
 export const APP_INFO = { appId: '__UNI__MARKET', appName: '栗市獾', appVersion: '1.0.1', appVersionCode: 1 } as const
@@ -5,16 +6,17 @@ export const APP_INFO = { appId: '__UNI__MARKET', appName: '栗市獾', appVersi
 /** The phone frame is at most this wide on a wide screen. */
 export const FRAME_MAX_WIDTH = 480
 
+/** A generated id kept on the device; '' when it cannot be kept (the launch then makes its own). */
 function stableId(key: string): string {
   try {
     let id = localStorage.getItem(key)
     if (!id) {
-      id = crypto.randomUUID().replace(/-/g, '')
+      id = uuidv4().replace(/-/g, '')
       localStorage.setItem(key, id)
     }
     return id
   } catch {
-    return 'web-device'
+    return ''
   }
 }
 

@@ -1,3 +1,4 @@
+import { uuidv4 } from './uuid'
 import type { AdvertisingIdProvider, AppControl, Clipboard, UrlOpener } from './types'
 
 export function webClipboard(): Clipboard {
@@ -37,16 +38,21 @@ export function webUrlOpener(): UrlOpener {
 export function webAdvertisingId(): AdvertisingIdProvider {
   return {
     getOAID() {
-      // A native plug-in answers across the bridge, never within the caller's own turn.
+      // A native plug-in answers across the bridge, never within the caller's own turn; one
+      // that cannot give an id answers once, with none.
       return new Promise<string>((resolve) =>
         setTimeout(() => {
-          const key = 'platform:oaid'
-          let id = localStorage.getItem(key)
-          if (!id) {
-            id = crypto.randomUUID()
-            localStorage.setItem(key, id)
+          try {
+            const key = 'platform:oaid'
+            let id = localStorage.getItem(key)
+            if (!id) {
+              id = uuidv4()
+              localStorage.setItem(key, id)
+            }
+            resolve(id)
+          } catch {
+            resolve('')
           }
-          resolve(id)
         }, 0),
       )
     },
