@@ -3,11 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { checkSecretSettings } from './build/secretSettings.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   plugins: [
+    checkSecretSettings(root),
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     preloadEntryPage(root, 'pages/home/home/home', 'src/placeholder/NotBuilt.vue'),
   ],

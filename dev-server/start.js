@@ -4,7 +4,10 @@ import { buildServer } from './app.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '0.0.0.0'
+// This machine only, unless HOST says otherwise (HOST=0.0.0.0 lets a phone on the LAN in).
+const host = process.env.HOST?.trim() || '127.0.0.1'
 const { app } = await buildServer({ distDir: path.join(here, '..', 'dist') })
 await app.listen({ port, host })
-console.log(`stand-in backend and app: http://localhost:${port}/`)
+const addr = app.server.address()
+const shown = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host
+console.log(`stand-in backend and app: http://${shown}:${addr.port}/ (listening on ${addr.address})`)

@@ -117,7 +117,6 @@ function loginInvalid(opts: RequestOptions): void {
 
 /** One backend call. Resolves with the transport response for every answer; rejects only when none arrives. */
 export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<T>> {
-  const headers = requestHeaders(opts)
   if (maskCount < 0) maskCount = 0
   if (opts.loadingText) maskText = opts.loadingText
   const counted = !opts.noToast
@@ -135,6 +134,8 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
   }
   let sent: Promise<HttpResponse>
   try {
+    // Signing can throw (a key the cipher refuses): that is a failed call, never a throw at the caller.
+    const headers = requestHeaders(opts)
     sent = adapters().http.request({
       url: root + opts.url,
       method: (opts.method ? String(opts.method).toUpperCase() : 'POST') as HttpRequestOptions['method'],
@@ -142,7 +143,8 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
       header: headers,
     })
   } catch (e) {
-    sent = Promise.reject(e)
+    const errMsg = (e as { errMsg?: unknown })?.errMsg
+    sent = Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${(e as Error)?.message ?? e}` })
   }
   return sent.then(
     (res) => {

@@ -102,6 +102,21 @@ describe('answers', () => {
     expect(app.loading()).toBeNull()
   })
 
+  it('a key the cipher refuses fails the call as a rejected promise, never a throw, and the mask still goes', async () => {
+    const app = await bootApp()
+    const key = secrets.requestKey
+    secrets.requestKey = 'twenty-characters-20'
+    try {
+      let outcome: Promise<unknown> | undefined
+      expect(() => (outcome = request({ url: 'api/test/a' }))).not.toThrow()
+      await expect(outcome).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+    } finally {
+      secrets.requestKey = key
+    }
+    expect(app.loading()).toBeNull()
+    expect(app.backend.calls('api/test/a')).toEqual([])
+  })
+
   it.each([
     ['text that is not JSON', '{"code":2'],
     ['a list', [{ code: 2 }]],
