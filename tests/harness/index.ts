@@ -19,7 +19,7 @@ import { addSession } from '../../dev-server/auth.js'
 
 export { FakeBackend } from './backend'
 export { FakeCanvas } from './canvas'
-export type { BackendCall, AnswerSpec } from './backend'
+export type { BackendCall, AnswerSpec, FaultMode } from './backend'
 export { FakeIm } from './im'
 export type { ImCall } from './im'
 
@@ -103,6 +103,7 @@ export class TestApp {
   oaid: OaidMode
   runtimeApp!: RuntimeApp
   root!: HTMLElement
+  private realFetch: typeof fetch | undefined
 
   constructor(opts: BootOptions) {
     this.system = { ...FIXED_SYSTEM, ...(opts.system ?? {}) }
@@ -130,6 +131,9 @@ export class TestApp {
   }
 
   installFakes(): void {
+    // The app's HTTP edge sends through the fake backend's transport while this app runs.
+    this.realFetch ??= globalThis.fetch
+    globalThis.fetch = this.backend.fetch
     const appControl: AppControl = {
       install: async (p) => void this.installs.push(p),
       restart: () => void this.restarts++,
@@ -327,9 +331,15 @@ export class TestApp {
     await this.settle()
   }
 
+  /** The backend's fault modes: `faults.set(pattern, mode)`, `faults.clear()`. */
+  get faults() {
+    return this.backend.faults
+  }
+
   unmount(): void {
     this.runtimeApp.unmount()
     this.root.remove()
+    if (this.realFetch && globalThis.fetch === this.backend.fetch) globalThis.fetch = this.realFetch
     if (active === this) active = null
   }
 }

@@ -1,6 +1,7 @@
 import { memoryFileStore } from './files'
 import { webCanvas } from './canvas'
 import { webHttp } from './http'
+import { networkTimeout, withTimeout } from './timeout'
 import { webDevice } from './device'
 import { webNetwork } from './network'
 import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
@@ -31,7 +32,7 @@ function webAdapters(): Adapters {
   const files = memoryFileStore()
   return {
     storage: webStorage(),
-    http: webHttp(files),
+    http: withTimeout(webHttp(files), networkTimeout()),
     device: webDevice(),
     network: webNetwork(),
     clipboard: webClipboard(),
