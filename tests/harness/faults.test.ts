@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from './index'
 import { request } from '@/util/request'
+import { imageAddress } from '@/config'
 import { ok } from '../../dev-server/api/index.js'
 import { REFUSED_MSG, type FaultMode } from '../../dev-server/faults.js'
 
@@ -12,6 +13,7 @@ async function withEndpoints(): Promise<TestApp> {
   app.backend.api.handlers.set('api/test/list', () => ok(LIST))
   app.backend.api.handlers.set('api/test/record', () => ok({ id: 7, title: '标题', price: 100 }))
   app.backend.api.handlers.set('api/test/text', () => ok('一段文字'))
+  app.backend.api.handlers.set('api/test/array', () => ok(LIST.list))
   return app
 }
 
@@ -39,7 +41,7 @@ describe('fault modes through the request layer', () => {
       expect(o.data.code).toBe(0)
       expect('data' in o.data).toBe(false)
     }],
-    ['code 0, of the wrong type: text for a list', 'dataWrongType', 'api/test/list', (o) => expect(o.data).toMatchObject({ code: 0, data: 'list' })],
+    ['code 0, of the wrong type: text for a list', 'dataWrongType', 'api/test/array', (o) => expect(o.data).toMatchObject({ code: 0, data: 'list' })],
     ['code 0, of the wrong type: a list for a record', 'dataWrongType', 'api/test/record', (o) => expect(Array.isArray(o.data.data)).toBe(true)],
     ['code 0, of the wrong type: a number for text', 'dataWrongType', 'api/test/text', (o) => expect(typeof o.data.data).toBe('number')],
     ['code 0, records missing fields and holding extra ones', 'recordsReshaped', 'api/test/list', (o) => {
@@ -64,6 +66,27 @@ describe('fault modes through the request layer', () => {
     await app.advance(1)
     expect(got).toEqual(ok(LIST))
     expect(app.loading()).toBeNull()
+  })
+
+  it('a stalled body ends at the edge\'s own time-out, once, and the mask goes', async () => {
+    const app = await withEndpoints()
+    app.faults.set('api/test/*', 'stall')
+    let got: unknown = 'pending'
+    void request({ url: 'api/test/list' }).then((r) => (got = r), (e) => (got = e))
+    await app.advance(59999)
+    expect(got).toBe('pending')
+    expect(app.loading()).toBe('请求中')
+    await app.advance(1)
+    expect(got).toEqual({ errMsg: 'request:fail timeout' })
+    expect(app.loading()).toBeNull()
+  })
+
+  it('a stalled download ends at the time-out too', async () => {
+    const app = await withEndpoints()
+    app.faults.set('img/*', 'stall')
+    const got = app.backend.download({ url: imageAddress + 'a.png' }).catch((e) => e)
+    await app.advance(60000)
+    expect(await got).toEqual({ errMsg: 'downloadFile:fail timeout' })
   })
 
   it('a delay past the time-out meets the edge\'s own time-out', async () => {
