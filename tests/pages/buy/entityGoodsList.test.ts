@@ -11,11 +11,21 @@ const switcherNames = async (app: TestApp) => {
   return texts(app, '.switcher__item:not(.switcher__item--more) .switcher__name')
 }
 
-/** A tree whose physical root holds `n` categories. */
-function treeWith(n: number): GoodsType[] {
+/** The stand-in's tree with `n` categories, ids from `first` on, under the node `parent`. */
+function treeWith(n: number, parent = 4, first = 400): GoodsType[] {
   const tree = goodsTypeTree()
-  const physical = tree.find((r: GoodsType) => r.id === 4)
-  physical.children = Array.from({ length: n }, (_, i) => ({ id: 400 + i, parentId: 4, typeName: `分类${i + 1}`, logo: `c/${i}.png`, children: [] }))
+  const find = (list: GoodsType[]): GoodsType | undefined => {
+    for (const node of list) {
+      if (node.id === parent) return node
+      const deeper = find(node.children ?? [])
+      if (deeper) return deeper
+    }
+    return undefined
+  }
+  find(tree)!.children = Array.from({ length: n }, (_, i) => ({
+    id: first + i, parentId: parent, typeName: `分类${i + 1}`, logo: `c/${i}.png`,
+    children: [{ id: (first + i) * 100 + 1, parentId: first + i, typeName: `子类${i + 1}`, logo: `c/${i}-1.png`, children: [] }],
+  }))
   return tree
 }
 
@@ -96,18 +106,24 @@ describe('the physical list', () => {
   })
 
   it.each([
-    [10, 10, false],
-    [11, 9, true],
-  ])('a level of %i categories shows %i entries in the switcher, "更多商品": %s', async (n, shown, more) => {
+    ['physical top', 10, 4, 10, false],
+    ['physical top', 11, 4, 9, true],
+    ['used top', 11, 3, 9, true],
+    ['used second', 11, 31, 9, true],
+  ])('a %s level of %i categories (under %i) shows %i entries in the switcher, "更多商品": %s', async (_l, n, parent, shown, more) => {
     const app = await openCategory(401, {
-      before: (b: TestApp['backend']) => b.answer('api/comm/goodsType', (call: BackendCall) => (call.fields.goodsTypeId === undefined ? { code: 0, msg: '', data: treeWith(n) } : undefined)),
+      before: (b: TestApp['backend']) =>
+        b.answer('api/comm/goodsType', (call: BackendCall) => (call.fields.goodsTypeId === undefined ? { code: 0, msg: '', data: treeWith(n, parent) } : undefined)),
     })
     expect(await switcherNames(app)).toHaveLength(shown)
     expect(app.text().includes('更多商品')).toBe(more)
     if (more) {
       await app.tap('更多商品')
       expect(app.top().route).toBe('/pages/buy/entityCategory/entityCategory')
-      expect(app.top().query).toEqual({ goodsTypeId: '4' })
+      expect(app.top().query).toEqual({ goodsTypeId: String(parent) })
+      // The whole level on the left, the first category's children on the right.
+      expect(texts(app, '.category-left__name')).toEqual(Array.from({ length: n }, (_, i) => `分类${i + 1}`))
+      expect(texts(app, '.category-tile__name')).toEqual(['子类1'])
     }
   })
 

@@ -66,6 +66,18 @@ describe('physical categories', () => {
     expect(tileNames(app)).toEqual(['小泡'])
   })
 
+  it.each([
+    ['the physical root (4)', '?goodsTypeId=4', ['数码', '家居'], ['手机']],
+    ['the used-goods root (3)', '?goodsTypeId=3', ['手机数码', '图书音像'], ['二手手机', '二手相机']],
+    ['a used-goods category', '?goodsTypeId=31', ['二手手机', '二手相机'], []],
+    ['a physical category two levels down', '?goodsTypeId=15201', ['旗舰机'], []],
+  ])('%s is found in the whole tree: its children on the left, the first one\'s on the right', async (_w, query, left, tiles) => {
+    const used = cate(3, '闲置', [cate(31, '手机数码', [cate(3101, '二手手机', []), cate(3102, '二手相机', [])]), cate(33, '图书音像', [])])
+    const app = await openCategories(tree([cate(152, '数码', [cate(15201, '手机', [cate(1520101, '旗舰机', [])])]), cate(200, '家居', [])], [cate(1, '游戏', []), used]), query)
+    expect(leftNames(app)).toEqual(left)
+    expect(tileNames(app)).toEqual(tiles)
+  })
+
   it('a chosen category without children shows no right pane; one with an empty list an empty pane', async () => {
     const app = await openCategories(tree([cate(152, '数码'), cate(153, '美妆', [])]))
     expect(app.find('.category-right')).toBeNull()
@@ -79,7 +91,6 @@ describe('physical categories', () => {
     ['root 4 without children', { code: 0, msg: 'ok', data: [{ id: 4, typeName: '实物商品' }] }, ''],
     ['none of the defaults', tree([cate(150, '其它', [cate(1, 'x')])]), ''],
     ['an id that matches nothing', tree([cate(152, '数码', [])]), '?goodsTypeId=999'],
-    ['the root id itself', tree([cate(152, '数码', [])]), '?goodsTypeId=4'],
     ['a refused answer', { code: 1, msg: '失败', data: null }, ''],
     ['a transport failure', { networkError: true }, ''],
   ])('%s: both panes empty, no message, the placeholder hidden', async (_w, answer, query) => {
