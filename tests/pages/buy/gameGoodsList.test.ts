@@ -81,21 +81,25 @@ describe('loading the game goods list', () => {
     expect(app.backend.calls('api/comm/goodsType').filter((c) => c.fields.goodsTypeId === undefined)).toEqual([])
   })
 
-  it.each<[string, unknown]>([
-    ['not in the fetched tree either', undefined],
-    ['when the tree request is refused', { code: 1, msg: '系统繁忙', data: null }],
-    ['when the tree request fails in transport', { networkError: true }],
-  ])('a game %s shows the message and the failure page', async (_n, treeAnswer) => {
+  const withoutGames = { code: 0, msg: '', data: goodsTypeTree().filter((r: GoodsType) => r.id !== 1) }
+  it.each<[string, 'fetched' | 'launch', unknown]>([
+    ['not in the fetched tree either', 'fetched', undefined],
+    ['when the tree request is refused', 'launch', { code: 1, msg: '系统繁忙', data: null }],
+    ['when the tree request fails in transport', 'launch', { networkError: true }],
+    ['when the tree holds no games root', 'launch', withoutGames],
+  ])('a game %s shows the message and the failure page; the stored games are the %s ones', async (_n, kept, treeAnswer) => {
+    const launched = games().filter((g) => g.id !== 12)
     const app = await openList(`${GAME_LIST}?goodsTypeId=${treeAnswer ? 12 : 99}`, {
       before: (b: TestApp['backend']) =>
         b.answer('api/comm/goodsType', (call: BackendCall) =>
-          call.fields.goodsTypeId === '1' ? { code: 0, msg: '', data: games().filter((g) => g.id !== 12) } : treeAnswer,
+          call.fields.goodsTypeId === '1' ? { code: 0, msg: '', data: launched } : treeAnswer,
         ),
     })
     expect(app.toast()).toBe(CATEGORY_FAILED)
     await app.advance(300)
     expect(app.routes()).toEqual(['/pages/home/home/home', FAILURE_PAGE])
     expect(upArgsIds(app)).toEqual([])
+    expect(app.store.state.global.allGameList.map((g) => g.id)).toEqual((kept === 'fetched' ? games() : launched).map((g) => g.id))
   })
 
   it.each([
