@@ -15,6 +15,11 @@ export interface FilterSelections {
 
 export type FilterFields = Omit<GoodsListQuery, 'page' | 'pageSize'>
 
+/** Fields of the query the lists set themselves: an `isFixedName` may name none of them. */
+const OWNED_FIELDS = new Set([
+  'page', 'pageSize', 'keyword', 'goodsTypeId', 'filterConfIds', 'sortJson', 'upperConfCondi', 'addressCode', 'goodsSn', 'shopId', 'showSign',
+])
+
 /**
  * `goodsTypeId`, `filterConfIds`, `sortJson`, `upperConfCondi` and the `isFixedName` ranges.
  * JSON texts are compact, members in the order the backend reads them.
@@ -53,8 +58,9 @@ export function buildFilterFields(s: FilterSelections): FilterFields {
     } else if (isNumberParam(p) && applied?.length) {
       const value = applied[0].value
       if (value === undefined || value === '') continue
-      if (p.isFixedName) fixed[p.isFixedName] = String(value)
-      else ranges[key] = String(value)
+      if (!p.isFixedName) ranges[key] = String(value)
+      else if (!OWNED_FIELDS.has(p.isFixedName)) fixed[p.isFixedName] = String(value)
+      else console.warn(`range of ${key} not sent: ${p.isFixedName} is not a field of its own`)
     }
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsFilter } from '@/util/goodsFilter'
 import { chip, loadedEngine, option, param } from './fixture'
 
@@ -46,6 +46,10 @@ const all = (...acts: Act[]): Act => async (e) => {
   for (const a of acts) await a(e)
 }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('the goods-list query built from the selections', () => {
   it.each<[string, Act, Record<string, unknown>]>([
     ['the goods type alone', (e) => e.refresh(), {}],
@@ -89,6 +93,31 @@ describe('the goods-list query built from the selections', () => {
     const { engine, last } = await loadedEngine()
     await act(engine)
     expect(last()).toEqual({ page: 1, pageSize: 10, goodsTypeId: 500, ...fields })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['goodsTypeId', {}],
+    ['keyword', {}],
+    ['page', {}],
+    ['pageSize', {}],
+    ['filterConfIds', { filterConfIds: '[{"id":402,"type":1}]' }],
+    ['sortJson', {}],
+    ['upperConfCondi', {}],
+    ['addressCode', {}],
+    ['shopId', {}],
+    // A field the lists do not own takes the range.
+    ['minPrice', { minPrice: '100-300' }],
+  ])('a fixed name "%s" adds only a field the lists do not own', async (fixedName, added) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { engine, last } = await loadedEngine()
+    engine.keyword = '国服'
+    engine.addressCode = '440305'
+    param(engine, 'price').isFixedName = fixedName
+    await dropdownRow('rank', 402)(engine)
+    await sidePanel(typed('price', '100', '300'))(engine)
+    expect(last()).toEqual({
+      page: 1, pageSize: 10, keyword: '国服', goodsTypeId: 500, addressCode: '440305', filterConfIds: '[{"id":402,"type":1}]', ...added,
+    })
   })
 
   it('a range with one side empty leaves the pending range as it was', async () => {
