@@ -297,6 +297,25 @@ describe('filters', () => {
     expect(block('price').querySelector<HTMLInputElement>('.side-panel__range-input--min')!.value).toBe('100')
   })
 
+  it.each<[string, string, string | undefined]>([
+    ['abc', '200', undefined],
+    ['abc', 'def', undefined],
+    ['50', '300', '50-300'],
+    ['0', '99.5', '0-99.5'],
+  ])('the price boxes take numbers only: "%s" to "%s" sends %s', async (min, max, price) => {
+    const app = await openGame(11)
+    await app.tap('筛选')
+    const box = (side: string) => app.find<HTMLInputElement>(`.side-panel__block[data-pingyin="price"] .side-panel__range-input--${side}`)!
+    for (const [side, text] of [['min', min], ['max', max]] as const) {
+      box(side).value = text
+      box(side).dispatchEvent(new Event('input'))
+      box(side).dispatchEvent(new Event('blur'))
+      await app.settle()
+    }
+    await app.tap('确定')
+    expect(lastQuery(app)!.price).toBe(price)
+  })
+
   it('the side panel folds long option lists, searches them, and "重置" empties the pending choices only', async () => {
     const app = await openGame(11)
     await app.tap('筛选')
