@@ -446,9 +446,11 @@ export class GoodsFilter {
     return Promise.resolve()
   }
 
-  /** The dropdown's "重置": removes the applied choices of its parameters, stays open, requests nothing. */
+  /**
+   * The dropdown's "重置": empties its pending choices and stays open, requesting nothing. The
+   * applied choices change only on "确定", so closing without it keeps the list's own choices.
+   */
   clearModalSelect(): void {
-    for (const p of this.modalFilterPara) delete this.requestData[p.pingyin]
     this.modalRequestData = {}
     this.modalFilterPara = this.modalFilterPara.slice(0, 1)
     this.modalLeftIndex = 0

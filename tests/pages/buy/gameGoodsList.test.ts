@@ -246,7 +246,7 @@ describe('filters', () => {
     expect(lastQuery(app)).toEqual({ page: '1', pageSize: '10', goodsTypeId: '11', sortJson })
   })
 
-  it('a multiple-choice grid takes several options on "确定"; "重置" removes them without a request', async () => {
+  it('a multiple-choice grid takes several options on "确定"; "重置" then closing without "确定" keeps the list\'s choices', async () => {
     const app = await openGame(11)
     await app.tap('段位')
     await app.tap(inDropdown(app, '最强王者'))
@@ -262,8 +262,17 @@ describe('filters', () => {
     expect(texts(app, '.dropdown__tile--on')).toEqual([])
     await app.tap('.dropdown__mask')
     expect(listQueries(app)).toHaveLength(sent)
+    // The row still shows the choice the list was loaded with, and the next load keeps it.
+    expect(app.find('.filter-row__param--on')!.textContent).toContain('段位')
     await app.pullDown()
+    expect(lastQuery(app)!.filterConfIds).toBe(confIds(rank('最强王者'), rank('荣耀王者')))
+    // "重置" and "确定" remove them.
+    await app.tap('段位')
+    await app.tap('重置')
+    await app.tap('确定')
     expect(lastQuery(app)!.filterConfIds).toBeUndefined()
+    await app.advance(300)
+    expect(app.find('.filter-row__param--on')).toBeNull()
   })
 
   it('the side panel takes a price range as its preset, another range into upperConfCondi, and counts them on "筛选"', async () => {

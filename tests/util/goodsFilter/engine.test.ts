@@ -249,7 +249,30 @@ describe('the dropdown', () => {
     expect(last().filterConfIds).toBe('[{"id":103,"type":1}]')
   })
 
-  it('"重置" removes the applied choices at once, stays open, requests nothing; closing keeps them removed', async () => {
+  it('"重置" empties the pending choices, stays open, requests nothing; closing without "确定" keeps the list\'s choices', async () => {
+    const { engine, queries } = await loadedEngine()
+    engine.filterBoxTwoAction(param(engine, 'area'))
+    engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
+    engine.modalSelectItem(engine.modalFilterPara[1], engine.modalFilterPara[1].options![0], 1, true)
+    await engine.confirmModalSelect()
+    const sent = queries[0].filterConfIds
+    expect(sent).toBe('[{"id":101,"type":1},{"id":1011,"type":1}]')
+    engine.filterBoxTwoAction(param(engine, 'area'))
+    engine.clearModalSelect()
+    expect([pingyins(engine.modalFilterPara), engine.modalLeftIndex, engine.modalRequestData]).toEqual([['area'], 0, {}])
+    expect(engine.cascadeLabel(engine.modalFilterPara[0])).toBe('请选择区服')
+    expect(engine.filterBoxTwoModalIsShow).toBe(true)
+    engine.closeFilterTwoModal()
+    expect(queries.length).toBe(1)
+    expect(engine.isParamApplied(param(engine, 'area'))).toBe(true)
+    await engine.refresh()
+    expect(queries[1].filterConfIds).toBe(sent)
+    // Reopened, the dropdown shows the applied cascade again.
+    engine.filterBoxTwoAction(param(engine, 'area'))
+    expect(pingyins(engine.modalFilterPara)).toEqual(['area', 'server', 'node'])
+  })
+
+  it('"重置" then "确定" removes the choices of the parameter and of its cascade', async () => {
     const { engine, queries } = await loadedEngine()
     engine.filterBoxTwoAction(param(engine, 'area'))
     engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
@@ -257,13 +280,9 @@ describe('the dropdown', () => {
     await engine.confirmModalSelect()
     engine.filterBoxTwoAction(param(engine, 'area'))
     engine.clearModalSelect()
-    expect([pingyins(engine.modalFilterPara), engine.modalLeftIndex, engine.modalRequestData]).toEqual([['area'], 0, {}])
-    expect(Object.keys(engine.requestData)).toEqual(['goodsTypeId'])
-    expect(engine.filterBoxTwoModalIsShow).toBe(true)
-    engine.closeFilterTwoModal()
-    expect(queries.length).toBe(1)
-    await engine.refresh()
-    expect(queries[1].filterConfIds).toBeUndefined()
+    await engine.confirmModalSelect()
+    expect(queries.at(-1)!.filterConfIds).toBeUndefined()
+    expect(engine.isParamApplied(param(engine, 'area'))).toBe(false)
   })
 
   it('the cascade search keeps the options whose label holds the text', async () => {
