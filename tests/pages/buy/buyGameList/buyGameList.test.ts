@@ -210,6 +210,30 @@ describe('game picker: letter index', () => {
     expect(highlighted(app)).toBe('D')
   })
 
+  it('the last group can reach the top: a tapped "Y" brings its group up and stays lit after the list settles', async () => {
+    const letter = 'Y'
+    fakeLayout()
+    const app = await openPicker(tree([game('甲游', 'A'), game('乙游', 'B'), game('丁游', 'D'), game('原游', letter)]))
+    await app.advance(20)
+    // The list scrolls no further than its content allows, as a phone's does.
+    const el = listEl(app)
+    let offset = 0
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => offset,
+      set: (v: number) => {
+        const end = parseFloat(el.querySelector<HTMLElement>('.picker-list__end')?.style.height || '0')
+        const shown = parseFloat(app.find<HTMLElement>('.picker-body')!.style.height)
+        offset = Math.min(Math.max(0, v), Math.max(0, HOT + 4 * BOX + end - shown))
+      },
+    })
+    await app.tap(indexLetter(app, letter))
+    expect(el.scrollTop).toBe(HOT + 3 * BOX)
+    el.dispatchEvent(new Event('scroll'))
+    await app.advance(100)
+    expect(highlighted(app)).toBe(letter)
+  })
+
   it('after a change of filter the highlight follows the groups of the new filter', async () => {
     fakeLayout()
     const app = await openPicker(tree([
