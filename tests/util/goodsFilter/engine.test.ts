@@ -7,6 +7,14 @@ import { chip, defs, deferred, game, goodsPage, loadedEngine, makeEngine, option
 const pingyins = (list: { pingyin: string }[]) => list.map((p) => p.pingyin)
 const ids = (list: { id: number }[]) => list.map((x) => x.id)
 
+/** The dropdown cascade applied down to its second level: 安卓QQ, then its first server. */
+async function applyAreaCascade(engine: GoodsFilter) {
+  engine.filterBoxTwoAction(param(engine, 'area'))
+  engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
+  engine.modalSelectItem(engine.modalFilterPara[1], engine.modalFilterPara[1].options![0], 1, true)
+  await engine.confirmModalSelect()
+}
+
 afterEach(() => vi.useRealTimers())
 
 describe('loading the parameters', () => {
@@ -239,10 +247,7 @@ describe('the dropdown', () => {
 
   it('a parent changed to an option without nested options leaves no stale child filter', async () => {
     const { engine, last } = await loadedEngine()
-    engine.filterBoxTwoAction(param(engine, 'area'))
-    engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
-    engine.modalSelectItem(engine.modalFilterPara[1], engine.modalFilterPara[1].options![0], 1, true)
-    await engine.confirmModalSelect()
+    await applyAreaCascade(engine)
     engine.filterBoxTwoAction(param(engine, 'area'))
     engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 103), 0, true)
     await engine.confirmModalSelect()
@@ -251,10 +256,7 @@ describe('the dropdown', () => {
 
   it('"重置" empties the pending choices, stays open, requests nothing; closing without "确定" keeps the list\'s choices', async () => {
     const { engine, queries } = await loadedEngine()
-    engine.filterBoxTwoAction(param(engine, 'area'))
-    engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
-    engine.modalSelectItem(engine.modalFilterPara[1], engine.modalFilterPara[1].options![0], 1, true)
-    await engine.confirmModalSelect()
+    await applyAreaCascade(engine)
     const sent = queries[0].filterConfIds
     expect(sent).toBe('[{"id":101,"type":1},{"id":1011,"type":1}]')
     engine.filterBoxTwoAction(param(engine, 'area'))
@@ -274,10 +276,7 @@ describe('the dropdown', () => {
 
   it('"重置" then "确定" removes the choices of the parameter and of its cascade', async () => {
     const { engine, queries } = await loadedEngine()
-    engine.filterBoxTwoAction(param(engine, 'area'))
-    engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 101), 0, true)
-    engine.modalSelectItem(engine.modalFilterPara[1], engine.modalFilterPara[1].options![0], 1, true)
-    await engine.confirmModalSelect()
+    await applyAreaCascade(engine)
     engine.filterBoxTwoAction(param(engine, 'area'))
     engine.clearModalSelect()
     await engine.confirmModalSelect()
