@@ -11,10 +11,20 @@ import { imageOf, ossRoutes } from './oss.js'
 
 export const IMAGE_ROOT = '/img/'
 
-/** @param {{ distDir?: string, logger?: boolean }} opts */
+/** Fastify's logger levels, quietest last. */
+export const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent']
+
+/**
+ * @param {{ distDir?: string, logLevel?: string, logStream?: { write(line: string): void } }} opts
+ *   `logLevel` one of LOG_LEVELS (an unknown one logs warnings), without it nothing is logged;
+ *   the log goes to `logStream`, else to the standard output.
+ */
 export async function buildServer(opts = {}) {
-  const app = Fastify({ logger: opts.logger ?? false })
-  const api = createApi()
+  const known = !opts.logLevel || LOG_LEVELS.includes(opts.logLevel)
+  const level = known ? opts.logLevel : 'warn'
+  const app = Fastify({ logger: opts.logLevel ? { level, ...(opts.logStream ? { stream: opts.logStream } : {}) } : false })
+  if (!known) app.log.warn(`LOG_LEVEL "${opts.logLevel}" is none of ${LOG_LEVELS.join(', ')}: logging warnings`)
+  const api = createApi({ log: app.log })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
 

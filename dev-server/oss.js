@@ -4,7 +4,7 @@
 // The same functions serve the Fastify server and the tests' fake backend.
 import { createCipheriv, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { requestKey, serverNow, setting } from './auth.js'
-import { placeholderSvg } from './placeholder.js'
+import { pictureOf, videoFrameOf } from './pictures/index.js'
 
 /** The bucket's upload URL path (the client's default upload URL is the origin + this). */
 export const OSS_PATH = '/oss/'
@@ -125,10 +125,8 @@ export function getObject(state, key) {
  * the stored object (other processing instructions are ignored), else a generated picture.
  */
 export function imageOf(state, key, process) {
-  if (String(process ?? '').startsWith('video/snapshot')) return { type: 'image/svg+xml', bytes: Buffer.from(placeholderSvg(`snapshot ${key}`)) }
-  const obj = getObject(state, key)
-  if (obj) return obj
-  return { type: 'image/svg+xml', bytes: Buffer.from(placeholderSvg(key)) }
+  if (String(process ?? '').startsWith('video/snapshot')) return videoFrameOf(key)
+  return getObject(state, key) ?? pictureOf(key)
 }
 
 /** A signed GET of the bucket (signature version 1 in the query). */

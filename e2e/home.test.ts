@@ -21,7 +21,13 @@ async function picturesLoaded(sel: string, atLeast: number) {
     .toBeGreaterThanOrEqual(atLeast)
 }
 
+/** Every answer of 400 or more the page got, as "status url". */
+const failed: string[] = []
+
 beforeAll(async () => {
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+  })
   // A second start: the site configuration saved by the previous run builds the feed.
   const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾' })
   await page.addInitScript((text) => {
@@ -90,6 +96,17 @@ describe('the home tab', () => {
     await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     expect(new URL(page.url()).hash).toBe('#/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=12')
     await shot(page, 'home-05-hot-game-opened')
+  })
+
+  it('loaded every picture and call without a failed answer, and the app has its icon', async () => {
+    expect(failed).toEqual([])
+    const icons = await page.$$eval('link[rel="icon"]', (links) => (links as HTMLLinkElement[]).map((l) => l.href))
+    expect(icons).toEqual([`${base}favicon.ico`, `${base}logo.svg`])
+    for (const [url, type] of [[icons[0], 'image/'], [icons[1], 'image/svg+xml']]) {
+      const res = await page.request.get(url)
+      expect(res.status(), url).toBe(200)
+      expect(res.headers()['content-type'], url).toContain(type)
+    }
   })
 })
 

@@ -2,24 +2,24 @@
 // device-identity report. The stand-in keeps what it receives in `state.countAction`.
 import { family, ok } from './index.js'
 
-function received(state, kind, fields) {
-  const log = (state.countAction ??= { seq: 0, records: [] })
-  log.records.push({ kind, fields: { ...fields } })
-  if (!process.env.VITEST) console.log(`[countAction] ${kind}`, JSON.stringify(fields))
-  return log
+function received({ state, fields, log }, kind) {
+  const kept = (state.countAction ??= { seq: 0, records: [] })
+  kept.records.push({ kind, fields: { ...fields } })
+  log.info({ kind, fields }, 'statistics record')
+  return kept
 }
 
 family((api) => {
-  api.set('api/countAction/addCountAction', ({ fields, state }) => {
-    const log = received(state, 'addCountAction', fields)
-    return ok({ id: ++log.seq })
+  api.set('api/countAction/addCountAction', (call) => {
+    const kept = received(call, 'addCountAction')
+    return ok({ id: ++kept.seq })
   })
-  api.set('api/countAction/reportConversions', ({ fields, state }) => {
-    received(state, 'reportConversions', fields)
+  api.set('api/countAction/reportConversions', (call) => {
+    received(call, 'reportConversions')
     return ok()
   })
-  api.set('api/countAction/reportErrLog', ({ fields, state }) => {
-    received(state, 'reportErrLog', fields)
+  api.set('api/countAction/reportErrLog', (call) => {
+    received(call, 'reportErrLog')
     return ok()
   })
 })

@@ -4,7 +4,8 @@
 import { checkRequest, lowerHeaders, renewal, sessionOf } from '../auth.js'
 
 /** @typedef {{ code: number, msg: string, data: any }} ApiResponse */
-/** @typedef {{ fields: Record<string, string>, headers: Record<string, string>, state: any, user: { userId: any, token: string } | null }} ApiCall */
+/** @typedef {{ info: Function, warn: Function }} Log a logger of Fastify's kind */
+/** @typedef {{ fields: Record<string, string>, headers: Record<string, string>, state: any, user: { userId: any, token: string } | null, log: Log }} ApiCall */
 /** @typedef {(call: ApiCall) => ApiResponse | { status?: number, headers?: Record<string,string>, body: any } | Promise<any>} Handler */
 
 /** @param {any} [data] @param {string} [msg] */
@@ -20,7 +21,10 @@ export function family(register) {
   families.push(register)
 }
 
-export function createApi() {
+const quiet = { info() {}, warn() {} }
+
+/** @param {{ log?: Log }} [opts] `log` hears what the handlers report (the server's logger). */
+export function createApi({ log = quiet } = {}) {
   /** @type {Map<string, Handler>} */
   const handlers = new Map()
   for (const register of families) register(handlers)
@@ -38,7 +42,7 @@ export function createApi() {
       if (denied) return { status: 200, headers: {}, body: denied }
       const session = sessionOf(state, headers)
       const user = session ? { userId: session.userId, token: session.token } : null
-      const out = await h({ fields, headers, state, user })
+      const out = await h({ fields, headers, state, user, log })
       const res = out && typeof out === 'object' && 'body' in out && !('code' in out)
         ? { status: out.status ?? 200, headers: { ...(out.headers ?? {}) }, body: out.body }
         : { status: 200, headers: {}, body: out }

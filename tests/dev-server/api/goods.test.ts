@@ -3,6 +3,7 @@ import { createApi } from '../../../dev-server/api/all.js'
 import { serverSeconds } from '../../../dev-server/auth.js'
 import { catalogue } from '../../../dev-server/fixtures/catalogue.js'
 import { findGoodsType, goodsTypeChildren, goodsTypes } from '../../../dev-server/fixtures/goodsTypes.js'
+import { computeWjjText } from '@/components/buy/goodsCard'
 import { GoodsFilter } from '@/util/goodsFilter'
 import { visitAuth } from '@/util/request'
 import type { GoodsItem, GoodsListQuery, GoodsType, GoodsUpArg, UpArgs } from '@/types/goods'
@@ -70,6 +71,15 @@ describe('the catalogue', () => {
       expect(values(g).specialData!.pieceNum.value).toBe(amount)
       expect(String(g.price)).toBe(price)
     }
+  })
+
+  it("gives coin listings rates that read as a buyer sees them in both directions, never 0.00", () => {
+    const coins = catalogue.filter((g) => g.specialType === 'coin')
+    for (const g of coins) {
+      const pieceNum = values(g).specialData!.pieceNum
+      for (const line of [1, 2] as const) expect(computeWjjText(g, pieceNum, line), g.bigTitle).toMatch(/^1\S+ = (?!0\.00 )\d+\.\d{2} \S+$/)
+    }
+    expect(coins.map((g) => g.bigTitle)).toContain('300万金币=286元')
   })
 
   it('writes the special entries the cards read', () => {

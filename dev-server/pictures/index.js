@@ -1,0 +1,37 @@
+// The stand-in's pictures for object keys nobody uploaded: drawn from what the key names
+// (a listing, a goods type, a home placement, an anchor, the site's own pictures), without text,
+// the same for the same key.
+import { findGoods } from '../fixtures/catalogue.js'
+import { goodsPicture, goodsTypePicture } from './goods.js'
+import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
+
+const SVG = 'image/svg+xml'
+
+/** @returns {string} */
+function draw(key) {
+  let m
+  if ((m = /^goods\/\d{4}\/\d{2}\/(SP\d+)-(\d+)\.\w+$/.exec(key))) {
+    const goods = findGoods(m[1])
+    if (goods) return goodsPicture(goods, Number(m[2]) - 1)
+  }
+  if ((m = /^goodsType\/\d{4}\/(\d+)\.\w+$/.exec(key))) {
+    const picture = goodsTypePicture(Number(m[1]))
+    if (picture) return picture
+  }
+  if ((m = /^home\/([\w-]+)\.\w+$/.exec(key))) return homePicture(m[1])
+  if ((m = /^anchor\/(\d+)-cover\.\w+$/.exec(key))) return anchorCover(Number(m[1]))
+  if (key === 'site/logo.png') return logoSvg()
+  if (/qr\.\w+$/.test(key)) return qrPicture(key)
+  if (key === 'static/comm/page-status-empty.png') return emptyState()
+  return genericPicture(key)
+}
+
+/** The picture for a key: `{ type, bytes }`. */
+export function pictureOf(key) {
+  return { type: SVG, bytes: Buffer.from(draw(key)) }
+}
+
+/** A frame of the video stored under `key`, as the snapshot instruction answers. */
+export function videoFrameOf(key) {
+  return { type: SVG, bytes: Buffer.from(videoFrame(key)) }
+}
