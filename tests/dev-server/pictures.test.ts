@@ -30,7 +30,7 @@ describe('the stand-in pictures', () => {
     const site = homeConfig().basicInfo
     const keys = [
       ...catalogue.flatMap(covers),
-      ...nodes(goodsTypes).map((n) => n.logo),
+      ...nodes(goodsTypes).map((n) => n.logo!),
       ...homeKeys,
       ...anchors.map((a) => a.coverImg),
       site.mobileHomeLogo, site.identityService, payConfig().basicInfo.alipayCodeImg, payConfig().basicInfo.wxpayCodeImg,
