@@ -3,7 +3,8 @@
 // the colour comes from the goods' id. Goods types get the matching tile.
 import { findGoodsType, goodsTypeLink } from '../fixtures/goodsTypes.js'
 import { coinStack, gameEmblems, icons } from './icons.js'
-import { hsl, hueOfId, linear, place, seeded, sparkle, svg } from './svg.js'
+import { hsl, hueOfId, linear, place, sparkle, svg } from './svg.js'
+import { seeded } from '../seeded.js'
 
 // Roots of the goods-type tree.
 const GAMES = 1
@@ -42,9 +43,12 @@ export function gameScene({ w, h, hue, emblem, seed, hud = true }) {
   const sunX = w * (0.14 + rnd() * 0.26)
   const sunY = h * (0.22 + rnd() * 0.1)
   const stars = Array.from({ length: 5 }, () => sparkle(Math.round(rnd() * w), Math.round(h * (0.2 + rnd() * 0.3)), u * (0.015 + rnd() * 0.02), 'rgba(255,255,255,.8)')).join('')
-  // The bars keep to the top right: the cards put their own badges top left.
+  // A health and a mana bar, kept to the top right: the cards put their own badges top left.
+  const bar = (y, height, full, part, fill) =>
+    `<rect x="${u * 0.15}" y="${y}" width="${full}" height="${height}" rx="${height / 2}" fill="rgba(0,0,0,.35)"/><rect x="${u * 0.15}" y="${y}" width="${part}" height="${height}" rx="${height / 2}" fill="${fill}"/>`
   const bars = hud
-    ? `<g transform="translate(${(w - u * 0.5).toFixed(1)} 0)">${place(icons.heart('#FF4D5E'), u * 0.09, u * 0.08, u * 0.08)}<rect x="${u * 0.15}" y="${u * 0.06}" width="${u * 0.3}" height="${u * 0.04}" rx="${u * 0.02}" fill="rgba(0,0,0,.35)"/><rect x="${u * 0.15}" y="${u * 0.06}" width="${u * (0.12 + rnd() * 0.17)}" height="${u * 0.04}" rx="${u * 0.02}" fill="#52E07C"/><rect x="${u * 0.15}" y="${u * 0.115}" width="${u * 0.22}" height="${u * 0.025}" rx="${u * 0.0125}" fill="rgba(0,0,0,.35)"/><rect x="${u * 0.15}" y="${u * 0.115}" width="${u * (0.06 + rnd() * 0.15)}" height="${u * 0.025}" rx="${u * 0.0125}" fill="#5AB8FF"/></g>`
+    ? `<g transform="translate(${(w - u * 0.5).toFixed(1)} 0)">${place(icons.heart('#FF4D5E'), u * 0.09, u * 0.08, u * 0.08)}` +
+      `${bar(u * 0.06, u * 0.04, u * 0.3, u * (0.12 + rnd() * 0.17), '#52E07C')}${bar(u * 0.115, u * 0.025, u * 0.22, u * (0.06 + rnd() * 0.15), '#5AB8FF')}</g>`
     : ''
   const defs = linear('sky', hsl(hue, 62, 30), hsl(hue + 35, 75, 72), true) + `<radialGradient id="sun"><stop offset=".55" stop-color="${hsl(hue + 60, 95, 88)}"/><stop offset="1" stop-color="${hsl(hue + 60, 95, 88, 0)}"/></radialGradient>` +
     `<radialGradient id="halo"><stop offset=".3" stop-color="rgba(255,255,255,.35)"/><stop offset="1" stop-color="rgba(255,255,255,0)"/></radialGradient>`

@@ -8,7 +8,8 @@ import QRCode from 'qrcode'
 import { advertisementList } from '../fixtures/homeFeed.js'
 import { gameIcon, gameScene, tile } from './goods.js'
 import { icons } from './icons.js'
-import { hashOf, hsl, hueOfId, linear, place, seeded, sparkle, svg } from './svg.js'
+import { hashOf, hsl, hueOfId, linear, place, sparkle, svg } from './svg.js'
+import { seeded } from '../seeded.js'
 
 // The placement ids behind the home pictures: a placement's colour comes from its id.
 const placementIdOf = new Map()
@@ -27,7 +28,7 @@ const buttonIcons = {
   'button-account': 'gamepad', 'button-coin': 'coins', 'button-entity': 'bag', 'button-used': 'tag', 'button-sell': 'box',
   'entity-phone': 'phone', 'entity-beauty': 'lipstick', 'entity-toys': 'figure', 'entity-food': 'snackBag',
   'service-orders': 'clipboard', 'service-message': 'chat', 'service-centre': 'headset', 'service-realname': 'idCard',
-  'game-all': 'grid', 'box-hot-title': 'flame', 'box-entity-title': 'bag',
+  'game-all': 'grid', 'box-hot-title': 'flame', 'box-entity-title': 'bag', 'box-digital': 'phone', 'box-toys': 'figure',
 }
 // The games behind the game buttons and boxes.
 const gameOf = { 'game-wzry': 11, 'game-ys': 12, 'game-mhxy': 13, 'game-lol': 15, 'box-wzry': 11, 'box-hpjy': 14, 'slide-genshin': 12 }
@@ -86,15 +87,13 @@ export function homePicture(name) {
   const wide = banners[name]
   if (wide) {
     const [w, h, list, fixedHue] = wide
-    if (list === 'scene') return gameScene({ w, h, hue: gameOf[name] ? hueOfId(gameOf[name]) : hue, emblem: name === 'slide-genshin' ? 'castle' : 'swords', seed, hud: false })
+    if (list === 'scene') return gameOf[name] ? gameIcon(gameOf[name], w, h) : gameScene({ w, h, hue, emblem: 'swords', seed, hud: false })
     return banner(w, h, list, fixedHue ?? hue, seed)
   }
   if (backdrops[name]) return backdrop(backdrops[name], hue)
   const small = name.startsWith('box-') && !name.endsWith('-title')
   if (gameOf[name]) return small ? gameIcon(gameOf[name], 200, 128) : gameIcon(gameOf[name])
   if (buttonIcons[name]) return tile({ hue, icon: buttonIcons[name], ...(small ? { w: 200, h: 128 } : {}) })
-  if (small && name === 'box-digital') return tile({ hue, icon: 'phone', w: 200, h: 128 })
-  if (small && name === 'box-toys') return tile({ hue, icon: 'figure', w: 200, h: 128 })
   return genericPicture(name)
 }
 

@@ -1,5 +1,5 @@
-// Small SVG building blocks of the stand-in's pictures: the document, colours, gradients and a
-// seeded random source, so that one record always gets the same picture.
+// Small SVG building blocks of the stand-in's pictures: the document, colours, gradients,
+// placing and sparkles.
 
 /**
  * An SVG document of `w` x `h`. `kind` and `shows` name what it draws (a scene, coins, an object
@@ -22,24 +22,9 @@ export function hashOf(text) {
   return h >>> 0
 }
 
-/** mulberry32: the same sequence for the same seed. */
-export function seeded(seed) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 /** A linear gradient; `vertical` runs top to bottom, else corner to corner. */
 export const linear = (id, from, to, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
-
-export const radial = (id, inner, outer) =>
-  `<radialGradient id="${id}"><stop offset="0" stop-color="${inner}"/><stop offset="1" stop-color="${outer}"/></radialGradient>`
 
 /** Markup drawn in a 100 x 100 box, placed centred at (cx, cy) with the given size. */
 export const place = (markup, cx, cy, size, rotate = 0) =>
