@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_TOKEN, type TestApp } from './harness'
 import { getApp, getStorageSync, installAdapters } from '@/platform'
 import { webAdvertisingId } from '@/platform/adapters/misc'
+import { Store } from 'vuex'
 import { ECBencrypt } from '@/util/aes'
 import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
 
@@ -25,7 +26,10 @@ const savedGlobal = (fields: Record<string, unknown>) => ({ 'store:global': JSON
 // A storage token saved by an earlier run, still valid: the router has nothing to renew before the first page.
 const VALID_TOKEN = { ossTokenData: { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' } }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('launch order', () => {
   it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
@@ -108,6 +112,28 @@ describe('launch order', () => {
     expect(ouId).toMatch(/^[0-9a-f-]{36}$/)
     expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe(ecbOuId)
     expect(getStorageSync('activeTime')).toBe('2027-01-01')
+  })
+
+  it('storing the advertising id fails: the device id is still made, and the launch goes on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({
+      ...OFFLINE_HOME,
+      before: () => {
+        // Before the store exists: its bound commit wraps this one.
+        const commit = Store.prototype.commit
+        let refused = false
+        vi.spyOn(Store.prototype, 'commit').mockImplementation(function (this: Store<any>, type: any, ...rest: any[]) {
+          // The launch's own commit is the first one.
+          if (type === 'updateOuIdAndImei' && !refused) {
+            refused = true
+            throw new Error('storage refused')
+          }
+          return (commit as any).call(this, type, ...rest)
+        })
+      },
+    })
+    expect(app.store.state.global.deviceId).toBe('TEST-DEVICE-ID')
+    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH].sort())
   })
 
   it('waits for the site configuration before the game list', async () => {

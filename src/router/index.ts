@@ -132,16 +132,23 @@ function sendPageView(path: string, ecbOuId: string): void {
   addCountAction({ deviceId: v.deviceId, path, osName: v.osName, channelId: v.channel, platform: v.platform, ouId: ecbOuId })
 }
 
+/** After a page change: the page view (with the advertising-id refetch), or the detail page's event. */
+function recordChange(to: RouteTarget, from: RouteLocation): void {
+  if (!SELF_RECORDING_PATHS.has(to.path)) {
+    const { ouId, ecbOuId } = getStore().state.global
+    if (!ouId || !ecbOuId) refetchAdvertisingId(ecbOuId)
+    sendPageView(to.path, ecbOuId)
+  } else if ((to.navType === 'back' || to.navType === 'redirect') && to.path !== from.path) {
+    // A return or a redirect onto a detail page: the page records its view again itself. A
+    // launch (or relaunch) onto it opens a new page, which records its own view at load.
+    $emit('addCountAction', { path: to.path })
+  }
+}
+
 export function afterEach(to: RouteTarget, from: RouteLocation): void {
   try {
-    if (!SELF_RECORDING_PATHS.has(to.path)) {
-      const { ouId, ecbOuId } = getStore().state.global
-      if (!ouId || !ecbOuId) refetchAdvertisingId(ecbOuId)
-      sendPageView(to.path, ecbOuId)
-    } else if (to.navType !== 'push' && to.path !== from.path) {
-      // A return (or redirect) onto a detail page: the page records its view again itself.
-      $emit('addCountAction', { path: to.path })
-    }
+    // A tap on the tab already showing changed no page: nothing to record.
+    if (to.moved !== false) recordChange(to, from)
   } catch (e) {
     console.error('router afterEach', message(e))
   }

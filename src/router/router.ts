@@ -24,6 +24,8 @@ export interface RouteLocation {
 export interface RouteTarget extends RouteLocation {
   /** How the change moves the stack: "push" opens a new page on it. */
   navType: NavType
+  /** In the after-hook: false when nothing moved (a tap on the tab already showing). */
+  moved?: boolean
 }
 
 export interface RouterError {
@@ -134,7 +136,7 @@ export class Router {
 
   private after(nav: NavChange): void {
     this.lockStatus = false
-    this.options.afterEach?.({ ...this.location(nav.to), navType: nav.type }, this.location(nav.from))
+    this.options.afterEach?.({ ...this.location(nav.to), navType: nav.type, moved: nav.moved !== false }, this.location(nav.from))
   }
 
   private failed(failure: NavFailure, nav: NavChange): void {

@@ -84,6 +84,23 @@ describe('navigation lock', () => {
     expect(app.store.state.session.jumping).toBe(false)
   })
 
+  it.each<[string, (app: TestApp) => Promise<unknown>]>([
+    ['a tap on the tab already showing', (app) => app.tap('首页')],
+    ['a switch to the alias "/" of the tab showing', () => switchTab({ url: '/' })],
+  ])('%s: nothing moved, so no page view and no chain step; the lock is still freed', async (_label, act) => {
+    const app = await bootApp()
+    app.backend.answer(VIEW, { code: 0, msg: '', data: { id: 99 } })
+    const fId = app.store.state.global.fId
+    app.backend.clear()
+    await act(app)
+    await app.settle()
+    expect(app.routes()).toEqual([HOME])
+    expect(views(app)).toEqual([])
+    expect(app.store.state.global.fId).toBe(fId)
+    expect(app.store.state.session.jumping).toBe(false)
+    expect(router.lockStatus).toBe(false)
+  })
+
   it('a change the runtime refuses frees both locks and quits nothing', async () => {
     const app = await bootApp()
     await app.open(SETTING)
@@ -233,6 +250,20 @@ describe('self-recording detail pages', () => {
     const seen = events()
     await app.back()
     expect(app.top().query).toEqual({ goodsSn: 'G1' })
+    expect(seen).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    // A launch onto a detail (a reload) is a relaunch from nowhere: the same rule.
+    ['a relaunch onto a detail', () => reLaunch({ url: `${GAME}?goodsSn=G1` })],
+    ['a push onto a detail', () => navigateTo({ url: `${GAME}?goodsSn=G1` })],
+  ])('%s raises no event: the new page records its own view', async (_label, change) => {
+    const app = await bootApp()
+    await app.open(`${LIST}?goodsTypeId=1`)
+    const seen = events()
+    await change()
+    await app.settle()
+    expect(app.top().route).toBe(GAME)
     expect(seen).toEqual([])
   })
 

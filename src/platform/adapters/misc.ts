@@ -61,12 +61,13 @@ export function webAdvertisingId(): AdvertisingIdProvider {
 
 /**
  * Stand-in for the package installer: a browser cannot install an app package, and
- * downloaded code is never executed here. Install resolves without doing anything.
+ * downloaded code is never executed here. Install refuses, as a device refuses a package it
+ * will not install, so nothing restarts into the same version again.
  */
 export function webAppControl(): AppControl {
   return {
-    async install(filePath) {
-      console.info('update package not installed (web stand-in):', filePath)
+    async install() {
+      throw { errMsg: 'install:fail a browser does not install app packages' }
     },
     restart() {
       location.reload()

@@ -61,6 +61,8 @@ export interface NavChange {
   to: NavTarget | null
   /** The top page before the change; null at launch. */
   from: NavTarget | null
+  /** Set once the change completed: false when it left the stack as it was (a switch to the tab already showing). */
+  moved?: boolean
 }
 
 /** Another change to make in place of the one asked (a tab or relaunch to a known page, say). */
@@ -324,6 +326,7 @@ export class PageStack {
     } catch (e) {
       throw failed(e)
     }
+    nav.moved = changed
     try {
       this.guard?.afterChange?.(nav)
     } catch (e) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, FIXED_SYSTEM, type BootOptions, type TestApp } from '../../harness'
 import { adapters, getStorageSync, installAdapters, type DownloadOptions } from '@/platform'
 import { appConfig } from '@/config'
+import { webAppControl } from '@/platform/adapters/misc'
 import { storageKey } from '@/store/persist'
 import { homeFeedConfig } from '../../../dev-server/fixtures/homeFeed.js'
 
@@ -163,6 +164,23 @@ describe('home page: its update check', () => {
     expect(tabBarShown()).toBe(true)
     expect(getStorageSync('shouldHotPull')).toBe('')
     expect(app.restarts).toBe(0)
+  })
+
+  it('with the web installer (a browser installs nothing) neither check restarts; the popup closes and the tab bar returns', async () => {
+    await boot({ before: (b) => {
+      // Offered to both checks: the home page's and, with tag 2, the start-up one.
+      b.answer(UPDATE, answerUpdate({ status: 1, tag: 2, patchUrl: PATCH }))
+      b.answer(PATCH, { delay: 2000, body: 'package' })
+      installAdapters({ appControl: { ...webAppControl(), restart: () => void app.restarts++ } })
+    } })
+    await app.advance(1000)
+    expect(progressShown()).toBe(true)
+    await app.advance(2000)
+    expect(downloads()).toHaveLength(2)
+    expect(app.restarts).toBe(0)
+    expect(progressShown()).toBe(false)
+    expect(tabBarShown()).toBe(true)
+    expect(getStorageSync('shouldHotPull')).toBe('')
   })
 
   it.each([
