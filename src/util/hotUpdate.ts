@@ -17,19 +17,25 @@ export interface HotUpdateParams {
 }
 
 /** The running app's property record, as the runtime reports it. */
-export async function appProperty(): Promise<{ appId: string; version: string; versionCode: number }> {
+export interface AppProperty {
+  appId: string
+  version: string
+  versionCode: number
+}
+
+export async function appProperty(): Promise<AppProperty> {
   const sys = getSystemInfoSync()
   return { appId: sys.appId, version: sys.appVersion, versionCode: sys.appVersionCode }
 }
 
-/** The query of `api/comm/getHotUpdateParams`. */
-export async function hotUpdateQuery(): Promise<{ appId: string; device: number; versionCode: number }> {
-  const prop = await appProperty()
-  return { appId: prop.appId, device: getSystemInfoSync().platform === 'ios' ? 2 : 1, versionCode: prop.versionCode }
+/** The query of `api/comm/getHotUpdateParams`, for the given property record (the running app's by default). */
+export async function hotUpdateQuery(prop?: AppProperty): Promise<{ appId: string; device: number; versionCode: number }> {
+  const { appId, versionCode } = prop ?? (await appProperty())
+  return { appId, device: getSystemInfoSync().platform === 'ios' ? 2 : 1, versionCode }
 }
 
-/** An update package may come only over https or from the API root's own origin. */
-export function isTrustedPackageUrl(url: unknown): boolean {
+/** An update package may come only over https or from the API root's own origin: the one rule of both checks. */
+export function isTrustedPackageUrl(url: unknown): url is string {
   if (typeof url !== 'string' || !url) return false
   try {
     const u = new URL(url)
