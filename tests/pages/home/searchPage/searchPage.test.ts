@@ -156,6 +156,43 @@ describe('search page: goods search', () => {
     expect(app.loading()).toBeNull()
   })
 
+  it('another text confirmed while a search runs waits for it; only the new text\'s goods show', async () => {
+    const app = await bootApp()
+    await openSearch(app)
+    app.backend.answer(LIST, ({ fields }: { fields: Record<string, string> }) => ({
+      delay: 1000,
+      body: { code: 0, msg: 'ok', data: { count: 1, goodsList: [goods(fields.keyword === '旧' ? 1 : 2)] } },
+    }))
+    await app.type('.search-bar__input', '旧')
+    await app.tap('搜索')
+    await app.advance(300)
+    await app.type('.search-bar__input', '新')
+    await app.tap('搜索')
+    expect(app.backend.calls(LIST)).toHaveLength(1)
+    await app.advance(1000)
+    expect(app.top().vm.goodsList).toEqual([])
+    await app.advance(1300)
+    expect(app.backend.calls(LIST).map((c) => c.fields.keyword)).toEqual(['旧', '新'])
+    expect(app.top().vm.goodsList.map((g: { id: number }) => g.id)).toEqual([2])
+    expect([...app.top().vm.listData1, ...app.top().vm.listData2].map((g: { id: number }) => g.id)).toEqual([2])
+    expect(app.backend.calls(RECORD).map((c) => c.fields.keyWord)).toEqual(['旧', '新'])
+  })
+
+  it('a first search that fails on the way shows the failure state; a tap on it asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootApp({ before: (b) => b.answer(LIST, pagedAnswer(30)) })
+    await openSearch(app)
+    app.backend.answerOnce(LIST, { networkError: true })
+    await search(app, '商品')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无搜索结果')
+    await app.tap('加载失败，点击重试')
+    await app.advance(300)
+    expect(app.backend.calls(LIST).map((c) => c.fields.page)).toEqual(['1', '1'])
+    expect(app.top().vm.goodsList).toHaveLength(10)
+    expect(app.text()).not.toContain('加载失败')
+  })
+
   it('a refused answer shows its message and the empty state; a refused later page is asked again', async () => {
     const app = await bootApp({ before: (b) => b.answer(LIST, pagedAnswer(30)) })
     await openSearch(app)

@@ -121,6 +121,19 @@ describe('service centre', () => {
     expect(rows(app)).toHaveLength(20)
   })
 
+  it.each([
+    ['refused', { code: 1, msg: '公告服务维护中', data: null }],
+    ['lost on the way', { networkError: true }],
+  ])('a first page %s shows the failure state in place of the list; a tap on it asks again', async (_n, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openCentre({ before: (b) => b.answerOnce(NOTICES, failure).answer(NOTICES, notices(25)) })
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无公告')
+    await app.tap('加载失败，点击重试')
+    expect(pagesAsked(app)).toEqual(['1', '1'])
+    expect(rows(app)).toHaveLength(10)
+  })
+
   it('a row opens the notice by its id', async () => {
     const app = await openCentre()
     await app.tap('· 退款多久到账')
