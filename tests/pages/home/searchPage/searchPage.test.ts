@@ -191,6 +191,7 @@ describe('search page: goods search', () => {
     expect(app.backend.calls(LIST).map((c) => c.fields.page)).toEqual(['1', '1'])
     expect(app.top().vm.goodsList).toHaveLength(10)
     expect(app.text()).not.toContain('加载失败')
+    expect(app.find('.search-heading')!.textContent).toBe('搜索结果')
   })
 
   it('a refused answer shows its message and the empty state; a refused later page is asked again', async () => {
