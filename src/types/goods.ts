@@ -1,5 +1,7 @@
 // Records of the goods catalogue as the backend sends them: goods types, attribute
-// definitions with their options, list goods and the goods-list query.
+// definitions with their options, list goods and the goods-list query, and the publishing
+// forms' values and request.
+import type { UpArgVideo } from './media'
 
 /** One node of the goods-type tree. */
 export interface GoodsType {
@@ -59,8 +61,73 @@ export interface GoodsUpArg {
   isFixedName?: string
   options?: UpArgOption[]
   children?: GoodsUpArg[]
+  /** Order on the publishing forms, larger first. */
+  upperSort?: number
+  /** Non-zero: the field belongs to the publishing forms. */
+  upperIsShow?: number
+  /** 0 the form's main page, 1 its more-parameters page. */
+  groupNumber?: number
+  isRequired?: number
+  /** On the more-parameters page: a picture or video field that needs an item. */
+  fillSign?: number
+  /** 1: the field closes a visual group of the form. */
+  isBottomSplit?: number
+  /** Two bounds joined by "-", either side may be empty. */
+  valueLimit?: string
+  maxLength?: number
+  prompt?: string
+  valueUnit?: string
+  defaultValue?: string
+  /** Order of dependent definitions on the goods-type step, larger first. */
+  sort?: number
   [other: string]: unknown
 }
+
+/** The values of `specialTypes` the client itself reads; they are also keys of `specialData`. */
+export type UpArgSpecialType = 'area' | 'basicParam' | 'pieceNum' | 'indemnityService' | 'identifyImg' | 'commonSort'
+
+/** A definition as a form holds it: with the ids of the fields above it, from the top. */
+export interface FormField extends GoodsUpArg {
+  parentIds: number[]
+}
+
+/** A "select" value as it is stored and sent: the chosen ids and labels, each joined with ",". */
+export interface SelectRecord {
+  ids: string
+  names: string
+}
+
+/**
+ * One value of a form (`upperData`), by kind: text for the text and number inputs and the
+ * compensation switch, chosen options for "select", keys or local paths for "image",
+ * `UpArgVideo`s for "video".
+ */
+export type UpperValue = string | UpArgOption[] | string[] | UpArgVideo[]
+
+/** A form's values by the fields' `pingyin`. */
+export type UpperData = Record<string, UpperValue>
+
+/** The body a publishing form posts. */
+export interface GoodsFormRequest {
+  /** JSON text of `UpArgs`; "{}" when nothing else is filled. */
+  upArgsStr: string
+  goodsTypeId: number | string
+  id?: number | string
+  draftId?: number | string
+  /** The fixed-name fields: a `SelectRecord` for "select", JSON array text for media, else text. */
+  [fixedName: string]: string | number | SelectRecord | undefined
+}
+
+/** A choice of the goods-type step as it is stored; it carries no `children` and no `options`. */
+export interface StepChoice {
+  goodsTypeName: string
+  id: number
+  sort?: number
+  specialType?: string
+}
+
+/** The goods-type step's choices: under "goodsTypeId" and each area level's `pingyin`, one choice. */
+export type GoodsUpperConf = Record<string, StepChoice[]>
 
 /** One value of a goods' `specialData`. */
 export interface SpecialDataEntry {

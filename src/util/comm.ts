@@ -187,6 +187,19 @@ export function serializeObject(record: unknown): string {
   }
 }
 
+/**
+ * A text value of a page's query, decoded once; text that is not valid URI encoding is kept as
+ * it is, and a missing value gives "".
+ */
+export function decodeQueryValue(value: string | null | undefined): string {
+  if (value === undefined || value === null) return ''
+  try {
+    return decodeURIComponent(String(value))
+  } catch {
+    return String(value)
+  }
+}
+
 /** The article id under `key` in the site configuration's `basicInfo`; 0 for an empty key or no `basicInfo`. */
 export function getNewsId(key: string | null | undefined): number | string | undefined {
   if (!key) return 0

@@ -1,5 +1,6 @@
-// The site configuration and the game list fetched at start-up. A failed or refused fetch
-// keeps the saved copies.
+// The site configuration and the game list fetched at start-up (a failed or refused fetch
+// keeps the saved copies), and the goods-type request that the game list and the selling
+// steps share.
 import { getStore, type GoodsType, type HomeConfig } from '@/store'
 import { request } from './request'
 
@@ -21,13 +22,23 @@ export async function getHomeConfRequest(): Promise<void> {
   }
 }
 
-/** GET the games with their goods types; code 0 replaces the saved list. Never rejects. */
-export async function getGameListRequest(): Promise<void> {
+/**
+ * GET the goods types directly under `goodsTypeId`, each with its subtree, without the mask; the
+ * list, or undefined when the call fails, is refused or answers no list. Never rejects.
+ */
+export async function goodsTypeChildrenRequest(goodsTypeId: number | string): Promise<GoodsType[] | undefined> {
   try {
-    const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { goodsTypeId: 1, typeIndex: 2 }, noToast: true })
+    const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { goodsTypeId, typeIndex: 2 }, noToast: true })
     const body = res.data
-    if (body?.code === 0 && Array.isArray(body.data)) getStore().commit('updateAllGameList', body.data)
+    return body?.code === 0 && Array.isArray(body.data) ? body.data : undefined
   } catch (e) {
-    console.error('game list request failed', errText(e))
+    console.error('goods-type request failed', errText(e))
+    return undefined
   }
+}
+
+/** GET the games with their goods types; a list replaces the saved one. Never rejects. */
+export async function getGameListRequest(): Promise<void> {
+  const games = await goodsTypeChildrenRequest(1)
+  if (games) getStore().commit('updateAllGameList', games)
 }

@@ -1,6 +1,8 @@
 // The media-posting procedure of the form pages: each local picture or video of a list is
 // uploaded in turn, a video also gets the storage service's frame of it uploaded as its
-// snapshot, failures are told by position and left out, stored keys are carried over.
+// snapshot, failures are told by position, stored keys are carried over. A failed item is left
+// out, except on the publishing forms, which stop at it so that nothing moves away from its
+// place (`MediaUploadStopped`).
 import { hideLoading, showLoading, showToast } from '@/platform'
 import type { ImgOrVideoItem, UpArgVideo } from '@/types/media'
 import { aliOssUpload } from './aliOssUpload'
@@ -20,17 +22,27 @@ export interface MediaListRule {
   keepVideoWithoutSnapshot: boolean
   /** The mask closes when the lists are done, before the page sends. */
   closeMask: boolean
+  /** The first failed upload stops the lists (`MediaUploadStopped`) instead of being left out. */
+  stopAtFailure: boolean
+}
+
+/** Thrown by the lists of a rule that stops at a failed upload, once its toast is shown. */
+export class MediaUploadStopped extends Error {
+  constructor(readonly toast: string) {
+    super(toast)
+    this.name = 'MediaUploadStopped'
+  }
 }
 
 const RESOURCE_FAILED = '第{N}个资源上传失败，请重试'
 const FORM_FAILED = { image: '第{N}张图片上传失败，请重试', video: '第{N}个视频上传失败，请重试' }
 
 function refundLike(route: string, prefixStr: string): MediaListRule {
-  return { route, prefixStr, loadingText: '图片上传中', failToast: { image: RESOURCE_FAILED, video: RESOURCE_FAILED }, keepVideoWithoutSnapshot: true, closeMask: true }
+  return { route, prefixStr, loadingText: '图片上传中', failToast: { image: RESOURCE_FAILED, video: RESOURCE_FAILED }, keepVideoWithoutSnapshot: true, closeMask: true, stopAtFailure: false }
 }
 
 function formLike(route: string, prefixStr = ''): MediaListRule {
-  return { route, prefixStr, loadingText: '商品上传中', failToast: FORM_FAILED, keepVideoWithoutSnapshot: false, closeMask: false }
+  return { route, prefixStr, loadingText: '商品上传中', failToast: FORM_FAILED, keepVideoWithoutSnapshot: false, closeMask: false, stopAtFailure: true }
 }
 
 /** The posting pages and how each runs the procedure. */
@@ -41,7 +53,7 @@ export const MEDIA_LIST_RULES = {
   evaluate: refundLike('/pages/mine/evaluate/evaluate', 'evaluate'),
   chatRoom: {
     route: '/pages/message/chatRoom/chatRoom', prefixStr: 'chat', loadingText: null,
-    failToast: { image: '发送失败，请重试', video: '发送失败，请重试' }, keepVideoWithoutSnapshot: true, closeMask: false,
+    failToast: { image: '发送失败，请重试', video: '发送失败，请重试' }, keepVideoWithoutSnapshot: true, closeMask: false, stopAtFailure: false,
   } as MediaListRule,
   sellGameOne: formLike('/pages/sell/sellGameOne/sellGameOne'),
   sellUsed: formLike('/pages/sell/sellUsed/sellUsed', 'mainImage'),
@@ -95,14 +107,17 @@ export async function uploadMediaItem(entry: MediaEntry, prefixStr: string): Pro
 
 /**
  * Walks a list in order, one item at a time. A failed upload shows the rule's toast with the
- * item's position and is left out; so is a new video without snapshot where the rule says.
+ * item's position and is left out, or stops the list where the rule says (`MediaUploadStopped`);
+ * a new video without snapshot is left out silently where the rule says.
  */
 export async function uploadMediaList(entries: MediaEntry[], rule: MediaListRule, prefixStr = rule.prefixStr): Promise<ImgOrVideoItem[]> {
   const out: ImgOrVideoItem[] = []
   for (const [i, entry] of entries.entries()) {
     const item = await uploadMediaItem(entry, prefixStr)
     if (!item) {
-      showToast({ title: mediaFailText(rule, entry, i + 1), icon: 'none' })
+      const text = mediaFailText(rule, entry, i + 1)
+      showToast({ title: text, icon: 'none' })
+      if (rule.stopAtFailure) throw new MediaUploadStopped(text)
       continue
     }
     if (item.type === 2 && !item.videoSnapshot && isLocalMedia(entry.url) && !rule.keepVideoWithoutSnapshot) continue
@@ -111,13 +126,13 @@ export async function uploadMediaList(entries: MediaEntry[], rule: MediaListRule
   return out
 }
 
-/** A form's picture parameter: local paths or stored keys in, the keys out. */
+/** A form's picture parameter: local paths or stored keys in, the keys out (or `MediaUploadStopped`). */
 export async function uploadFormImages(paths: string[], rule: MediaListRule, prefixStr: string): Promise<string[]> {
   const out = await uploadMediaList(paths.map((url) => ({ type: 1, url })), rule, prefixStr)
   return out.map((item) => item.url)
 }
 
-/** A form's video parameter: videos without a snapshot after upload are left out. */
+/** A form's video parameter: videos without a snapshot after upload are left out; a failed upload stops. */
 export async function uploadFormVideos(videos: UpArgVideo[], rule: MediaListRule, prefixStr: string): Promise<UpArgVideo[]> {
   const out = await uploadMediaList(videos.map((v) => ({ type: 2, url: v.videoUrl, videoSnapshot: v.videoSnapshot })), rule, prefixStr)
   return out.map((item) => ({ videoUrl: item.url, videoSnapshot: item.videoSnapshot }))

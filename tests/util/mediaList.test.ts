@@ -1,6 +1,6 @@
 // The media-posting procedure of the form pages, over the object-storage stand-in.
 import { describe, expect, it, vi } from 'vitest'
-import { MEDIA_LIST_RULES, uploadFormImages, uploadFormVideos, uploadMediaItem, uploadMediaList, withMediaMask, type MediaEntry } from '@/util/mediaList'
+import { MEDIA_LIST_RULES, MediaUploadStopped, uploadFormImages, uploadFormVideos, uploadMediaItem, uploadMediaList, withMediaMask, type MediaEntry } from '@/util/mediaList'
 import { appConfig } from '@/config'
 import { bootApp, type BackendCall, type TestApp } from '../harness'
 
@@ -70,26 +70,50 @@ describe('a video whose snapshot step fails', () => {
 })
 
 describe('a form list', () => {
-  it('carries stored keys over, uploads local files under the parameter key, toasts pictures and videos apart', async () => {
+  it('carries stored keys over, uploads local files under the parameter key; the mask stays for the request', async () => {
     const app = await bootApp()
-    const bad = local(app, 'bad.jpg')
-    const badVideo = local(app, 'bad.mp4', 'video/mp4')
-    refuse(app, [bad, badVideo])
     app.backend.clear()
     const rule = MEDIA_LIST_RULES.sellGameOne
-    const pictures = await withMediaMask(rule, () => uploadMediaList([{ type: 1, url: 'old/key/1' }, { type: 1, url: bad }, { type: 1, url: local(app, 'new.jpg') }], rule, 'accountImg'))
-    expect(app.toast()).toBe('第2张图片上传失败，请重试')
+    const fresh = local(app, 'new.jpg')
+    const pictures = await withMediaMask(rule, () => uploadMediaList([{ type: 1, url: 'old/key/1' }, { type: 1, url: fresh }], rule, 'accountImg'))
     expect(pictures).toEqual([
       { type: 1, url: 'old/key/1', videoSnapshot: '' },
       { type: 1, url: expect.stringMatching(/^001\/user\/image\/accountImg\//), videoSnapshot: '' },
     ])
-    // The form's mask stays for the request that follows.
     expect(app.loading()).toBe('商品上传中')
-    const videos = await uploadMediaList([{ type: 2, url: 'old/video', videoSnapshot: 'old/snap' }, { type: 2, url: badVideo }], rule, 'gameVideo')
-    expect(app.toast()).toBe('第2个视频上传失败，请重试')
-    expect(videos).toEqual([{ type: 2, url: 'old/video', videoSnapshot: 'old/snap' }])
+    expect(app.toast()).toBeNull()
     // Only local files went to the bucket.
-    expect(app.backend.calls().filter((c) => c.kind === 'upload').map((c) => c.filePath)).toEqual([bad, expect.stringMatching(/^file:/), badVideo])
+    expect(app.backend.calls().filter((c) => c.kind === 'upload').map((c) => c.filePath)).toEqual([fresh])
+  })
+
+  it.each<[string, 'sellGameOne' | 'sellUsed' | 'identificationConfirmOrder', MediaEntry['type'], string]>([
+    ['game form', 'sellGameOne', 1, '第2张图片上传失败，请重试'],
+    ['game form', 'sellGameOne', 2, '第2个视频上传失败，请重试'],
+    ['used-goods form', 'sellUsed', 1, '第2张图片上传失败，请重试'],
+    ['appraisal confirmation', 'identificationConfirmOrder', 2, '第2个视频上传失败，请重试'],
+  ])('%s (%s): the first failed upload (type %s) stops the list, says which one and takes the mask down', async (_label, page, type, text) => {
+    const app = await bootApp()
+    const mime = type === 2 ? 'video/mp4' : 'image/jpeg'
+    const bad = local(app, 'bad', mime)
+    const after = local(app, 'after', mime)
+    refuse(app, [bad])
+    app.backend.clear()
+    const rule = MEDIA_LIST_RULES[page]
+    const run = withMediaMask(rule, () => uploadMediaList([{ type, url: 'old/key' }, { type, url: bad }, { type, url: after }], rule, 'field'))
+    await expect(run).rejects.toBeInstanceOf(MediaUploadStopped)
+    expect(app.toast()).toBe(text)
+    // Nothing after the failed one was tried.
+    expect(app.backend.calls().filter((c) => c.kind === 'upload').map((c) => c.filePath)).toEqual([bad])
+    expect(app.loading()).toBeNull()
+  })
+
+  it('refund lists keep going past a failed upload', async () => {
+    const app = await bootApp()
+    const bad = local(app, 'bad.jpg')
+    refuse(app, [bad])
+    const out = await uploadMediaList([{ type: 1, url: bad }, { type: 1, url: 'old/key' }], MEDIA_LIST_RULES.evaluate)
+    expect(out.map((o) => o.url)).toEqual(['old/key'])
+    expect(app.toast()).toBe('第1个资源上传失败，请重试')
   })
 
   it('form parameters in their own shapes: picture keys, and video values with their snapshot keys', async () => {
