@@ -1,7 +1,9 @@
-// Goods family: attribute definitions of a goods type and the filtered, sorted, paged goods list.
+// Goods family: a goods type's node and its attribute definitions, and the filtered, sorted,
+// paged goods list.
 import { family, fail, ok } from './index.js'
 import { catalogue, goodsRecords } from '../fixtures/catalogue.js'
 import { optionOwner, upArgsFor } from '../fixtures/upArgs.js'
+import { findGoodsType } from '../fixtures/goodsTypes.js'
 
 /** Top-level query fields that carry a range of a goods field (definitions' `isFixedName`). */
 const FIXED_RANGES = ['price']
@@ -118,6 +120,11 @@ family((api) => {
   api.set('api/goods/goodsUpArgs', ({ fields }) => {
     if (!fields.goodsTypeId) return fail('商品类型不能为空')
     return ok({ list: upArgsFor(fields.goodsTypeId) })
+  })
+  api.set('api/goods/goodsTypeDetail', ({ fields }) => {
+    if (!fields.goodsTypeId) return fail('商品类型不能为空')
+    const node = findGoodsType(fields.goodsTypeId)
+    return node ? ok(JSON.parse(JSON.stringify(node))) : fail('商品类型不存在')
   })
   api.set('api/goods/goodsList', ({ fields }) => {
     try {

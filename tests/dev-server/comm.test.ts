@@ -24,11 +24,14 @@ describe('goods-type tree', () => {
     expect(zero.data).toEqual(none.data)
   })
 
-  it('games carry their platforms and goods types; one has neither', async () => {
+  it('games carry their platforms and goods types; one has neither, one platforms only', async () => {
     const { call } = api()
     const games = (await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '1' })).data
     expect(games.every((g: any) => g.parentId === 1 && /^[A-Z]$/.test(g.initial))).toBe(true)
-    expect(games.filter((g: any) => !g.type || !g.children.length).map((g: any) => g.typeName)).toEqual(['新游戏测试'])
+    expect(games.filter((g: any) => !g.type && !g.children.length).map((g: any) => g.typeName)).toEqual(['新游戏测试'])
+    expect(games.filter((g: any) => !g.type).map((g: any) => g.typeName)).toEqual(['新游戏测试'])
+    // Platforms without goods types: its listings hang under the game itself.
+    expect(games.filter((g: any) => g.type && !g.children.length).map((g: any) => g.typeName)).toEqual(['球球大作战'])
     expect(games.some((g: any) => g.children.some((t: any) => t.specialType === 'coin'))).toBe(true)
     // Higher sort first.
     const sorts = games.map((g: any) => g.sort)

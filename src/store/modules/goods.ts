@@ -1,14 +1,19 @@
 // Module `goods`: hand-over slots of goods, orders and forms. Saved on the device.
 import type { Module } from 'vuex'
+import type { FormField, GoodsUpperConf, UpperData } from '@/types/goods'
 
 export interface GoodsState {
   goodsInfo: Record<string, any>
   goodsArr: any[]
-  goodsUpperConf: Record<string, any>
-  requestData: Record<string, any>
+  /** The selling steps' choices, for the game goods form. */
+  goodsUpperConf: GoodsUpperConf
+  /** The goods or draft being edited: its fields with its `upArgsStr` keys laid over them. */
+  requestData: Record<string, unknown>
   barginSuccessGoodsData: { goodsSn: string; buyBargaPrice: number | string }[]
-  tempUpperPara: any[]
-  tempUpperData: Record<string, any>
+  /** A form's field list handed to the more-parameters page or the appraisal confirmation. */
+  tempUpperPara: FormField[]
+  /** A form's values handed over, and handed back on save. */
+  tempUpperData: UpperData
   orderDetail: Record<string, any>
   assessDetail: Record<string, any> | null
   orderGoodsItem: Record<string, any>

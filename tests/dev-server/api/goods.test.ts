@@ -114,7 +114,8 @@ describe('api/goods/goodsUpArgs', () => {
       expect(filters.find((d) => d.isFixedName === 'price')?.options!.every((o) => /^\d+-\d+$/.test(o.value!))).toBe(true)
     }
     const all = walk([...(await upArgs(1101)), ...(await upArgs(12)), ...(await upArgs(152)), ...(await upArgs(157))])
-    expect(new Set(all.map((d) => d.htmlType))).toEqual(new Set(['select', 'inputNumber', 'inputFloat', 'input', 'textarea', 'url', 'image', 'video']))
+    // "switch": the compensation switch, a kind of its own that the forms show by its special type.
+    expect(new Set(all.map((d) => d.htmlType))).toEqual(new Set(['select', 'inputNumber', 'inputFloat', 'input', 'textarea', 'url', 'image', 'video', 'switch']))
     expect(new Set(all.filter((d) => d.filterIsShow && d.directoryLocation === 1).map((d) => d.categorySubsetPostion))).toEqual(new Set([1, 2, 3, 0]))
   })
 
@@ -227,5 +228,73 @@ describe('api/goods/goodsList', () => {
       expect(Number(g.price)).toBeLessThanOrEqual(500)
     }
     expect(engine.listData.map((g) => Number(g.price))).toEqual(engine.listData.map((g) => Number(g.price)).sort((a, b) => a - b))
+  })
+})
+
+describe('the definitions of the publishing forms and the selling steps', () => {
+  it('和平精英 has a three-level area through the options\' goodsUpperConfId', async () => {
+    const area = (await upArgs(140101)).find((d) => d.specialTypes === 'area')!
+    const [region] = area.children!
+    const [server] = region.children!
+    expect([area.name, region.name, server.name]).toEqual(['区服', '大区', '服务器'])
+    expect([region.parentId, server.parentId]).toEqual([area.id, region.id])
+    for (const o of area.options!) {
+      expect(o.children!.length).toBeGreaterThan(0)
+      for (const r of o.children!) {
+        expect(r.goodsUpperConfId).toBe(region.id)
+        expect(r.children!.length).toBeGreaterThan(0)
+        for (const s of r.children!) expect(s.goodsUpperConfId).toBe(server.id)
+      }
+    }
+  })
+
+  it('a field with two dependents carries options for both on each option', async () => {
+    const kind = (await upArgs(140201)).find((d) => d.pingyin === 'accountKind')!
+    const [d1, d2] = kind.children!
+    expect([d1.parentId, d2.parentId]).toEqual([kind.id, kind.id])
+    for (const o of kind.options!) {
+      const owners = new Set(o.children!.map((c) => c.goodsUpperConfId))
+      expect(owners).toEqual(new Set([d1.id, d2.id]))
+    }
+  })
+
+  it('the sets hold every input kind and special type, the fixed names and both groups', async () => {
+    const account = await upArgs(140101)
+    const all = walk([...account, ...(await upArgs(1102)), ...(await upArgs(51))])
+    expect(new Set(all.map((d) => d.htmlType))).toEqual(new Set(['select', 'inputNumber', 'inputFloat', 'input', 'textarea', 'url', 'image', 'video', 'switch']))
+    expect(new Set(all.map((d) => d.specialTypes).filter(Boolean))).toEqual(
+      new Set(['area', 'basicParam', 'pieceNum', 'indemnityService', 'identifyImg', 'commonSort', 'goodsTags', 'tradeWay']),
+    )
+    expect(account.filter((d) => d.isFixedName).map((d) => d.isFixedName).sort()).toEqual(['bigTitle', 'price'])
+    expect(new Set(account.filter((d) => d.upperIsShow).map((d) => d.groupNumber))).toEqual(new Set([0, 1]))
+    expect(account.find((d) => d.specialTypes === 'indemnityService')).toMatchObject({ name: '包赔服务', htmlType: 'switch' })
+  })
+
+  it('a game without goods types has its area under its own id; a goods type may have no area', async () => {
+    const game = findGoodsType(23)!
+    expect(game).toMatchObject({ typeName: '球球大作战', type: '[2]', children: [] })
+    expect((await upArgs(23)).filter((d) => d.specialTypes === 'area').map((d) => d.name)).toEqual(['区服'])
+    expect((await upArgs(1501)).some((d) => d.specialTypes === 'area')).toBe(false)
+  })
+
+  it('the goods of 和平精英 carry the area down to the server, in specialData too', () => {
+    const goods = catalogue.filter((g) => link(g)[1] === 14)
+    expect(goods.length).toBeGreaterThan(0)
+    for (const g of goods) {
+      const { area } = values(g).specialData!
+      expect(area.children![0].children![0]).toMatchObject({ pingyin: 'server', upperName: '服务器', names: expect.any(String) })
+    }
+  })
+})
+
+describe('api/goods/goodsTypeDetail', () => {
+  it('answers the node of a goods type with its special type; an unknown or missing id is refused', async () => {
+    expect((await call('api/goods/goodsTypeDetail', { goodsTypeId: 1102 })).data).toMatchObject({ id: 1102, typeName: '点券', specialType: 'coin' })
+    expect((await call('api/goods/goodsTypeDetail', { goodsTypeId: 140101 })).data).toMatchObject({ id: 140101, parentId: 1401, specialType: '' })
+    for (const fields of [{ goodsTypeId: 999999 }, {}]) {
+      const res = await call('api/goods/goodsTypeDetail', fields)
+      expect(res.code).not.toBe(0)
+      expect(res.msg).toBeTruthy()
+    }
   })
 })
