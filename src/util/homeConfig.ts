@@ -1,7 +1,8 @@
 // The site configuration and the game list fetched at start-up (a failed or refused fetch
 // keeps the saved copies), and the goods-type request that the game list and the selling
 // steps share.
-import { getStore, type GoodsType, type HomeConfig } from '@/store'
+import { getStore, type HomeConfig } from '@/store'
+import type { GoodsType } from '@/types/goods'
 import { request } from './request'
 
 function errText(e: unknown): string {
