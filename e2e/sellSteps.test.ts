@@ -28,6 +28,14 @@ async function pickAndConfirm(label: string) {
   await popup().locator('.choice-popup__button--confirm').click()
 }
 
+/** Confirms each label in its step's popup, waiting for each next popup to open by itself. */
+async function chooseThrough(labels: string[], titles = ['商品类型', '商品类型二', '区服', '大区', '服务器']) {
+  for (const [i, label] of labels.entries()) {
+    await nextPopup(titles[i])
+    await pickAndConfirm(label)
+  }
+}
+
 /** Waits for the next step's popup, which opens by itself after a confirm. */
 async function nextPopup(title: string) {
   await expect.poll(() => popup().count()).toBe(1)
@@ -49,13 +57,7 @@ describe('the goods-type and area steps in the browser', () => {
     await nextPopup('商品类型')
     await settled()
     await shot(page, 'sell-steps-01-goods-type-popup')
-    await pickAndConfirm('苹果')
-    await nextPopup('商品类型二')
-    await pickAndConfirm('账号')
-    await nextPopup('区服')
-    await pickAndConfirm('微信区')
-    await nextPopup('大区')
-    await pickAndConfirm('安卓微信')
+    await chooseThrough(['苹果', '账号', '微信区', '安卓微信'])
     await nextPopup('服务器')
     await settled()
     await shot(page, 'sell-steps-02-server-popup')
@@ -78,16 +80,7 @@ describe('the goods-type and area steps in the browser', () => {
     await expect.poll(() => page.locator('.rt-toast').textContent()).toContain('请选商品类型')
 
     await top().locator('.step-row').first().click()
-    await nextPopup('商品类型')
-    await pickAndConfirm('安卓')
-    await nextPopup('商品类型二')
-    await pickAndConfirm('账号')
-    await nextPopup('区服')
-    await pickAndConfirm('QQ区')
-    await nextPopup('大区')
-    await pickAndConfirm('苹果QQ')
-    await nextPopup('服务器')
-    await pickAndConfirm('5服 山谷')
+    await chooseThrough(['安卓', '账号', 'QQ区', '苹果QQ', '5服 山谷'])
     await expect.poll(() => popup().count()).toBe(0)
     await expect.poll(() => top().locator('.steps-foot__next--off').count()).toBe(0)
     await expect.poll(() => top().locator('.choice-popup-host .rt-popup__body').count()).toBe(0)
