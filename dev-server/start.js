@@ -6,7 +6,9 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
 // This machine only, unless HOST says otherwise (HOST=0.0.0.0 lets a phone on the LAN in).
 const host = process.env.HOST?.trim() || '127.0.0.1'
-const { app } = await buildServer({ distDir: path.join(here, '..', 'dist'), logLevel: process.env.LOG_LEVEL || 'warn' })
+const { app, api } = await buildServer({ distDir: path.join(here, '..', 'dist'), logLevel: process.env.LOG_LEVEL || 'warn' })
+// No SMS gateway: the console stands for the phone, whatever the log level.
+api.state.smsSink = ({ phone, smsType, code }) => console.log(`[sms] ${phone} (smsType ${smsType}): ${code}`)
 await app.listen({ port, host })
 const addr = app.server.address()
 const shown = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host

@@ -15,12 +15,14 @@ import { storageKey } from '@/store/persist'
 import { FakeBackend } from './backend'
 import { FakeCanvas } from './canvas'
 import { FakeIm } from './im'
+import { FakeCarrier, type CarrierMode } from './carrier'
 import { addSession } from '../../dev-server/auth.js'
 
 export { FakeBackend } from './backend'
 export { FakeCanvas } from './canvas'
 export type { BackendCall, AnswerSpec, FaultMode } from './backend'
 export { FakeIm } from './im'
+export { FakeCarrier, type CarrierMode } from './carrier'
 export type { ImCall } from './im'
 
 /** The user that `signedIn: true` signs in; the stand-in backend knows its token. */
@@ -74,6 +76,8 @@ export interface BootOptions {
   launch?: boolean
   /** Keep real timers (rarely wanted). */
   realTimers?: boolean
+  /** What the carrier's one-tap sign-in does; 'unavailable' (as in a browser) by default. */
+  carrier?: CarrierMode
   /** Start signed in: the saved `users` state holds this token and profile (TEST_TOKEN and TEST_USER for true), and the stand-in backend knows the token. */
   signedIn?: boolean | { token: string; userInfo: UserInfo }
 }
@@ -95,6 +99,7 @@ export class TestApp {
   readonly clipboard: string[] = []
   readonly installs: string[] = []
   readonly im = new FakeIm()
+  readonly carrier: FakeCarrier
   quits = 0
   restarts = 0
   system: SystemInfo
@@ -111,6 +116,7 @@ export class TestApp {
     this.oaid = opts.oaid ?? { id: 'TEST-OAID' }
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v)
     this.backend = new FakeBackend(() => appConfig.requestUrl, this.files, () => appConfig.amapUrl)
+    this.carrier = new FakeCarrier(opts.carrier ?? 'unavailable', () => this.backend.api.state)
     if (opts.signedIn) {
       const { token, userInfo } = opts.signedIn === true ? { token: TEST_TOKEN, userInfo: TEST_USER } : opts.signedIn
       const key = storageKey('users')
@@ -165,6 +171,7 @@ export class TestApp {
       appControl,
       canvas: this.canvas,
       im: this.im,
+      carrierSignIn: this.carrier,
     })
   }
 

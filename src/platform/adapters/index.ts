@@ -7,8 +7,9 @@ import { webNetwork } from './network'
 import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
 import { webStorage } from './storage'
 import { webIm } from './im'
+import { webCarrierSignIn } from './carrierSignIn'
 import type {
-  AdvertisingIdProvider, AppControl, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
+  AdvertisingIdProvider, AppControl, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
 } from './types'
 
 export * from './types'
@@ -26,6 +27,8 @@ export interface Adapters {
   canvas: MediaCanvas
   /** The IM client plug-in. */
   im: ImClient
+  /** The carrier's one-tap sign-in provider. */
+  carrierSignIn: CarrierSignIn
 }
 
 function webAdapters(): Adapters {
@@ -42,6 +45,7 @@ function webAdapters(): Adapters {
     appControl: webAppControl(),
     canvas: webCanvas(() => adapters().files),
     im: webIm(),
+    carrierSignIn: webCarrierSignIn(),
   }
 }
 

@@ -221,3 +221,25 @@ export interface ImClient {
   /** Full path of a directory in the app's private documents area, created when missing; throws when it cannot be opened. */
   dataDir(name: string): string
 }
+
+/** What the carrier's one-tap sign-in view gives on success. */
+export interface CarrierSignInResult {
+  accessToken: string
+  openId: string
+}
+
+/** A failure of the carrier's sign-in: the provider's numeric code (30002 another way in, 30003 closed). */
+export interface CarrierSignInError {
+  code: number
+  errMsg: string
+}
+
+/** The carrier's one-tap sign-in provider of the phone platform. */
+export interface CarrierSignIn {
+  /** Resolves when one-tap sign-in is possible on this phone; rejects with a `CarrierSignInError` otherwise. */
+  preLogin(): Promise<void>
+  /** Shows the provider's full-screen sign-in view; resolves with its result or rejects with a `CarrierSignInError`. */
+  login(): Promise<CarrierSignInResult>
+  /** Closes the view; nothing happens when none is open. */
+  closeAuthView(): Promise<void>
+}

@@ -3,14 +3,43 @@
 import type { Module } from 'vuex'
 import { request } from '@/util/request'
 
-/** The signed-in user's profile. */
+/** The signed-in user's profile, stored as the backend answers it (fields it lacks are absent). */
 export interface UserInfo {
+  /** Its text form is the IM user id and the middle part of the user's service-group names. */
   userId?: number | string
   /** 1 when the real-name verification has passed. */
   isIdentityAuth?: number
+  realName?: string
+  /** The verified identity number, as the backend shows it. */
+  identityCard?: string
+  /** The bound phone, as the backend shows it. */
+  phone?: string
+  /** 1 when a pay password is set. */
+  isSetPayPassword?: number
+  /** The bound Alipay account, '' when none. */
+  zfbAccount?: string
+  /** The bound bank card, '' when none. */
+  bankCardno?: string
+  bankName?: string
   /** 1 a personal shop, 2 a company shop, anything else: no shop. */
   shopType?: number
   shopId?: number | string
+  /** The seller's game goods and game-order chats need no "联系客服". */
+  isGameServed?: boolean
+  nickName?: string
+  /** Object key of the avatar; empty: the default avatar. */
+  avatar?: string
+  /** 0 "保密", 1 "男", 2 "女". */
+  sex?: number
+  introduction?: string
+  couponQuantity?: number
+  collectionQuantity?: number
+  numberOfBrowsingRecords?: number
+  waitPayOrderNum?: number
+  alreadyPayOrderNum?: number
+  deliverOrderNum?: number
+  successOrderNum?: number
+  /** Copied to `users.cartQuantity` whenever the record is stored. */
   cartQuantity?: number
   [key: string]: any
 }

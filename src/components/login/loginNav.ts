@@ -1,0 +1,43 @@
+// Where the sign-in pages lead: the agreement texts, the other sign-in pages, and their back
+// controls.
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
+import { HOME_ROUTE, serializeObject } from '@/util/comm'
+
+export const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
+export const REGISTER_ROUTE = '/pages/login/register/register'
+export const FORGET_PWD_ROUTE = '/pages/login/forgetPwd/forgetPwd'
+export const BIND_PHONE_ROUTE = '/pages/login/bindPhone/bindPhone'
+export const MINE_ROUTE = '/pages/mine/mine/mine'
+/** The opener that leaves these pages for the home tab. */
+export const PROMOTE_PAGE = 'promotePage'
+
+/** 0 the privacy policy, 1 the user agreement. */
+export type AgreementType = 0 | 1
+
+function logged(what: string) {
+  return (e: { errMsg?: string }) => console.error(`${what} did not open`, e?.errMsg ?? '')
+}
+
+export function open(url: string): void {
+  navigateTo({ url }).catch(logged(url.split('?')[0]))
+}
+
+/** Pushes the agreement page over the current one. */
+export function openAgreement(type: AgreementType): void {
+  open(AGREEMENT_ROUTE + serializeObject({ type }))
+}
+
+export function switchToTab(url: string): void {
+  switchTab({ url }).catch(logged(url))
+}
+
+/** One page back when there is a page beneath; nothing on the only page. */
+export function backIfAny(): void {
+  if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(logged('previous page'))
+}
+
+/** The back control of the registration, reset, binding and one-tap pages. */
+export function leaveSignInPage(fromPage: string): void {
+  if (fromPage === PROMOTE_PAGE) switchToTab(HOME_ROUTE)
+  else backIfAny()
+}

@@ -1,0 +1,74 @@
+// What the sign-in page tests share: the fields, the codes the stand-in sent, and the check that a
+// form keeps what was typed under a fault and then sends once.
+import { expect } from 'vitest'
+import type { AnswerSpec, TestApp } from '../../harness'
+import { lastSmsCode } from '../../../dev-server/sms.js'
+
+export const LOGIN = '/pages/login/login/login'
+export const REGISTER = '/pages/login/register/register'
+export const FORGET_PWD = '/pages/login/forgetPwd/forgetPwd'
+export const BIND_PHONE = '/pages/login/bindPhone/bindPhone'
+export const QUICK_LOGIN = '/pages/login/quickLogin/quickLogin'
+export const AGREEMENT = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
+/** A non-tab page to open the sign-in pages from. */
+export const OPENER = '/pages/home/searchPage/searchPage'
+export const NEW_PHONE = '13912345678'
+
+export type Field = 'phone' | 'pwd' | 'confirmPwd' | 'code' | 'invite'
+
+export const field = (app: TestApp, name: Field) => app.find<HTMLInputElement>(`.login-input__field--${name}`)
+
+export async function fill(app: TestApp, values: Partial<Record<Field, string>>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await app.type(`.login-input__field--${name}`, value!)
+}
+
+export function shown(app: TestApp, names: Field[]): Partial<Record<Field, string | undefined>> {
+  return Object.fromEntries(names.map((n) => [n, field(app, n)?.value]))
+}
+
+/** The code the stand-in last sent to `phone` for `smsType`. */
+export function sentCode(app: TestApp, phone: string, smsType: number): string {
+  const code = lastSmsCode(app.backend.api.state, phone, smsType)
+  if (!code) throw new Error(`no code of type ${smsType} was sent to ${phone}`)
+  return code
+}
+
+/** The code control of the top page. */
+export const codeControl = (app: TestApp) => app.find('.code-control')!
+
+/** Faults a form must live through with every value kept. */
+export const FORM_FAULTS: [string, AnswerSpec][] = [
+  ['a dropped connection', { networkError: true }],
+  ['an HTTP 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+  ['a refusal', { body: { code: 1, msg: '服务繁忙', data: null } }],
+  ['no answer until the time-out', { never: true }],
+]
+
+/** The stand-in's own answer to the next call of `path`, `ms` late. */
+export function answerLate(app: TestApp, path: string, ms: number): void {
+  app.backend.answerOnce(path, (call) =>
+    new Promise<AnswerSpec>((resolve) =>
+      setTimeout(() => void app.backend.api.handle(call.path, call.fields, call.headers).then((o: { status: number; headers: Record<string, string>; body: unknown }) => resolve({ status: o.status, headers: o.headers, body: o.body })), ms),
+    ),
+  )
+}
+
+/**
+ * Submits the filled form once under `fault` for `path`: every value stays as typed. With the fault
+ * gone, two taps while the next request runs send it once. Ends with that answer in.
+ */
+export async function keepsInputUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; fields: Field[] }): Promise<void> {
+  const before = shown(app, opts.fields)
+  expect(Object.values(before).every((v) => typeof v === 'string')).toBe(true)
+  app.backend.answerOnce(opts.path, opts.fault)
+  const sent = app.backend.calls(opts.path).length
+  await app.tap(opts.submit)
+  await app.advance(61_000)
+  expect(app.backend.calls(opts.path).length).toBe(sent + 1)
+  expect(shown(app, opts.fields)).toEqual(before)
+  answerLate(app, opts.path, 500)
+  await app.tap(opts.submit)
+  await app.tap(opts.submit)
+  expect(app.backend.calls(opts.path).length).toBe(sent + 2)
+  await app.advance(500)
+}
