@@ -1,7 +1,7 @@
 // Where the sign-in pages lead: the agreement texts, the other sign-in pages, and their back
 // controls.
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
-import { HOME_ROUTE, serializeObject } from '@/util/comm'
+import { back, HOME_ROUTE, serializeObject } from '@/util/comm'
 
 export const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
 export const REGISTER_ROUTE = '/pages/login/register/register'
@@ -40,4 +40,10 @@ export function backIfAny(): void {
 export function leaveSignInPage(fromPage: string): void {
   if (fromPage === PROMOTE_PAGE) switchToTab(HOME_ROUTE)
   else backIfAny()
+}
+
+/** After a registration or binding: closes this page and the sign-in page beneath it (home when it is the only page). */
+export function closeSignInPages(): void {
+  if (getCurrentPages().length > 1) navigateBack({ delta: 2 }).catch(logged('page before the sign-in'))
+  else back()
 }

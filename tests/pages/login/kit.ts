@@ -1,7 +1,7 @@
 // What the sign-in page tests share: the fields, the codes the stand-in sent, and the check that a
 // form keeps what was typed under a fault and then sends once.
 import { expect } from 'vitest'
-import type { AnswerSpec, TestApp } from '../../harness'
+import type { AnswerSpec, BackendCall, TestApp } from '../../harness'
 import { lastSmsCode } from '../../../dev-server/sms.js'
 
 export const LOGIN = '/pages/login/login/login'
@@ -46,7 +46,7 @@ export const FORM_FAULTS: [string, AnswerSpec][] = [
 
 /** The stand-in's own answer to the next call of `path`, `ms` late. */
 export function answerLate(app: TestApp, path: string, ms: number): void {
-  app.backend.answerOnce(path, (call) =>
+  app.backend.answerOnce(path, (call: BackendCall) =>
     new Promise<AnswerSpec>((resolve) =>
       setTimeout(() => void app.backend.api.handle(call.path, call.fields, call.headers).then((o: { status: number; headers: Record<string, string>; body: unknown }) => resolve({ status: o.status, headers: o.headers, body: o.body })), ms),
     ),
