@@ -5,7 +5,8 @@ import { account, fixtureUsers } from './fixtures/users.js'
 
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 16
-const FIRST_NEW_ID = 20001
+// Below: the fixtures (shop owners from 20001).
+const FIRST_NEW_ID = 30001
 
 function accounts(state) {
   if (!state.users) {

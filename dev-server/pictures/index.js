@@ -3,6 +3,7 @@
 // the same for the same key.
 import { findGoods } from '../fixtures/catalogue.js'
 import { goodsPicture, goodsTypePicture } from './goods.js'
+import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
 
 const SVG = 'image/svg+xml'
@@ -21,6 +22,7 @@ function draw(key) {
   if ((m = /^home\/([\w-]+)\.\w+$/.exec(key))) return homePicture(m[1])
   if ((m = /^anchor\/(\d+)-cover\.\w+$/.exec(key))) return anchorCover(Number(m[1]))
   if (key === 'site/logo.png') return logoSvg()
+  if (key === LOGIN_HEADER_KEY) return loginHeader()
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
   if (key === 'static/comm/page-status-empty.png') return emptyState()
   return genericPicture(key)
