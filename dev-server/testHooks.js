@@ -1,5 +1,7 @@
 // Test-only hooks of the stand-in. Only the browser-test setup registers them, never `npm start`.
 import { addSession } from './auth.js'
+import { lastSmsCode } from './sms.js'
+import { issueWechatOpenId } from './signInTickets.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -11,4 +13,19 @@ export function registerSessionHook(app, api) {
     if (!Number.isSafeInteger(userId) || userId <= 0) return reply.code(400).send({ msg: 'userId must be a positive integer' })
     return { token: addSession(api.state, userId), userId }
   })
+}
+
+/**
+ * GET /e2e/sms?phone=&smsType=: the code last sent to that phone (for that purpose, or any) while
+ * it is live, as {code}; 404 when there is none. POST /e2e/wechat-openid: a WeChat open id the
+ * stand-in accepts for a phone binding, as {openId}.
+ */
+export function registerSignInHooks(app, api) {
+  app.get('/e2e/sms', async (req, reply) => {
+    const { phone, smsType } = req.query ?? {}
+    const code = lastSmsCode(api.state, String(phone ?? ''), smsType === undefined || smsType === '' ? undefined : Number(smsType))
+    if (!code) return reply.code(404).send({ msg: 'no live code for that phone' })
+    return { code }
+  })
+  app.post('/e2e/wechat-openid', async () => ({ openId: issueWechatOpenId(api.state) }))
 }

@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../dev-server/app.js'
 import { serveFixtures } from './fixtures/serve'
-import { registerSessionHook } from '../dev-server/testHooks.js'
+import { registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
 import { registerFaultRoute } from '../dev-server/faults.js'
 
 /**
@@ -14,6 +14,7 @@ import { registerFaultRoute } from '../dev-server/faults.js'
  */
 const testOnlyRoutes: ((app: FastifyInstance, api: StandInApi) => void)[] = [
   registerSessionHook,
+  registerSignInHooks,
   registerFaultRoute,
 ]
 

@@ -15,7 +15,7 @@ const LOGIN_HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" he
 <rect width="750" height="560" fill="url(#sky)"/>
 <circle cx="660" cy="70" r="170" fill="#FFFFFF" opacity="0.35"/>
 <circle cx="90" cy="300" r="120" fill="#FFFFFF" opacity="0.25"/>
-<g transform="translate(520 110)">
+<g transform="translate(572 104) scale(0.82)">
   <ellipse cx="90" cy="232" rx="96" ry="14" fill="#2F6BFF" opacity="0.12"/>
   <path d="M90 0 L176 34 V106 C176 160 140 200 90 222 C40 200 4 160 4 106 V34 Z" fill="url(#shield)"/>
   <path d="M90 22 L156 48 V106 C156 148 128 180 90 198 C52 180 24 148 24 106 V48 Z" fill="#FFFFFF" opacity="0.18"/>
@@ -23,6 +23,6 @@ const LOGIN_HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" he
   <path d="M70 96 V82 A20 20 0 0 1 110 82 V96" fill="none" stroke="#FFFFFF" stroke-width="10"/>
   <circle cx="90" cy="120" r="8" fill="#2F6BFF"/><rect x="86" y="122" width="8" height="16" rx="4" fill="#2F6BFF"/>
 </g>
-<circle cx="470" cy="120" r="10" fill="#5B9BFF" opacity="0.5"/>
+<circle cx="540" cy="96" r="9" fill="#5B9BFF" opacity="0.5"/>
 <circle cx="715" cy="300" r="14" fill="#5B9BFF" opacity="0.35"/>
 </svg>`
