@@ -129,6 +129,21 @@ describe('signing in in the browser', () => {
     expect((await savedUser()).userInfo?.phone).toBe(NEW_PHONE)
   })
 
+  it('an agreement link opens the agreement text', async () => {
+    await signedOut()
+    await open(LOGIN)
+    await top().getByText('《用户协议》').click()
+    await expect.poll(topRoute).toBe('/pages/mine/yszcOrYhxy/yszcOrYhxy')
+    await top('.agreement__tab--on', '用户协议').waitFor()
+    await top('.rich-text *').first().waitFor()
+    await pictures()
+    await shot(page, 'signIn-07-agreement')
+    await top('.agreement__tab', '隐私政策').click()
+    await expect.poll(() => top('.agreement__tab--on').textContent()).toBe('隐私政策')
+    await page.goBack()
+    await expect.poll(topRoute).toBe(LOGIN)
+  })
+
   it('a password reset, then a sign-in with the new password', async () => {
     await signedOut()
     await open(OPENER)
