@@ -1,7 +1,7 @@
 // What the sign-in page tests share: the fields, the codes the stand-in sent, and the check that a
 // form keeps what was typed under a fault and then sends once.
-import { expect } from 'vitest'
-import type { AnswerSpec, BackendCall, TestApp } from '../../harness'
+import { expect, it } from 'vitest'
+import { bootApp, type AnswerSpec, type BackendCall, type TestApp } from '../../harness'
 import { lastSmsCode } from '../../../dev-server/sms.js'
 
 export const LOGIN = '/pages/login/login/login'
@@ -71,4 +71,24 @@ export async function keepsInputUnderFault(app: TestApp, opts: { path: string; s
   await app.tap(opts.submit)
   expect(app.backend.calls(opts.path).length).toBe(sent + 2)
   await app.advance(500)
+}
+
+/** The back control of the registration and reset pages: back to the sign-in page, home for "promotePage", nothing alone. */
+export function backControl(route: string): void {
+  it.each([
+    ['', LOGIN],
+    ['?fromPage=promotePage', '/pages/home/home/home'],
+  ])('the back control with fromPage %s shows %s', async (query, shows) => {
+    const app = await bootApp()
+    await app.open(LOGIN)
+    await app.open(route + query)
+    await app.tap('.login-layout__back')
+    expect(app.top().route).toBe(shows)
+  })
+
+  it('as the only page, the back control does nothing', async () => {
+    const app = await bootApp({ url: route })
+    await app.tap('.login-layout__back')
+    expect(app.routes()).toEqual([route])
+  })
 }

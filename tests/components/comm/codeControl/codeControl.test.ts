@@ -13,7 +13,7 @@ const Form = defineComponent({
   props: { control: { type: Object, required: true } },
   data: () => ({ busy: false }),
   render() {
-    return h(CodeControl, { ...this.control, busy: this.busy, 'onUpdate:busy': (v: boolean) => (this.busy = v) })
+    return h(CodeControl, { ...this.control, smsType: Number(this.control.smsType), busy: this.busy, 'onUpdate:busy': (v: boolean) => (this.busy = v) })
   },
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../../../dev-server/fixtures/users.js'
-import { codeControl, field, fill, FORGET_PWD, FORM_FAULTS, keepsInputUnderFault, LOGIN, OPENER, sentCode, shown } from '../kit'
+import { backControl, codeControl, field, fill, FORGET_PWD, FORM_FAULTS, keepsInputUnderFault, LOGIN, OPENER, sentCode, shown } from '../kit'
 
 const RESET = 'api/user/forgotPwd'
 const ACCOUNT = fixtureUsers[1]
@@ -109,20 +109,5 @@ describe('password reset', () => {
     expect(app.top().route).toBe(LOGIN)
   })
 
-  it.each([
-    ['', LOGIN],
-    ['?fromPage=promotePage', '/pages/home/home/home'],
-  ])('the back control with fromPage %s shows %s', async (query, route) => {
-    const app = await bootApp()
-    await app.open(LOGIN)
-    await app.open(FORGET_PWD + query)
-    await app.tap('.login-layout__back')
-    expect(app.top().route).toBe(route)
-  })
-
-  it('as the only page, the back control does nothing', async () => {
-    const app = await bootApp({ url: FORGET_PWD })
-    await app.tap('.login-layout__back')
-    expect(app.routes()).toEqual([FORGET_PWD])
-  })
+  backControl(FORGET_PWD)
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
-import { codeControl, field, fill, FORM_FAULTS, keepsInputUnderFault, LOGIN, NEW_PHONE, OPENER, REGISTER, sentCode, shown } from '../kit'
+import { backControl, codeControl, field, fill, FORM_FAULTS, keepsInputUnderFault, LOGIN, NEW_PHONE, OPENER, REGISTER, sentCode, shown } from '../kit'
 
 const REGISTER_API = 'api/user/register'
 const PROFILE = 'api/my/getUserInfo'
@@ -175,20 +175,5 @@ describe('registration', () => {
     expect(app.top().route).toBe(OPENER)
   })
 
-  it.each([
-    ['', LOGIN],
-    ['?fromPage=promotePage', '/pages/home/home/home'],
-  ])('the back control with fromPage %s shows %s', async (query, route) => {
-    const app = await bootApp()
-    await app.open(LOGIN)
-    await app.open(REGISTER + query)
-    await app.tap('.login-layout__back')
-    expect(app.top().route).toBe(route)
-  })
-
-  it('as the only page, the back control does nothing', async () => {
-    const app = await bootApp({ url: REGISTER })
-    await app.tap('.login-layout__back')
-    expect(app.routes()).toEqual([REGISTER])
-  })
+  backControl(REGISTER)
 })

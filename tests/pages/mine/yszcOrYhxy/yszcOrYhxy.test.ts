@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootApp, type TestApp } from '../../../harness'
+import { bootApp, type BootOptions, type TestApp } from '../../../harness'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
 
 const ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
 const DETAIL = 'api/comm/platformNoticeDetail'
 
-async function openAgreement(query = '', before?: Parameters<typeof bootApp>[0]['before']): Promise<TestApp> {
+async function openAgreement(query = '', before?: BootOptions['before']): Promise<TestApp> {
   const app = await bootApp({ before })
   await app.open('/pages/home/searchPage/searchPage')
   await app.open(ROUTE + query)
