@@ -353,15 +353,20 @@ describe('error hook', () => {
     expect(router.lockStatus).toBe(false)
   })
 
-  it('the same error on a page that is not a tab frees the locks and changes nothing else', async () => {
+  it('the same error on a page that is not a tab frees the router\'s lock and changes nothing else', async () => {
     const app = await bootApp({ url: SETTING })
     app.backend.clear()
+    const locks: unknown[] = []
+    app.store.subscribe((m) => {
+      if (m.type === 'updateJumping') locks.push(m.payload)
+    })
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('first page') })
     await app.settle()
     expect(app.quits).toBe(0)
     expect(app.routes()).toEqual([SETTING])
+    // The router took its own lock before it found nothing behind; the app's lock was never taken.
     expect(router.lockStatus).toBe(false)
-    expect(app.store.state.session.jumping).toBe(false)
+    expect(locks).not.toContain(true)
     expect(app.backend.calls()).toEqual([])
   })
 })
