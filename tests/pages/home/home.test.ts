@@ -32,6 +32,9 @@ const progressShown = () => app.text().includes('APP正在更新中')
 const promptShown = () => app.text().includes('消息提醒')
 const tabBarShown = () => app.tabBar().length > 0
 const downloads = (url = PATCH) => app.backend.calls().filter((c) => c.kind === 'download' && c.url === url)
+/** Only the page's own check keeps the app record, once its request has answered. */
+const checkedByPage = () =>
+  expect(app.store.state.global.appInfo).toEqual({ appId: FIXED_SYSTEM.appId, version: '1.0.1', versionCode: 1 })
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -191,10 +194,12 @@ describe('home page: its update check', () => {
   ])('an update package from %s is downloaded: %s', async (_n, patchUrl, taken) => {
     await boot({ before: (b) => b.answer(UPDATE, answerUpdate({ status: 1, patchUrl })) })
     await app.advance(2000)
+    checkedByPage()
     const asked = patchUrl ? downloads(patchUrl).length > 0 : app.backend.calls().some((c) => c.kind === 'download')
     expect(asked).toBe(taken)
     if (!taken) {
       expect(app.installs).toEqual([])
+      expect(progressShown()).toBe(false)
       expect(tabBarShown()).toBe(true)
     }
   })
@@ -234,6 +239,7 @@ describe('home page: its update check', () => {
   ])('%s shows nothing and downloads nothing', async (_n, answer) => {
     await boot({ before: (b) => b.answer(UPDATE, answer) })
     await app.advance(2000)
+    checkedByPage()
     expect(downloads()).toEqual([])
     expect(progressShown() || promptShown()).toBe(false)
     expect(tabBarShown()).toBe(true)
@@ -253,10 +259,12 @@ describe('home page: its update check', () => {
     it('with "shouldHotPull" set and no network its failed request only reaches the console', async () => {
       await boot({ network: 'none', storage: { shouldHotPull: JSON.stringify('1') }, before: (b) => b.answer(UPDATE, { networkError: true }) })
       await app.advance(2000)
-      expect(app.backend.calls(UPDATE).length).toBeGreaterThan(0)
+      // The start-up check's request and the page's own, each failing into the console alone.
+      expect(app.backend.calls(UPDATE)).toHaveLength(2)
+      expect(vi.mocked(console.error).mock.calls.filter(([text]) => text === 'update check failed')).toHaveLength(2)
+      expect(app.store.state.global.appInfo).toEqual({})
       expect(app.toast()).toBeNull()
       expect(promptShown() || progressShown()).toBe(false)
-      expect(console.error).toHaveBeenCalledWith('update check failed', expect.anything())
     })
 
     it('without a network it waits for a connection, and checks again at every return of the network', async () => {
