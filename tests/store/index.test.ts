@@ -3,9 +3,6 @@ import { bootApp, TEST_TOKEN, type FakeBackend } from '../harness'
 import { getStore, type RootState } from '@/store'
 import { globalDefaults } from '@/store/modules/global'
 import { usersDefaults } from '@/store/modules/users'
-import { goodsDefaults } from '@/store/modules/goods'
-import { shopDefaults } from '@/store/modules/shop'
-import { newChatDefaults } from '@/store/modules/newChat'
 import { appConfig } from '@/config'
 
 const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'session', 'shop', 'identification']
@@ -17,38 +14,88 @@ function holdFirstPageChange(b: FakeBackend): void {
   b.answer('api/countAction/addCountAction', { code: 1, msg: 'no', data: null })
 }
 
+// The defaults a fresh install starts from, written out (not taken from the modules' own code).
+const NULL_SLOTS = { editAddressInfo: null, selectedAddressInfo: null, editRoleCardInfo: null, selectedRoleCardInfo: null, selectedRegion: null }
+const FIRST_LAUNCH = {
+  global: {
+    homeConfig: { basicInfo: {}, hotGame: [], advertisementList: [] },
+    siteName: '',
+    allGameList: [],
+    allPhysicalList: [],
+    viewGameList: [],
+    logoutList: [],
+    systemTimer: 0,
+    inviteCode: '',
+    noNetWorkPath: '',
+    appInfo: {},
+    firstCameraAuth: true,
+    firstReadStorageAuth: true,
+    aliOssSignatureUrl: false,
+    ossTokenData: {},
+    location: null,
+    deviceId: '',
+    fId: 0,
+    ouId: '',
+    ecbOuId: '',
+    imei: '',
+    ensureInfo: [],
+    showPrivacyPolicy: true,
+    showTestData: false,
+    payIndex: 0,
+    recPay: {},
+    preSalesMap: {},
+    signedAnchor: {},
+    geetestInitData: {},
+    geetestResultData: {},
+    autoSellData: [],
+    autoUpAccountPassword: {},
+  },
+  navigater: { loginLength: 0 },
+  users: { userInfo: {}, token: null, imToken: null, touristsToken: null, cartQuantity: 0, sellUsedReLocation: false, ...NULL_SLOTS },
+  goods: {
+    goodsInfo: {},
+    goodsArr: [],
+    goodsUpperConf: {},
+    requestData: {},
+    barginSuccessGoodsData: [],
+    tempUpperPara: [],
+    tempUpperData: {},
+    orderDetail: {},
+    assessDetail: null,
+    orderGoodsItem: {},
+    refundDetail: {},
+    bargainGoodsInfo: {},
+    selectedSkuInfo: null,
+    gamefilter: {},
+    ensureData: {},
+    autoUpShowLine: {},
+  },
+  chat: {},
+  newChat: {
+    messageData: { nomalMessage: {}, gameOrderMessage: {}, systemMessage: {}, officialMessage: {}, otherMessage: {}, singleChatMessage: {} },
+    sessionData: { nomalSession: {}, gameOrderSession: {}, systemSession: {}, officialSession: {}, otherSession: {}, singleChatSession: {} },
+    connected: false,
+  },
+  session: { jumping: false, ownClipboard: '' },
+  shop: { tempAuthInfo: { authName: '', authNum: '' }, applyPersonalShopAdress: {}, applyShopCate: [], applyShopCateName: [], editShopInfo: null },
+  identification: { expertData: {} },
+}
+const STYLE_RECORDS = ['mainBtnStyle', 'mainBtnStyleTwo', 'mainBtnTextStyle', 'secondBtnStyle', 'secondBtnTextStyle',
+  'gradientBgStyle', 'gradientBgStyleTwo', 'gradientBgStyleThree', 'normalBgStyle']
+
 describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
     // The first page change fetches the advertising id and the storage token and records a view: hold all back;
     // offline, so the home page's update check keeps the app record as it is.
     const app = await bootApp({ launch: false, oaid: 'never', network: 'none', before: holdFirstPageChange })
-    const s = app.store.state
-    expect(Object.keys(s)).toEqual(ORDER)
-    expect(s.users.token).toBeNull()
-    expect(s.session.jumping).toBe(false)
-    expect(s.global).toEqual(globalDefaults())
-    expect(s.users).toEqual(usersDefaults())
-    expect(s.goods).toEqual(goodsDefaults())
-    expect(s.shop).toEqual(shopDefaults())
-    expect(s.newChat).toEqual(newChatDefaults())
-    expect(s.navigater).toEqual({ loginLength: 0 })
-    expect(s.session).toEqual({ jumping: false, ownClipboard: '' })
-    expect(s.identification).toEqual({ expertData: {} })
-    expect(s.chat).toEqual({})
-  })
-
-  it('settings-based defaults: share root and host from the site setting, the nine style records', async () => {
-    const app = await bootApp({ launch: false })
-    const g = app.store.state.global
-    expect(g.baseUrl).toBe(appConfig.host)
-    expect(g.host).toBe(new URL(appConfig.host).host)
-    expect(Object.keys(g.staticMap)).toEqual([
-      'mainBtnStyle', 'mainBtnStyleTwo', 'mainBtnTextStyle', 'secondBtnStyle', 'secondBtnTextStyle',
-      'gradientBgStyle', 'gradientBgStyleTwo', 'gradientBgStyleThree', 'normalBgStyle',
-    ])
-    expect(g.staticMap.mainBtnStyle.background).toBeTruthy()
-    expect(g.homeConfig).toEqual({ basicInfo: {}, hotGame: [], advertisementList: [] })
-    expect(g.firstCameraAuth && g.firstReadStorageAuth && g.showPrivacyPolicy).toBe(true)
+    const { global: { baseUrl, host, staticMap, ...global }, ...others } = app.store.state
+    expect(Object.keys(app.store.state)).toEqual(ORDER)
+    expect({ global, ...others }).toEqual(FIRST_LAUNCH)
+    // The three that come from the deployment's settings.
+    expect(baseUrl).toBe(appConfig.host)
+    expect(host).toBe(new URL(appConfig.host).host)
+    expect(Object.keys(staticMap)).toEqual(STYLE_RECORDS)
+    for (const style of Object.values(staticMap)) expect(Object.keys(style).length).toBeGreaterThan(0)
   })
 })
 
@@ -85,7 +132,7 @@ describe('saved modules', () => {
     expect(s.global.deviceId).toBe('OLD')
     expect(s.global.fId).toBe(5)
     expect(s.global.staticMap).toEqual(globalDefaults().staticMap)
-    expect(s.global.homeConfig).toEqual(globalDefaults().homeConfig)
+    expect(s.global.homeConfig).toEqual(FIRST_LAUNCH.global.homeConfig)
     expect(s.users.token).toBe('T')
     expect(s.users.cartQuantity).toBe(0)
     expect(s.users.sellUsedReLocation).toBe(false)
@@ -99,7 +146,7 @@ describe('saved modules', () => {
   ])('corrupt saved state (%s) starts that module from its defaults', async (_label, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await bootApp({ storage: { 'store:users': text, 'store:goods': JSON.stringify({ goodsArr: [1] }) } })
-    expect(app.store.state.users).toEqual(usersDefaults())
+    expect(app.store.state.users).toEqual(FIRST_LAUNCH.users)
     expect(app.store.state.goods.goodsArr).toEqual([1])
     app.store.commit('updateToken', 'T2')
     expect(JSON.parse(app.storage.getItem('store:users')!).token).toBe('T2')
