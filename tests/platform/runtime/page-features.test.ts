@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, resolveComponent } from 'vue'
 import {
-  $emit, $off, $on, $once, feedback, measure, navigateTo, navigateBack, onKeyboardHeightChange, emitKeyboardHeight, showActionSheet, showLoading,
+  $emit, $off, $on, $once, feedback, measure, measureAll, navigateTo, navigateBack, onKeyboardHeightChange, emitKeyboardHeight, showActionSheet, showLoading,
   hideLoading, showModal, showToast, startPullDownRefresh, stopPullDownRefresh, getCurrentPages, pageScrollTo,
 } from '@/platform'
 import { startTestRuntime, testPage, type TestRuntime } from './fixture'
@@ -176,9 +176,36 @@ describe('page scroll area', () => {
     expect(top().el!.classList.contains('rt-page--locked')).toBe(false)
   })
 
-  it('measures an element of the top page', async () => {
-    expect(await measure('.box')).toMatchObject({ width: expect.any(Number), height: expect.any(Number) })
-    expect(await measure('.nothing')).toBeNull()
+  describe('measuring', () => {
+    // The app window (frame) stands 10 px right of and 20 px below the browser's corner.
+    const boxes: Record<string, [left: number, top: number, width: number, height: number]> = {
+      'rt-frame': [10, 20, 390, 844],
+      box: [40, 120, 200, 50],
+    }
+    beforeEach(() => {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const [left, top, width, height] = boxes[[...this.classList].find((c) => boxes[c]) ?? ''] ?? [0, 0, 0, 0]
+        return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect
+      })
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['an element of the top page, in window coordinates', () => measure('.box'), { left: 30, top: 100, width: 200, height: 50, right: 230, bottom: 150 }],
+      ['every match, in window coordinates', () => measureAll('.box'), [{ left: 30, top: 100, width: 200, height: 50, right: 230, bottom: 150 }]],
+      ['within a component whose own root matches', () => measure('.box', { $el: top().el!.querySelector('.box') }), { left: 30, top: 100, width: 200, height: 50, right: 230, bottom: 150 }],
+      ['nothing that matches', () => measure('.nothing'), null],
+      ['no match of all', () => measureAll('.nothing'), []],
+    ])('%s', async (_label, act, rect) => {
+      expect(await act()).toEqual(rect)
+    })
+
+    it('a page below the top is not measured', async () => {
+      await navigateTo({ url: '/pages/t/P/P' })
+      await t.app.stack.idle()
+      expect(await measure('.box')).toBeNull()
+      expect(await measureAll('.box')).toEqual([])
+    })
   })
 })
 
