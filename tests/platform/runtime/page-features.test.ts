@@ -39,6 +39,7 @@ beforeEach(async () => {
 afterEach(() => {
   t.stop()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const top = () => t.app.stack.top()!
@@ -147,6 +148,33 @@ describe('page scroll area', () => {
     expect(calls.filter((c) => c === 'bottom')).toEqual(['bottom', 'bottom'])
   })
 
+  it.each<[string, { scrollTop?: number; selector?: string; duration?: number }, number]>([
+    ['an offset, over its duration', { scrollTop: 600, duration: 320 }, 600],
+    ['an offset, at once with duration 0', { scrollTop: 600, duration: 0 }, 600],
+    ['an offset past the end: the end', { scrollTop: 5000, duration: 0 }, 2200],
+    ['an element of the page: its top', { selector: '.box', duration: 0 }, 700],
+    ['an element the page lacks: nowhere', { selector: '.nothing', duration: 0 }, 0],
+  ])('pageScrollTo %s', async (_label, opts, lands) => {
+    const el = top().el!
+    sized(el, 3000)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const y = this.classList.contains('box') ? 700 : 0
+      return { left: 0, top: y, width: 100, height: 10, right: 100, bottom: y + 10, x: 0, y, toJSON: () => ({}) } as DOMRect
+    })
+    const scrolled = watch(pageScrollTo(opts))
+    await vi.advanceTimersByTimeAsync(0)
+    if (opts.duration) {
+      // Half-way through, half the way, reported to the page as it goes.
+      await vi.advanceTimersByTimeAsync(opts.duration / 2)
+      expect(scrolled()).toBe('pending')
+      expect(el.scrollTop).toBe(lands / 2)
+      expect(calls).toContain(`scroll:${lands / 2}`)
+      await vi.advanceTimersByTimeAsync(opts.duration / 2)
+    }
+    expect(scrolled()).toBe('resolved')
+    expect(el.scrollTop).toBe(lands)
+  })
+
   it('a scroll that a later one supersedes resolves; another page\'s scroll runs on to its end', async () => {
     const first = top().el!
     sized(first, 3000)
@@ -188,7 +216,6 @@ describe('page scroll area', () => {
         return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect
       })
     })
-    afterEach(() => vi.restoreAllMocks())
 
     it.each<[string, () => Promise<unknown>, unknown]>([
       ['an element of the top page, in window coordinates', () => measure('.box'), { left: 30, top: 100, width: 200, height: 50, right: 230, bottom: 150 }],
