@@ -247,6 +247,17 @@ describe('the steps', () => {
     expect(items(app)).toEqual(['一区甲', '一区乙'])
   })
 
+  it('the next step\'s popup taking over an open one starts without search text', async () => {
+    const app = await openSteps()
+    await choose(app, 0, '应用')
+    await openRow(app, 0)
+    await app.type('.choice-popup__input', '代')
+    await app.advance(200)
+    expect(popupTitle(app)).toBe('商品类型二')
+    expect((app.find('.choice-popup__input') as HTMLInputElement).value).toBe('')
+    expect(items(app)).toEqual(['道具', '账号'])
+  })
+
   it('a second confirm while the area field loads sends nothing more', async () => {
     const app = await openSteps({ argsDelay: 300 })
     await choose(app, 0, '应用')
