@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, startPullDownRefresh,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, preview, startPullDownRefresh,
   type AppControl, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
@@ -284,6 +284,12 @@ export class TestApp {
 
   actionSheet(): string[] | null {
     return feedback.sheets[0]?.itemList ?? null
+  }
+
+  /** The open image preview: its pictures, the one shown (from 0), the indicator and the long-press choices. */
+  preview(): { urls: string[]; current: number; indicator: string; longPressChoices: string[] } | null {
+    const p = preview.open
+    return p ? { urls: [...p.urls], current: p.current, indicator: p.indicator, longPressChoices: [...(p.longPressActions?.itemList ?? [])] } : null
   }
 
   // ---- acting ----

@@ -2,6 +2,7 @@
 import { defineComponent, h, type Component, type PropType } from 'vue'
 import { answerModal, answerSheet, feedback } from './feedback'
 import { onHostScroll, pullHandlers, PULL_TRIGGER } from './scroll'
+import { PreviewLayer } from './preview'
 import type { PageRecord, PageStack } from './stack'
 
 export const TAB_BAR_HEIGHT = 50
@@ -96,6 +97,7 @@ export function createRoot(rt: PageStack): Component {
       const modal = feedback.modals[0]
       const sheet = feedback.sheets[0]
       return h('div', { class: 'rt-feedback' }, [
+        h(PreviewLayer),
         l
           ? h('div', { class: ['rt-loading', { 'rt-loading--mask': l.mask }] }, [
               h('div', { class: 'rt-loading__box' }, [h('span', { class: 'rt-loading__spinner' }), h('span', { class: 'rt-loading__title' }, l.title)]),

@@ -8,12 +8,15 @@ import PopupLayer from './PopupLayer'
 import WaterfallList from './Waterfall'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
+import { closePreviewImage } from './preview'
 import { adapters } from '../adapters'
 import './runtime.css'
 
 export * from './types'
 export * from './feedback'
 export * from './events'
+export { previewImage, closePreviewImage, preview } from './preview'
+export type { PreviewImageOptions, PreviewState } from './preview'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
 export type { WaterfallChange } from './Waterfall'
@@ -50,6 +53,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   resetEventBus()
   resetFeedback()
   keyboardListeners.clear()
+  closePreviewImage()
   const vueApp = createApp(createRoot(stack))
   vueApp.component('PopupLayer', PopupLayer)
   // Media views load with the first page that shows one, not with the app.

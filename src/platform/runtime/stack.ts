@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { AppLifecycle, PageEntry, PageQuery, TabBarConfig } from './types'
 import { parseUrl } from './url'
+import { closePreviewImage, preview } from './preview'
 
 export interface PageRecord {
   id: number
@@ -389,6 +390,8 @@ export class PageStack {
     return this.enqueue(async () => {
       const top = this.top()
       if (!top) return
+      // An open image preview is closed by the back key first, as on a phone.
+      if (preview.open) return closePreviewImage()
       if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return
       if (top.entry.isQuit || this.state.stack.length === 1) this.quit()
       else void this.navigateBack().catch(() => undefined)
