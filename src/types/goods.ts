@@ -80,6 +80,10 @@ export interface GoodsUpArg {
   defaultValue?: string
   /** Order of dependent definitions on the goods-type step, larger first. */
   sort?: number
+  /** 1: shown among a detail page's attribute rows. */
+  detailIsShow?: number
+  /** Detail pages show larger first. */
+  detailSort?: number
   [other: string]: unknown
 }
 
@@ -194,4 +198,66 @@ export interface GoodsListQuery {
 export interface GoodsPage {
   goodsList: GoodsItem[]
   count: number
+}
+
+/** The seller's shop of a goods detail (`shopGoodsDetil`). */
+export interface ShopSummary {
+  id?: number
+  /** The shop owner: the peer of a single chat. */
+  userId?: number | string
+  shopName?: string
+  /** Object key of the avatar. */
+  handImg?: string
+  /** 1: the platform's own flagship shop. */
+  isOfficial?: number
+  /** 1: a company shop. */
+  isCompanies?: number
+  /** Set: the shop serves the customers of its game goods itself. */
+  isGameServed?: boolean | number
+  allGoodsNum?: number
+  /** Sales this month (key spelled so). */
+  mouthSaleNum?: number
+  /** Deal rate of the last 30 days, in percent. */
+  dayRate?: number
+  [other: string]: unknown
+}
+
+/** One goods as a detail page reads it (GET api/goods/goodsDetail); handed to checkout as received. */
+export interface GoodsDetail {
+  id?: number
+  goodsSn?: string
+  bigTitle?: string
+  smallTitle?: string
+  /** Shown as received. */
+  price?: number | string
+  /** Former price: shown struck through when above 0 and not the price. */
+  dashPrice?: number | string
+  /** Stock. */
+  goodsNum?: number | string
+  /** 2 on sale; anything else cannot be bought. */
+  showSign?: number | string
+  goodsTypeId?: number
+  goodsTypeName?: string
+  /** JSON text of type ids, root to leaf; the first is the goods kind. */
+  goodsTypeLink?: string
+  /** JSON text of the names matching `goodsTypeLink`. */
+  goodsTypeNameLine?: string
+  /** "coin" marks a game-coin listing. */
+  specialType?: string
+  /** JSON text of storage keys: the carousel. */
+  mainImage?: string
+  /** JSON text of storage keys: the detail pictures. */
+  goodsImages?: string
+  /** JSON text of `UpArgs`. */
+  upArgsStr?: string
+  /** 1/0 as received; true/false after a toggle on the page. */
+  isFollow?: number | boolean
+  createdAt?: string
+  viewNum?: number
+  referralCode?: string
+  shopId?: number
+  /** The seller's shop (key spelled so). */
+  shopGoodsDetil?: ShopSummary | null
+  couponRuleName?: string
+  [other: string]: unknown
 }

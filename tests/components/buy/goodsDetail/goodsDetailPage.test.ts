@@ -1,0 +1,200 @@
+// The goods detail core as every detail page runs it: the kind check, the load and its failures,
+// the contact rule, the view records. The game route is served here by a bare page on the core
+// with the game page's values, the way the game-account page uses it.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { goodsDetailPage } from '@/components/buy/goodsDetail/goodsDetailPage'
+import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import {
+  CHAT_ROOM, coinGoods, DETAIL, FALLBACK, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
+} from '../../../pages/buy/goodsDetailKit'
+
+const GamePage = defineComponent({
+  name: 'productDetailGameCore',
+  mixins: [goodsDetailPage({ route: ROUTES.game, typeGoods: [1], toastRefusal: false, paramForm: 'icon', sections: [], measuring: 'drawn', tabOffset: 2 })],
+  render() {
+    return h('div', { class: 'game-core' }, [h('button', { class: 'ask', onClick: () => this.goChatRoom() }, '客服')])
+  },
+})
+
+vi.mock('@/pages', async (orig) => {
+  const mod = await orig<typeof import('@/pages')>()
+  return { ...mod, pages: mod.pages.map((p) => (p.path === ROUTES.game.slice(1) ? { ...p, load: async () => ({ default: GamePage }) } : p)) }
+})
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => vi.restoreAllMocks())
+
+const account = (over = {}) => coinGoods({ specialType: '', bigTitle: '王者荣耀 账号', goodsTypeId: 1101, goodsTypeLink: '[1,11,1101]', ...over })
+const kind = (link: string) => usedGoods({ goodsTypeLink: link })
+const open = (route: string, boot: DetailBoot, query = '?goodsSn=SP0031&from=a%20b') => openDetail(route + query, boot)
+
+describe('kind check', () => {
+  it.each([
+    ['a coin listing on the game route', ROUTES.game, coinGoods(), ROUTES.coin],
+    ['a game account on the coin route', ROUTES.coin, account(), ROUTES.coin],
+    ['a game account on the used route', ROUTES.used, account(), ROUTES.game],
+    ['a coin listing on the used route', ROUTES.used, coinGoods(), ROUTES.coin],
+    ['kind 2 on the game route', ROUTES.game, kind('[2,33]'), ROUTES.entity],
+    ['kind 4 on the coin route', ROUTES.coin, kind('[4,152,15201]'), ROUTES.entity],
+    ['kind 3 on the game route', ROUTES.game, kind('[3,31,3101]'), ROUTES.used],
+    ['kind 3 on the coin route', ROUTES.coin, kind('[3,31,3101]'), ROUTES.used],
+  ])('%s: the target page with the same query, in place of the page', async (_w, route, goods, target) => {
+    const app = await open(route, { detail: goods })
+    expect(app.routes()).toEqual([HOME, target])
+    expect(app.top().query).toEqual({ goodsSn: 'SP0031', from: 'a%20b' })
+  })
+
+  it('a page that keeps the goods shows it; one that forwards it records no view of its own', async () => {
+    const app = await open(ROUTES.game, { detail: coinGoods() })
+    // The coin page took over and read the goods once itself.
+    expect(app.backend.calls(DETAIL)).toHaveLength(2)
+    expect(viewRecords(app)).toHaveLength(1)
+    expect(app.text()).toContain('600点券=60元')
+  })
+
+  it.each([['kind 5', '[5,501]'], ['an empty goodsTypeLink', ''], ['no goodsTypeLink', undefined]])('%s switches to the home tab, closing the pages beneath', async (_w, link) => {
+    const app = await open(ROUTES.used, { detail: usedGoods({ goodsTypeLink: link }) })
+    expect(app.routes()).toEqual([HOME])
+    expect(app.top().query).toEqual({})
+    expect(viewRecords(app)).toEqual([])
+  })
+})
+
+describe('load failures', () => {
+  it.each([ROUTES.coin, ROUTES.used, ROUTES.game])('%s without goodsSn: the fallback page replaces it, nothing is asked', async (route) => {
+    for (const query of ['', '?goodsSn=', '?other=1']) {
+      const app = await openDetail(route + query, {})
+      expect(app.routes()).toEqual([HOME, FALLBACK])
+      expect(app.top().query).toEqual({ type: 'goodsDetail' })
+      expect(app.backend.calls(DETAIL)).toEqual([])
+    }
+  })
+
+  it.each([
+    [ROUTES.coin, '商品已删除'],
+    [ROUTES.used, '商品已删除'],
+    [ROUTES.game, null],
+  ])('%s on a refusal shows the message (%s), then the fallback page', async (route, toast) => {
+    const app = await open(route, { detail: { code: 1, msg: '商品已删除', data: null } })
+    expect(app.toast()).toBe(toast)
+    expect(app.routes()).toEqual([HOME, FALLBACK])
+  })
+
+  it.each([
+    ['a transport failure', { networkError: true }],
+    ['code 0 without a record', { code: 0, msg: 'success', data: null }],
+  ])('%s: the fallback page, no message', async (_w, answer) => {
+    for (const route of [ROUTES.coin, ROUTES.used]) {
+      const app = await open(route, { detail: answer })
+      expect(app.routes()).toEqual([HOME, FALLBACK])
+      expect(app.toast()).toBeNull()
+    }
+  })
+
+  it('the serial is read once, decoded; the read asks for no loading mask', async () => {
+    const app = await openDetail(ROUTES.coin + '?goodsSn=SP%2000%2F31', { detail: coinGoods() })
+    expect(app.backend.calls(DETAIL).map((c) => c.fields)).toEqual([{ goodsSn: 'SP 00/31' }])
+    const used = await openDetail(ROUTES.used + '?goodsSn=SP0246', { detail: usedGoods() })
+    expect(used.backend.calls(DETAIL).map((c) => c.fields)).toEqual([{ goodsSn: 'SP0246', addressCode: '' }])
+    expect(used.loading()).toBeNull()
+  })
+})
+
+describe('contact', () => {
+  const signedIn = (userId: number | string | null = TEST_USER.userId!) => ({ signedIn: { token: TEST_TOKEN, userInfo: { ...TEST_USER, userId } as typeof TEST_USER } })
+  const q = encodeURIComponent
+
+  it.each([
+    [
+      'game goods of a shop serving its own',
+      ROUTES.game, account({ shopGoodsDetil: shop({ id: 6, shopName: '阿杰&账号 工作室', isGameServed: true }) }),
+      `goodsSn=SP0031&conversationType=3&shopName=${q('阿杰&账号 工作室')}&groupName=${q('shop-6-10001-kf')}`,
+    ],
+    [
+      'game goods of a shop that does not',
+      ROUTES.coin, coinGoods({ shopGoodsDetil: shop({ id: 3, isGameServed: false }) }),
+      `goodsSn=SP0031&conversationType=3&groupName=${q('shop-0-10001-kf')}&shopName=${q('官方客服')}`,
+    ],
+    [
+      'other goods of a company shop',
+      ROUTES.used, usedGoods({ goodsSn: 'SP 0246', shopGoodsDetil: shop({ id: 5, shopName: '潮玩/研究所', isCompanies: 1 }) }),
+      `goodsSn=${q('SP 0246')}&shopName=${q('潮玩/研究所')}&groupName=${q('shop-5-10001-kf')}`,
+    ],
+    [
+      'other goods of a personal shop',
+      ROUTES.used, usedGoods({ shopGoodsDetil: shop({ id: 7, shopName: '橘子#杂货?铺', userId: 20007 }) }),
+      `goodsSn=SP0246&conversationType=1&shopName=${q('橘子#杂货?铺')}&sourceID=20007`,
+    ],
+  ])('%s', async (_w, route, goods, query) => {
+    const app = await open(route, { detail: goods, ...signedIn() }, '?goodsSn=x')
+    await app.tap(route === ROUTES.used ? '咨询购买' : '客服')
+    await app.advance(NAV_MS)
+    expect(app.top().route).toBe(CHAT_ROOM)
+    expect(app.topRecord().fullPath).toBe(`${CHAT_ROOM}?${query}`)
+  })
+
+  it('builds no group name without a user id', async () => {
+    const game = await open(ROUTES.coin, { detail: coinGoods({ shopGoodsDetil: shop({ isGameServed: false }) }), ...signedIn('') }, '?goodsSn=x')
+    await game.tap('客服')
+    await game.advance(NAV_MS)
+    expect(game.top().query).toEqual({ goodsSn: 'SP0031', conversationType: '3', shopName: q('官方客服') })
+    const served = await open(ROUTES.game, { detail: account({ shopGoodsDetil: shop({ isGameServed: true }) }), ...signedIn(null) }, '?goodsSn=x')
+    await served.tap('客服')
+    await served.advance(NAV_MS)
+    expect(served.top().query).toEqual({ goodsSn: 'SP0031', conversationType: '3', shopName: q('橘子的杂货铺') })
+  })
+
+  it('opens nothing for other goods without a shop; signed out it opens the login page', async () => {
+    const bare = await open(ROUTES.used, { detail: usedGoods({ shopGoodsDetil: null }), ...signedIn() }, '?goodsSn=x')
+    await bare.tap('咨询购买')
+    await bare.advance(NAV_MS)
+    expect(bare.top().route).toBe(ROUTES.used)
+    const out = await open(ROUTES.coin, { detail: coinGoods() }, '?goodsSn=x')
+    await out.tap('客服')
+    await out.advance(NAV_MS)
+    expect(out.top().route).toBe('/pages/login/login/login')
+  })
+})
+
+describe('view records', () => {
+  const recordOf = (app: TestApp) => viewRecords(app).map((f) => [f.goodsSn, f.goodsTypeId, f.price, f.recode, f.shopId, f.path])
+
+  it('the first opening sends exactly one, with the goods\' fields', async () => {
+    const app = await open(ROUTES.coin, { detail: coinGoods() }, '?goodsSn=SP0031')
+    await app.advance(5000)
+    expect(recordOf(app)).toEqual([['SP0031', '1102', '60', 'RC031', '7', ROUTES.coin]])
+  })
+
+  it('a return from a page above sends one more, which leaves the chain id as it was', async () => {
+    const app = await open(ROUTES.used, { detail: usedGoods() }, '?goodsSn=SP0246')
+    await app.open('/pages/home/searchPage/searchPage')
+    expect(viewRecords(app)).toHaveLength(1)
+    app.store.commit('updateFId', 77)
+    await app.back()
+    expect(viewRecords(app).map((f) => [f.goodsSn, f.path, f.fId])).toEqual([['SP0246', ROUTES.used, expect.any(String)], ['SP0246', ROUTES.used, '77']])
+    expect(app.store.state.global.fId).toBe(77)
+  })
+
+  it('only the page on top answers: a hidden lower page of the same route records nothing', async () => {
+    const app = await bootAndOpenTwo()
+    await app.open('/pages/home/searchPage/searchPage')
+    app.backend.clear()
+    await app.back()
+    expect(app.routes()).toEqual([HOME, ROUTES.coin, ROUTES.coin])
+    expect(viewRecords(app).map((f) => f.goodsSn)).toEqual(['SP-B'])
+  })
+
+  async function bootAndOpenTwo(): Promise<TestApp> {
+    const app = await openDetail(ROUTES.coin + '?goodsSn=SP-A', {
+      before: (b) => b.answer(DETAIL, (call: { fields: Record<string, string> }) => ok(coinGoods({ goodsSn: call.fields.goodsSn }))),
+    })
+    await app.open(ROUTES.coin + '?goodsSn=SP-B')
+    await app.advance(NAV_MS)
+    expect(viewRecords(app).map((f) => f.goodsSn)).toEqual(['SP-A', 'SP-B'])
+    return app
+  }
+})
