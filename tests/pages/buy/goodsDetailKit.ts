@@ -1,5 +1,6 @@
 // What the goods detail page tests share: records of the detail answer, opening a detail page,
 // and reading what it sent.
+import { vi } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../harness'
 import type { GoodsDetail, GoodsUpArg, ShopSummary } from '@/types/goods'
 
@@ -84,6 +85,23 @@ export async function openDetail(url: string, boot: DetailBoot = {}): Promise<Te
   await app.open(url)
   await app.advance(NAV_MS)
   return app
+}
+
+/** The text of the first match on the top page, whitespace collapsed; null when there is none. */
+export const text = (app: TestApp, sel: string) => app.find(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
+export const texts = (app: TestApp, sel: string) => app.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+/** A popup layer holding `sel` is open (a closed one may still be leaving). */
+export const shown = (app: TestApp, sel: string) => (app.find(sel)?.closest('.rt-popup') as HTMLElement | null)?.style.pointerEvents === 'auto'
+/** The bottom bar's labels and buttons. */
+export const bar = (app: TestApp) => texts(app, '.detail-bar > *')
+
+/** Lays the elements of these ids out so many px down the scroll area; everything else at the top of the window. */
+export function layOut(tops: () => Record<string, number>): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const at = tops()
+    const y = this.id in at ? at[this.id] - (document.querySelector('.rt-page--top') as HTMLElement).scrollTop : 0
+    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect
+  })
 }
 
 /** The goods view records sent (the router's page views carry no serial). */

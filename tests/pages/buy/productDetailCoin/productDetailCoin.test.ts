@@ -3,7 +3,7 @@ import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { findShop } from '../../../../dev-server/fixtures/shops.js'
 import {
-  ADD, coinGoods, DELETE, LOGIN, NAV_MS, ok, openDetail, ROUTES, shop, upArg, UP_ARGS, type DetailBoot,
+  ADD, bar, coinGoods, DELETE, layOut, LOGIN, NAV_MS, ok, openDetail, ROUTES, shop, shown, text, texts, upArg, UP_ARGS, type DetailBoot,
 } from '../goodsDetailKit'
 import type { GoodsDetail } from '@/types/goods'
 
@@ -12,13 +12,8 @@ const SHOP_PAGE = '/pages/shop/shop/shop'
 const SIGNED_IN = { signedIn: { token: TEST_TOKEN, userInfo: TEST_USER } }
 
 const open = (goods: GoodsDetail | unknown = coinGoods(), boot: DetailBoot = {}) => openDetail(`${ROUTES.coin}?goodsSn=SP0031`, { detail: goods, ...boot })
-const text = (app: TestApp, sel: string) => app.find(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const texts = (app: TestApp, sel: string) => app.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const barButtons = (app: TestApp) => texts(app, '.detail-coin__bar-label, .detail-coin__buy')
 const cells = (app: TestApp) => app.findAll('.detail-coin__cell').map((c) => `${text({ find: (s: string) => c.querySelector(s) } as TestApp, '.detail-coin__cell-title')}:${c.querySelector('.detail-coin__cell-value')?.textContent}`)
-/** A popup layer holding `sel` is open (a closed one may still be leaving). */
-const shown = (app: TestApp, sel: string) => (app.find(sel)?.closest('.rt-popup') as HTMLElement | null)?.style.pointerEvents === 'auto'
-const favouriteIcon = (app: TestApp) => app.find<HTMLImageElement>('.detail-coin__favourite')!
+const favouriteIcon = (app: TestApp) => app.find<HTMLImageElement>('.detail-coin__favourite .bar-entry__icon')!
 
 const AREA = {
   specialData: {
@@ -49,10 +44,10 @@ describe('coin detail: what it shows', () => {
   it('shows the placeholder until the answer; the bar has shop, service and favourite but no buy button yet', async () => {
     const app = await open({ delay: 2000, body: ok(coinGoods()) })
     expect(app.find('.skeleton')).not.toBeNull()
-    expect(barButtons(app)).toEqual(['店铺', '客服', '收藏'])
+    expect(bar(app)).toEqual(['店铺', '客服', '收藏'])
     await app.advance(2000)
     expect(app.find('.skeleton')).toBeNull()
-    expect(barButtons(app)).toEqual(['店铺', '客服', '收藏', '立即购买'])
+    expect(bar(app)).toEqual(['店铺', '客服', '收藏', '立即购买'])
   })
 
   it.each([
@@ -249,11 +244,7 @@ describe('coin detail: share, header and feed', () => {
   })
 
   it('tabs work only once the solid header shows; "详情" scrolls to the title block, the feed\'s anchor makes "热门" current', async () => {
-    const tops: Record<string, number> = { productTitleBox: 700, maybeLike: 1900 }
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.id in tops ? tops[this.id] - (document.querySelector('.rt-page--top') as HTMLElement).scrollTop : 0
-      return { top, bottom: top + 10, left: 0, right: 0, width: 0, height: 10, x: 0, y: top, toJSON: () => ({}) } as DOMRect
-    })
+    layOut(() => ({ productTitleBox: 700, maybeLike: 1900 }))
     const app = await open(coinGoods())
     const current = () => text(app, '.detail-header__tab--on')
     expect(current()).toBe('商品')
@@ -269,8 +260,8 @@ describe('coin detail: share, header and feed', () => {
     expect(current()).toBe('详情')
     await app.scrollTo(1800)
     expect(current()).toBe('热门')
-    expect(app.find<HTMLImageElement>('.detail-coin__go-top')!.style.opacity).toBe('1')
-    await app.tap('.detail-coin__go-top')
+    expect(app.find<HTMLImageElement>('.detail-bar__go-top')!.style.opacity).toBe('1')
+    await app.tap('.detail-bar__go-top')
     await app.advance(400)
     expect(app.topRecord().el!.scrollTop).toBe(0)
   })

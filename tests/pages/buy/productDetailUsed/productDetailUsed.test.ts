@@ -3,7 +3,7 @@ import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
 import {
-  ADD, DELETE, FALLBACK, LOGIN, mail, NAV_MS, ok, openDetail, ROUTES, upArg, usedGoods, type DetailBoot,
+  ADD, bar, DELETE, FALLBACK, layOut, LOGIN, mail, NAV_MS, ok, openDetail, ROUTES, shown, text, texts, upArg, usedGoods, type DetailBoot,
 } from '../goodsDetailKit'
 import type { GoodsDetail } from '@/types/goods'
 
@@ -13,11 +13,7 @@ const SIGNED_IN = { signedIn: { token: TEST_TOKEN, userInfo: TEST_USER } }
 const STYLE = 'image/auto-orient,1/resize,m_lfit,w_350/quality,q_90'
 
 const open = (goods: GoodsDetail | unknown = usedGoods(), boot: DetailBoot = {}) => openDetail(`${ROUTES.used}?goodsSn=SP0246`, { detail: goods, ...boot })
-const text = (app: TestApp, sel: string) => app.find(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const texts = (app: TestApp, sel: string) => app.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const bar = (app: TestApp) => texts(app, '.detail-used__bar-label, .detail-used__ask, .detail-used__buy')
 const mailWay = (app: TestApp) => app.find('.detail-used__mail-way')?.textContent ?? null
-const shown = (app: TestApp, sel: string) => (app.find(sel)?.closest('.rt-popup') as HTMLElement | null)?.style.pointerEvents === 'auto'
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -216,18 +212,10 @@ describe('used detail: favourite, contact, buying, preview', () => {
   })
 })
 
-/** Lays the feed out `top()` px down the scroll area; everything else at the top of the window. */
-function placeFeed(top: () => number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const y = this.id === 'maybeLike' ? top() - (document.querySelector('.rt-page--top') as HTMLElement).scrollTop : 0
-    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect
-  })
-}
-
 describe('used detail: header sections', () => {
   it('two tabs; the feed\'s anchor is measured again every second while the goods has detail pictures', async () => {
     let feedTop = 1500
-    placeFeed(() => feedTop)
+    layOut(() => ({ maybeLike: feedTop }))
     const app = await open(usedGoods({ goodsImages: '["goods/d1.jpg"]' }))
     expect(texts(app, '.detail-header__tab')).toEqual(['商品', '热门'])
     await app.scrollTo(1450)
@@ -247,7 +235,7 @@ describe('used detail: header sections', () => {
 
   it('without detail pictures it measures once more after a second, then stops', async () => {
     let feedTop = 1500
-    placeFeed(() => feedTop)
+    layOut(() => ({ maybeLike: feedTop }))
     const app = await open(usedGoods({ goodsImages: '[]' }))
     feedTop = 2000
     await app.advance(1000)
