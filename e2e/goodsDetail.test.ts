@@ -76,7 +76,7 @@ describe('goods detail pages', () => {
     await signInAs(page, base, USER)
     await expect.poll(topRoute, { timeout: 10000 }).toBe(COIN)
     await top('.detail-coin__buy', '立即购买').waitFor()
-    const icon = top('.detail-coin__favourite')
+    const icon = top('.detail-coin__favourite .bar-entry__icon')
     expect(await icon.getAttribute('src')).toContain('collect.png')
     await icon.click()
     await expect.poll(() => toast().textContent()).toBe('收藏成功')
