@@ -46,12 +46,13 @@ describe('goods detail pages', () => {
   it('a coin goods opened from the home feed', async () => {
     await page.goto(base)
     await expect.poll(() => top('#maybeLike .gc-coin').count(), { timeout: 15000 }).toBeGreaterThan(0)
-    const card = top('#maybeLike .gc-coin').first()
-    const title = (await card.locator('.gc__title').textContent())!.trim()
-    await card.click()
+    // The feed may still be placing cards: which one the tap met is read from the address.
+    await top('#maybeLike .gc-coin').first().click()
     await expect.poll(topRoute).toBe(COIN)
     coinSn = new URL(page.url()).hash.split('goodsSn=')[1]
-    await top('.detail-coin__title', title).waitFor()
+    const goods = catalogue.find((g) => g.goodsSn === coinSn)!
+    expect(goods.specialType).toBe('coin')
+    await top('.detail-coin__title', goods.bigTitle).waitFor()
     expect(await page.locator('.skeleton').count()).toBe(0)
     await picturesLoaded('.detail-coin__slide', 1)
     await expect.poll(() => top('.detail-coin__cell').count()).toBeGreaterThan(2)
