@@ -1,10 +1,12 @@
-// Signing in, in a phone-sized browser against the stand-in: password, SMS code (the code read
+// Signing in, in a phone-sized browser against the stand-in: from a detail page's "客服" by
+// password, SMS code (the code read
 // through the test-only hook), registration, the agreement texts, a password reset, the one-tap
 // landing page and a WeChat phone binding. The run shares one stand-in: the phones here are this
 // file's own.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
+import { catalogue } from '../dev-server/fixtures/catalogue.js'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -17,6 +19,8 @@ const BIND_PHONE = '13700000023'
 
 const LOGIN = '/pages/login/login/login'
 const OPENER = '/pages/home/searchPage/searchPage'
+const COIN_DETAIL = '/pages/buy/productDetailCoin/productDetailCoin'
+const coinSn = catalogue.find((g) => g.specialType === 'coin')!.goodsSn
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
@@ -59,9 +63,11 @@ beforeAll(async () => {
 })
 
 describe('signing in in the browser', () => {
-  it('a password sign-in returns to the opener signed in, with the profile', async () => {
-    await open(OPENER)
-    await open(LOGIN)
+  it('signed out, a detail page\'s "客服" opens the sign-in page; a password sign-in returns to it signed in', async () => {
+    await open(`${COIN_DETAIL}?goodsSn=${coinSn}`)
+    await top('.detail-coin__title').waitFor()
+    await top().getByText('客服', { exact: true }).click()
+    await expect.poll(topRoute).toBe(LOGIN)
     await pictures()
     await shot(page, 'signIn-01-password-mode')
     await input('phone').fill(ACCOUNT_PHONE)
@@ -71,7 +77,9 @@ describe('signing in in the browser', () => {
     await shot(page, 'signIn-02-consent-dialog')
     await top('.consent-dialog__button--yes').click()
     await top().getByText('立即登录').click()
-    await expect.poll(topRoute).toBe(OPENER)
+    await expect.poll(topRoute).toBe(COIN_DETAIL)
+    await top('.detail-coin__title').waitFor()
+    await shot(page, 'signIn-03-back-on-detail')
     const saved = await savedUser()
     expect(saved.token).toBeTruthy()
     expect(saved.userInfo?.phone).toBe(ACCOUNT_PHONE)
@@ -86,7 +94,7 @@ describe('signing in in the browser', () => {
     await top().getByText('立即登录').click()
     await expect.poll(() => toast().textContent()).toBe('账号或密码错误')
     expect(await input('phone').inputValue()).toBe(ACCOUNT_PHONE)
-    await shot(page, 'signIn-03-wrong-password')
+    await shot(page, 'signIn-04-wrong-password')
   })
 
   it('after clearing the saved store, an SMS sign-in with the code sent to the phone', async () => {
@@ -101,9 +109,9 @@ describe('signing in in the browser', () => {
     await top('.consent-row__tick').click()
     await top().getByText('立即登录').click()
     await expect.poll(() => toast().textContent()).toBe('验证码错误')
-    await shot(page, 'signIn-04-sms-wrong-code')
+    await shot(page, 'signIn-05-sms-wrong-code')
     await input('code').fill(await smsCode(SMS_PHONE, 1))
-    await shot(page, 'signIn-05-sms-mode')
+    await shot(page, 'signIn-06-sms-mode')
     await top().getByText('立即登录').click()
     await expect.poll(topRoute).toBe(OPENER)
     expect((await savedUser()).userInfo?.phone).toBe(SMS_PHONE)
@@ -122,7 +130,7 @@ describe('signing in in the browser', () => {
     await input('confirmPwd').fill('Newcomer123')
     await top('.consent-row__tick').click()
     await pictures()
-    await shot(page, 'signIn-06-register')
+    await shot(page, 'signIn-07-register')
     await top().getByText('注册并登录').click()
     await expect.poll(topRoute).toBe(OPENER)
     await expect.poll(() => toast().textContent()).toBe('注册成功')
@@ -137,7 +145,7 @@ describe('signing in in the browser', () => {
     await top('.agreement__tab--on', '用户协议').waitFor()
     await top('.rich-text *').first().waitFor()
     await pictures()
-    await shot(page, 'signIn-07-agreement')
+    await shot(page, 'signIn-08-agreement')
     await top('.agreement__tab', '隐私政策').click()
     await expect.poll(() => top('.agreement__tab--on').textContent()).toBe('隐私政策')
     await page.goBack()
@@ -157,7 +165,7 @@ describe('signing in in the browser', () => {
     await input('pwd').fill('Renewed456')
     await input('confirmPwd').fill('Renewed456')
     await pictures()
-    await shot(page, 'signIn-08-reset')
+    await shot(page, 'signIn-09-reset')
     await top().getByText('确认修改').click()
     await expect.poll(topRoute).toBe(LOGIN)
     await expect.poll(() => toast().textContent()).toBe('密码修改成功')
@@ -173,10 +181,10 @@ describe('signing in in the browser', () => {
     await signedOut()
     await open('/pages/login/quickLogin/quickLogin')
     await pictures()
-    await shot(page, 'signIn-09-quick-login')
+    await shot(page, 'signIn-10-quick-login')
     await top().getByText('一键登录').click()
     await popupShown()
-    await shot(page, 'signIn-10-quick-login-dialog')
+    await shot(page, 'signIn-11-quick-login-dialog')
     await top('.consent-dialog__button--no').click()
     await top().getByText('其他手机号登录').click()
     await expect.poll(topRoute).toBe(LOGIN)
@@ -197,7 +205,7 @@ describe('signing in in the browser', () => {
     await input('code').fill(await smsCode(BIND_PHONE, 10))
     await top('.consent-row__tick').click()
     await pictures()
-    await shot(page, 'signIn-11-bind-phone')
+    await shot(page, 'signIn-12-bind-phone')
     await top().getByText('绑定', { exact: true }).click()
     await expect.poll(topRoute).toBe(OPENER)
     expect((await savedUser()).userInfo?.phone).toBe(BIND_PHONE)

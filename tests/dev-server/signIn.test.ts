@@ -5,6 +5,7 @@ import { serverSeconds } from '../../dev-server/auth.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
 import { issueWechatOpenId, mintCarrierToken } from '../../dev-server/signInTickets.js'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../dev-server/fixtures/users.js'
+import { findShop, shopIds } from '../../dev-server/fixtures/shops.js'
 import { TEST_USER } from '../harness'
 import { visitAuth } from '@/util/request'
 
@@ -62,6 +63,17 @@ describe('accounts', () => {
     const other = standIn()
     expect((await other.call('api/user/login', { phone: KNOWN.phone, loginPwd: FIXTURE_PASSWORD })).code).toBe(0)
     expect((await other.call('api/user/login', { phone: KNOWN.phone, loginPwd: 'NewPass99' })).code).not.toBe(0)
+  })
+
+  it('every shop has an owner whose profile carries its shop id and kind (1 personal, 2 company)', async () => {
+    const { call } = standIn()
+    for (const id of shopIds) {
+      const shop = findShop(id)!
+      const owner = fixtureUsers.find((u) => u.userId === shop.userId)!
+      const token = (await call('api/user/login', { phone: owner.phone, loginPwd: FIXTURE_PASSWORD })).data
+      const profile = (await call('api/my/getUserInfo', {}, token)).data
+      expect(profile).toMatchObject({ userId: shop.userId, shopId: id, shopType: shop.isCompanies ? 2 : 1, isGameServed: shop.isGameServed, isIdentityAuth: 1 })
+    }
   })
 
   it('the profile needs a sign-in', async () => {
