@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { goodsDetailPage } from '@/components/buy/goodsDetail/goodsDetailPage'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { FAULT_NAMES, faultLabel, REFUSED_MSG, type FaultMode } from '../../../../dev-server/faults.js'
 import {
-  CHAT_ROOM, coinGoods, DETAIL, FALLBACK, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
+  CHAT_ROOM, coinGoods, DETAIL, FALLBACK, UP_ARGS, VIEW, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
 } from '../../../pages/buy/goodsDetailKit'
 
 const GamePage = defineComponent({
@@ -197,4 +198,48 @@ describe('view records', () => {
     expect(viewRecords(app).map((f) => f.goodsSn)).toEqual(['SP-A', 'SP-B'])
     return app
   }
+})
+
+describe('under faults', () => {
+  const FAULTS: FaultMode[] = [...FAULT_NAMES.filter((n) => n !== 'signedOut'), { delay: 3000 }]
+  /** Errors thrown by the page's own code (reported through the console), not its logged failures. */
+  const crashes = () => vi.mocked(console.error).mock.calls.flat().filter((a) => a instanceof TypeError || a instanceof ReferenceError || /Unhandled error/.test(String(a)))
+
+  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('the detail read meeting %s: the fallback page, or the goods once it comes', async (_w, mode) => {
+    for (const [route, goods] of [[ROUTES.coin, coinGoods()], [ROUTES.used, usedGoods()]] as const) {
+      const app = await openDetail(route + '?goodsSn=SP0031', { detail: goods, before: (b) => b.faults.set(DETAIL, mode) })
+      await app.advance(61000)
+      const top = app.top().route
+      if (typeof mode === 'object') expect(app.text()).toContain(goods.bigTitle)
+      // Half a record is shown as far as it goes, or sent on by the kind it names.
+      else if (mode === 'recordsReshaped') expect(top === route ? app.text() : top).not.toBe('')
+      else expect([FALLBACK, HOME]).toContain(top)
+      if (mode === 'refused') expect(app.toast() ?? REFUSED_MSG).toBe(REFUSED_MSG)
+      expect(app.loading()).toBeNull()
+      expect(crashes()).toEqual([])
+      // Once the fault is gone, the goods opens again.
+      app.faults.clear()
+      await app.open(route + '?goodsSn=SP0031')
+      await app.advance(NAV_MS)
+      expect(app.top().route).toBe(route)
+      expect(app.text()).toContain(goods.bigTitle)
+    }
+  })
+
+  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('every other read meeting %s leaves the goods on show', async (_w, mode) => {
+    for (const [route, goods] of [[ROUTES.coin, coinGoods()], [ROUTES.used, usedGoods()]] as const) {
+      const app = await openDetail(route + '?goodsSn=SP0031', {
+        detail: goods,
+        ...{ signedIn: { token: TEST_TOKEN, userInfo: TEST_USER } },
+        before: (b) => {
+          for (const p of [UP_ARGS, 'api/comm/platformNoticeDetail', 'api/goods/goodsList', 'api/goods/guessYouLike', VIEW]) b.faults.set(p, mode)
+        },
+      })
+      await app.advance(61000)
+      expect(app.top().route).toBe(route)
+      expect(app.text()).toContain(goods.bigTitle)
+      expect(app.loading()).toBeNull()
+      expect(crashes()).toEqual([])
+    }
+  })
 })
