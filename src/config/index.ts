@@ -10,6 +10,8 @@ export interface AppProfile {
   host: string
   identityCateId: number
   amapKey: string
+  /** The address form's key for the region picker's district search. */
+  addressPickerKey: string
   /** Root of the map provider's web service, ending with "/". */
   amapUrl: string
   /** The empty-state picture of lists, kept on the object-storage service. */
@@ -28,6 +30,8 @@ function setting(name: string, fallback: string): string {
 const bucket = setting('VITE_OSS_BUCKET', 'market-standin')
 const uploadUrl = setting('VITE_OSS_UPLOAD_URL', `${origin}/oss/`)
 const amapKey = setting('VITE_AMAP_KEY', 'standin-amap-key')
+// Defaults to the map key, the one the map stand-in accepts.
+const addressPickerKey = setting('VITE_ADDRESS_PICKER_KEY', amapKey)
 const amapUrl = setting('VITE_AMAP_URL', `${origin}/amap/`)
 const pageStatusImage = setting('VITE_PAGE_STATUS_IMAGE', `${origin}/img/static/comm/page-status-empty.png`)
 
@@ -41,6 +45,7 @@ export const profiles: { development: AppProfile; production: AppProfile } = {
     host: setting('VITE_DEV_HOST', 'http://192.168.1.10:8085/'),
     identityCateId: 132,
     amapKey,
+    addressPickerKey,
     amapUrl,
     pageStatusImage,
   },
@@ -53,6 +58,7 @@ export const profiles: { development: AppProfile; production: AppProfile } = {
     host: setting('VITE_HOST', `${origin}/`),
     identityCateId: 5,
     amapKey,
+    addressPickerKey,
     amapUrl,
     pageStatusImage,
   },

@@ -2,6 +2,7 @@
 // role cards and regions. Saved on the device.
 import type { Module } from 'vuex'
 import { request } from '@/util/request'
+import type { AddressInfo, ChosenAddress } from '@/types/address'
 
 /** The signed-in user's profile, stored as the backend answers it (fields it lacks are absent). */
 export interface UserInfo {
@@ -49,8 +50,10 @@ export interface UsersState {
   token: string | null
   imToken: string | null
   touristsToken: string | null
-  editAddressInfo: Record<string, any> | null
-  selectedAddressInfo: Record<string, any> | null
+  /** The entry handed to the address form; none: the form adds one. */
+  editAddressInfo: AddressInfo | null
+  /** The address chosen in the address book for another page. */
+  selectedAddressInfo: ChosenAddress | null
   editRoleCardInfo: Record<string, any> | null
   selectedRoleCardInfo: Record<string, any> | null
   cartQuantity: number
