@@ -1,5 +1,6 @@
-// Renders the pictures of the search page, game picker, categories, service centre and download
-// page (public/static/img/...) from the SVG sources below with the browser of the browser tests.
+// Renders the pictures of the search page, game picker, categories, service centre, download
+// page and address book (public/static/img/...) from the SVG sources below with the browser of
+// the browser tests.
 // Run: node build/catalogue-pictures.mjs
 import fs from 'node:fs'
 import path from 'node:path'
@@ -32,6 +33,7 @@ const pictures = {
   'buy/buy-nav-icon-three': filterStrip(2),
   'buy/arrow-right': `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 16 16"><path d="M6 3 L11 8 L6 13" fill="none" stroke="#BBBBBB" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   'buy/back-white': `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40"><path d="M25 8 L13 20 L25 32" fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'mine/address-edit': `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40"><g fill="none" stroke="#999999" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"><path d="M24.5 8.5 L31.5 15.5 L16 31 H9 V24 Z"/><path d="M21 12 L28 19"/><path d="M21 33 H32"/></g></svg>`,
   'buy/category-marker': `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="56" viewBox="0 0 6 28"><rect x="0" y="0" width="6" height="28" rx="3" fill="${MAIN}"/></svg>`,
   'goodsList/no-data': `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="280" viewBox="0 0 320 280">
     <ellipse cx="160" cy="250" rx="110" ry="14" fill="#EFEFF3"/>

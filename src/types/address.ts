@@ -1,9 +1,9 @@
-// The address book's records: an entry as the list answers it, the address as the form sends
-// it, and the kinds with their word in the pages' texts.
+// The address book's records: an entry as the list answers it and the address as the form
+// sends it.
 
-/** One address-book entry, as `api/my/getAddress` answers it. Its kind is the list's, not a field. */
-export interface AddressInfo {
-  id: number
+/** What an entry and the form's address share: all that readers of a chosen address use (with `id`). */
+interface AddressPlace {
+  /** At most 12 characters. */
   name: string
   /** 11 digits. */
   phone: string
@@ -14,29 +14,23 @@ export interface AddressInfo {
   street: string
   /** The detail line: estate, building, door number. */
   address: string
+}
+
+/** One address-book entry, as `api/my/getAddress` answers it. Its kind is the list's, not a field. */
+export interface AddressInfo extends AddressPlace {
+  id: number
   /** The province, city and district codes of the district tree, joined by commas. */
   regionCode: string
   /** 1 the default entry of its kind, 2 not. */
   isDefault: number
 }
 
-/** An address as the form sends it: these ten fields, in this order. */
-export interface AddressForm {
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street: string
+/** An address as the form sends it; the body lists the ten fields as the form builds them. */
+export interface AddressForm extends AddressPlace {
   provinceCode: string
   cityCode: string
   districtCode: string
-  address: string
 }
-
-export const ADDRESS_FORM_FIELDS: (keyof AddressForm)[] = [
-  'name', 'phone', 'province', 'city', 'district', 'street', 'provinceCode', 'cityCode', 'districtCode', 'address',
-]
 
 /** The edit body, which also stands in the chosen-address slot after the chosen entry is edited. */
 export type AddressEditBody = AddressForm & { isDefault: number; id: AddressInfo['id'] }
