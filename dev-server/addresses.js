@@ -1,11 +1,11 @@
 // The stand-in's address books: one per user and kind (1 delivery, 3 return), in the stand-in's
 // state. Ids are unique across all users, so a call can name another user's entry and be refused.
+import { PHONE_PATTERN } from './api/sms.js'
 
 export const KINDS = new Set([1, 3])
 export const DEFAULT = 1
 export const NOT_DEFAULT = 2
 export const NAME_MAX = 12
-const PHONE_PATTERN = /^1[3-9]\d{9}$/
 const CODE_PATTERN = /^(\d{6}|-1)$/
 
 /** The ten fields of an address as the client sends it, in their order. */
