@@ -36,11 +36,8 @@ export function sendCode(state, phone, smsType) {
   return { refused: null }
 }
 
-/**
- * Checks a typed code for a phone and purpose: null when it matches (the code is spent), else the
- * refusal text. The fifth wrong try voids the code.
- */
-export function spendCode(state, phone, smsType, typed) {
+/** The refusal text of a typed code for a phone and purpose, or null when it matches (nothing spent). */
+function judge(state, phone, smsType, typed) {
   const c = codes(state)
   const key = keyOf(phone, smsType)
   const live = c.live.get(key)
@@ -56,8 +53,29 @@ export function spendCode(state, phone, smsType, typed) {
     }
     return CODE_REFUSALS.wrong
   }
-  c.live.delete(key)
   return null
+}
+
+/**
+ * Checks several typed codes of one request, each [phone, smsType, typed]: null when all match
+ * (all are spent), else {index, msg} of the first that does not; then none is spent, so a right
+ * code stays good for the next try. A fifth wrong try voids that code.
+ */
+export function spendCodes(state, checks) {
+  for (const [index, [phone, smsType, typed]] of checks.entries()) {
+    const msg = judge(state, phone, smsType, typed)
+    if (msg) return { index, msg }
+  }
+  for (const [phone, smsType] of checks) codes(state).live.delete(keyOf(phone, smsType))
+  return null
+}
+
+/**
+ * Checks a typed code for a phone and purpose: null when it matches (the code is spent), else the
+ * refusal text. The fifth wrong try voids the code.
+ */
+export function spendCode(state, phone, smsType, typed) {
+  return spendCodes(state, [[phone, smsType, typed]])?.msg ?? null
 }
 
 /** Tests only: the code last sent to a phone (for one purpose, or any), while it is still live. */

@@ -30,13 +30,17 @@ export function hashPassword(password) {
   return `scrypt$${salt.toString('hex')}$${scryptSync(String(password), salt, 32).toString('hex')}`
 }
 
-/** true when `password` is the account's; an account without a password matches nothing. */
-export function checkPassword(user, password) {
-  const [kind, salt, hash] = String(user?.passwordHash ?? '').split('$')
+function hashMatches(stored, text) {
+  const [kind, salt, hash] = String(stored ?? '').split('$')
   if (kind !== 'scrypt' || !salt || !hash) return false
   const want = Buffer.from(hash, 'hex')
-  const got = scryptSync(String(password ?? ''), Buffer.from(salt, 'hex'), want.length)
+  const got = scryptSync(String(text ?? ''), Buffer.from(salt, 'hex'), want.length)
   return timingSafeEqual(want, got)
+}
+
+/** true when `password` is the account's; an account without a password matches nothing. */
+export function checkPassword(user, password) {
+  return hashMatches(user?.passwordHash, password)
 }
 
 /** The refusal text for a new password and its repeat, or null when they may be set. */
@@ -50,6 +54,17 @@ export function passwordProblem(password, confirm) {
 
 export function setPassword(user, password) {
   user.passwordHash = hashPassword(password)
+}
+
+/** The pay password is kept hashed like the login password; the profile then reports it set. */
+export function setPayPassword(user, payPassword) {
+  user.payPasswordHash = hashPassword(payPassword)
+  user.isSetPayPassword = 1
+}
+
+/** true when `payPassword` is the account's; an account without one matches nothing. */
+export function checkPayPassword(user, payPassword) {
+  return hashMatches(user?.payPasswordHash, payPassword)
 }
 
 /** A new account for a phone, as an SMS sign-in, a registration or a binding makes it. */
@@ -70,6 +85,6 @@ function mask(text) {
 
 /** The profile record (`UserInfo`) as the backend answers it: no secrets, numbers masked. */
 export function profileOf(user) {
-  const { passwordHash: _hash, wechatOpenIds: _ids, ...record } = user
+  const { passwordHash: _hash, payPasswordHash: _payHash, wechatOpenIds: _ids, ...record } = user
   return { ...structuredClone(record), identityCard: mask(user.identityCard), bankCardno: mask(user.bankCardno) }
 }
