@@ -1,4 +1,4 @@
-// Renders the pictures of the sign-in pages and the agreement page (public/static/img/login/...)
+// Renders the pictures of the sign-in pages, the agreement page and the account pages' eyes (public/static/img/login/...)
 // from the SVG sources below with the browser of the browser tests.
 // Run: node build/login-pictures.mjs
 import fs from 'node:fs'
@@ -31,6 +31,10 @@ const pictures = {
     <circle cx="70" cy="70" r="68" fill="url(#g)" stroke="#fff" stroke-width="4"/><circle cx="70" cy="56" r="22" fill="#fff"/><path d="M30 116 C36 86 104 86 110 116 Z" fill="#fff"/></svg>`,
   'tab-underline': `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="20" viewBox="0 0 48 10"><path d="M4 6 Q24 0 44 6" fill="none" stroke="${BLUE}" stroke-width="3.4" stroke-linecap="round"/></svg>`,
 }
+
+// The account pages' eyes (hidden, shown): the sign-in pages' drawings under the names those pages use.
+pictures['see-pwd-icon3'] = pictures['eye-close']
+pictures['see-pwd-icon4'] = pictures['eye-open']
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -4,6 +4,7 @@
 import { findGoods } from '../fixtures/catalogue.js'
 import { goodsPicture, goodsTypePicture } from './goods.js'
 import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
+import { ACCOUNT_STATUS_KEY, accountStatus } from './account.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
 
 const SVG = 'image/svg+xml'
@@ -23,6 +24,7 @@ function draw(key) {
   if ((m = /^anchor\/(\d+)-cover\.\w+$/.exec(key))) return anchorCover(Number(m[1]))
   if (key === 'site/logo.png') return logoSvg()
   if (key === LOGIN_HEADER_KEY) return loginHeader()
+  if (key === ACCOUNT_STATUS_KEY) return accountStatus()
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
   if (key === 'static/comm/page-status-empty.png') return emptyState()
   return genericPicture(key)

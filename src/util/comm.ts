@@ -281,3 +281,9 @@ export function replaceWithStarLimit(text: unknown, head: number, tail: number):
   if (head + tail >= s.length) return s
   return replaceWithStar(s, head, s.length - tail)
 }
+
+/** A phone number as the account pages store it: eleven digits (trimmed) keep their first three and last four; any other text is kept as it is. */
+export function maskPhoneNumber(text: string): string {
+  const digits = String(text ?? '').trim()
+  return /^\d{11}$/.test(digits) ? replaceWithStar(digits, 3, 7) : text
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_USER } from '../harness'
 import { installAdapters } from '@/platform'
 import {
-  auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, parseArray, parseObject,
+  auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, maskPhoneNumber, parseArray, parseObject,
   raceTime, serializeObject, sleep,
 } from '@/util/comm'
 
@@ -252,5 +252,19 @@ describe('timers', () => {
     expect(slept).toBe(true)
     await app.advance(500)
     expect(typeof raced).toBe('string')
+  })
+})
+
+describe('maskPhoneNumber', () => {
+  it.each([
+    ['13812341234', '138****1234'],
+    [' 13812341234 ', '138****1234'],
+    ['1381234123', '1381234123'],
+    ['138123412345', '138123412345'],
+    ['138-1234-1234', '138-1234-1234'],
+    ['+8613812341234', '+8613812341234'],
+    ['', ''],
+  ])('%j gives %j', (text, masked) => {
+    expect(maskPhoneNumber(text)).toBe(masked)
   })
 })

@@ -54,23 +54,28 @@ export function answerLate(app: TestApp, path: string, ms: number): void {
 }
 
 /**
- * Submits the filled form once under `fault` for `path`: every value stays as typed. With the fault
- * gone, two taps while the next request runs send it once. Ends with that answer in.
+ * Submits the filled form once under `fault` for `path`: what `read` reads of the form stays as it
+ * was. With the fault gone, two taps while the next request runs send it once. Ends with that answer in.
  */
-export async function keepsInputUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; fields: Field[] }): Promise<void> {
-  const before = shown(app, opts.fields)
-  expect(Object.values(before).every((v) => typeof v === 'string')).toBe(true)
+export async function keepsFormUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; read: () => unknown }): Promise<void> {
+  const before = opts.read()
   app.backend.answerOnce(opts.path, opts.fault)
   const sent = app.backend.calls(opts.path).length
   await app.tap(opts.submit)
   await app.advance(61_000)
   expect(app.backend.calls(opts.path).length).toBe(sent + 1)
-  expect(shown(app, opts.fields)).toEqual(before)
+  expect(opts.read()).toEqual(before)
   answerLate(app, opts.path, 500)
   await app.tap(opts.submit)
   await app.tap(opts.submit)
   expect(app.backend.calls(opts.path).length).toBe(sent + 2)
   await app.advance(500)
+}
+
+/** `keepsFormUnderFault` over the sign-in fields named. */
+export async function keepsInputUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; fields: Field[] }): Promise<void> {
+  expect(Object.values(shown(app, opts.fields)).every((v) => typeof v === 'string')).toBe(true)
+  await keepsFormUnderFault(app, { ...opts, read: () => shown(app, opts.fields) })
 }
 
 /** The back control of the registration and reset pages: back to the sign-in page, home for "promotePage", nothing alone. */

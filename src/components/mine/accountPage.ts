@@ -1,0 +1,60 @@
+// What the signed-in account pages (login password, phone, pay password) share: the one busy
+// flag over their code sends and their change, the bound phone as stored, and the change request
+// with its outcome.
+import { defineComponent } from 'vue'
+import { request } from '@/util/request'
+import { back } from '@/util/comm'
+import { showMsg } from '@/util/toast'
+
+/** After a change the page stays this long with its toast before it goes back. */
+export const LEAVE_AFTER_MS = 100
+
+export default defineComponent({
+  data: () => ({
+    /** Guards the code sends and the change request together. */
+    doing: false,
+    /** The pending step back after a change; cancelled when the page closes first. */
+    leaveTimer: null as ReturnType<typeof setTimeout> | null,
+  }),
+  beforeUnmount() {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer)
+    this.leaveTimer = null
+  },
+  methods: {
+    /** `phone` of the stored profile, or '' when it has none. */
+    storedPhone(): string {
+      const phone = this.$store.state.users.userInfo?.phone
+      return phone === undefined || phone === null ? '' : String(phone)
+    },
+    /**
+     * Sends the change with the loading mask, once at a time. Code 0: `changed` runs, "修改成功"
+     * shows and the page goes back 100 ms later, only then freeing the flag. Another code shows the
+     * server's `msg`; no answer shows nothing. The form is never emptied.
+     */
+    async sendChange(url: string, data: Record<string, string>, changed?: () => void): Promise<void> {
+      if (this.doing) return
+      this.doing = true
+      try {
+        const res = await request({ url, data })
+        if (res.data?.code !== 0) {
+          showMsg(res.data?.msg)
+          this.doing = false
+          return
+        }
+        changed?.()
+        showMsg('修改成功')
+        this.leaveTimer = setTimeout(() => {
+          this.leaveTimer = null
+          back()
+          this.doing = false
+        }, LEAVE_AFTER_MS)
+      } catch (e) {
+        console.error(`${url} failed`, (e as { errMsg?: string })?.errMsg ?? '')
+        this.doing = false
+      }
+    },
+  },
+})
+
+/** The eye of the account forms' password inputs while the text is hidden and while it is shown. */
+export const ACCOUNT_EYES = { hidden: '/static/img/login/see-pwd-icon3.png', shown: '/static/img/login/see-pwd-icon4.png' }
