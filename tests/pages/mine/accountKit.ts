@@ -58,3 +58,16 @@ export async function keepsAccountFormUnderFault(app: TestApp, path: string, sub
   await keepsFormUnderFault(app, { path, submit, fault, read: () => formValues(app) })
   await app.advance(LEAVE_AFTER_MS)
 }
+
+/** A change without an answer: no message, the page free again, every input as it was. */
+export async function failsSilently(app: TestApp, path: string, submit: string): Promise<void> {
+  const before = formValues(app)
+  // The code send's own toast is gone by then.
+  await app.advance(3000)
+  app.backend.answerOnce(path, { networkError: true })
+  await app.tap(submit)
+  expect(app.backend.calls(path)).toHaveLength(1)
+  expect(app.toast()).toBeNull()
+  expect(app.top().vm.doing).toBe(false)
+  expect(formValues(app)).toEqual(before)
+}

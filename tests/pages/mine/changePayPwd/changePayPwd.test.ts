@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { checkPayPassword, userById } from '../../../../dev-server/users.js'
 import { TEST_USER, type TestApp } from '../../../harness'
 import {
-  CHANGE_PAY_PWD, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, openHub, otherThan, sentCode,
+  CHANGE_PAY_PWD, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, openHub, otherThan, sentCode,
 } from '../accountKit'
 
 const SET = 'api/my/setPayPwd'
@@ -103,11 +103,8 @@ describe('pay password', () => {
     const app = await open()
     await withCode(app)
     await fill(app, { pwd: '024680', confirmPwd: '024680' })
-    await app.advance(3000)
-    app.backend.answerOnce(SET, { networkError: true })
-    await app.tap('确认提交')
-    expect(app.toast()).toBeNull()
-    expect(app.top().vm.doing).toBe(false)
+    await failsSilently(app, SET, '确认提交')
+    expect(app.store.state.users.userInfo.isSetPayPassword).toBeUndefined()
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {

@@ -4,7 +4,7 @@ import { fixtureUsers } from '../../../../dev-server/fixtures/users.js'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { TEST_USER, type TestApp } from '../../../harness'
 import {
-  answerLate, CHANGE_PHONE, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
+  answerLate, CHANGE_PHONE, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
 } from '../accountKit'
 
 const CHANGE = 'api/my/changePhone'
@@ -204,11 +204,7 @@ describe('phone change', () => {
     const app = await open()
     await toNewPhone(app)
     await withNewCode(app)
-    await app.advance(3000)
-    app.backend.answerOnce(CHANGE, { networkError: true })
-    await app.tap('确认换绑')
-    expect(app.toast()).toBeNull()
-    expect(app.top().vm.doing).toBe(false)
+    await failsSilently(app, CHANGE, '确认换绑')
     expect(app.store.state.users.userInfo.phone).toBe(BOUND)
   })
 

@@ -3,7 +3,7 @@ import { checkPassword, userById } from '../../../../dev-server/users.js'
 import { FIXTURE_PASSWORD } from '../../../../dev-server/fixtures/users.js'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import {
-  answerLate, CHANGE_PWD, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
+  answerLate, CHANGE_PWD, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
 } from '../accountKit'
 
 const MODIFY = 'api/my/modifyPwd'
@@ -117,11 +117,7 @@ describe('login password change', () => {
     const app = await open()
     await withCode(app)
     await fill(app, { loginPwd: 'NewPass99', confirmPwd: 'NewPass99' })
-    await app.advance(3000)
-    app.backend.answerOnce(MODIFY, { networkError: true })
-    await app.tap('确认提交')
-    expect(app.toast()).toBeNull()
-    expect(app.top().vm.doing).toBe(false)
+    await failsSilently(app, MODIFY, '确认提交')
     expect(app.top().route).toBe(CHANGE_PWD)
   })
 
