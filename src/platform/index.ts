@@ -1,6 +1,7 @@
 // Everything pages and util/ may call of the phone runtime and the device.
 import { adapters } from './adapters'
-import type { SystemInfo } from './adapters'
+import type { AppPermission, DevicePosition, SystemInfo } from './adapters'
+import { currentRuntime } from './runtime'
 
 export * from './runtime'
 export { adapters, installAdapters } from './adapters'
@@ -45,4 +46,15 @@ export function getNetworkType() {
 
 export function onNetworkStatusChange(cb: Parameters<ReturnType<typeof adapters>['network']['onChange']>[0]): () => void {
   return adapters().network.onChange(cb)
+}
+
+// ---- position and permissions ----
+/** The device's current position (GPS coordinates); rejects when there is none, a refused permission included. */
+export function getLocation(): Promise<DevicePosition> {
+  return adapters().location.getPosition()
+}
+
+/** Opens the system settings page of an app permission; resolves once the user is back. */
+export function openAppPermissionSettings(permission: AppPermission): Promise<void> {
+  return adapters().permissionSettings.open(permission, (visible) => currentRuntime().setAppVisible(visible))
 }

@@ -7,7 +7,7 @@ import type { DownloadOptions, DownloadResult, HttpClient, HttpRequestOptions, H
 import { webHttp } from '@/platform/adapters/http'
 import { createFaults, faultPlan, needsAnswer, type FaultMode, type FaultPlan } from '../../dev-server/faults.js'
 import { createApi } from '../../dev-server/api/all.js'
-import { DISTRICT_PATH, districtSearch } from '../../dev-server/amap.js'
+import { amapAnswer } from '../../dev-server/amap.js'
 import { formUpload, imageOf, signedGet } from '../../dev-server/oss.js'
 import { appConfig, imageAddress } from '@/config'
 
@@ -106,7 +106,7 @@ export class FakeBackend implements HttpClient {
   private expected: Expected[] = []
   private readonly edge: HttpClient
 
-  /** `mapRoot`: the map service's root, whose district search the stand-in answers too. */
+  /** `mapRoot`: the map service's root, whose calls the stand-in answers too. */
   constructor(private apiRoot: () => string, private files: FileStore, private mapRoot?: () => string) {
     this.edge = webHttp(files)
   }
@@ -194,8 +194,10 @@ export class FakeBackend implements HttpClient {
     const once = this.answers.get(call.path)
     let answer: Answer | undefined = once?.length ? once.shift() : this.sticky.get(call.path)
     if (typeof answer === 'function') answer = await (answer as (c: BackendCall) => unknown)(call)
-    if (answer === undefined && this.mapRoot && call.url.split('?')[0] === this.mapRoot() + DISTRICT_PATH) {
-      return { status: 200, body: districtSearch(call.fields) }
+    const bare = call.url.split('?')[0]
+    if (answer === undefined && this.mapRoot && bare.startsWith(this.mapRoot())) {
+      const body = amapAnswer(bare.slice(this.mapRoot().length), call.fields)
+      if (body !== undefined) return { status: 200, body }
     }
     if (answer === undefined) {
       const out = (await this.objectStorage(call, file)) ?? (await this.api.handle(call.path, call.fields, call.headers))

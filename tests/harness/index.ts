@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
   adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, preview, startPullDownRefresh,
-  type AppControl, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
+  type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
 import { memoryFileStore } from '@/platform/adapters/files'
@@ -17,6 +17,7 @@ import { FakeCanvas } from './canvas'
 import { FakeIm } from './im'
 import { FakeCarrier, type CarrierMode } from './carrier'
 import { addSession } from '../../dev-server/auth.js'
+import { devicePositionOf } from '../../dev-server/amap.js'
 
 export { FakeBackend } from './backend'
 export { FakeCanvas } from './canvas'
@@ -59,6 +60,17 @@ export const FIXED_SYSTEM: SystemInfo = {
   safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
 }
 
+/** What the device position gives: a position, or a refusal (no permission, no position). */
+export type PositionMode = DevicePosition | 'refused'
+
+/** The device position of a district of the stand-in's map data (converted, it is that district's location). */
+export function positionAt(adcode: string): DevicePosition {
+  return devicePositionOf(adcode)
+}
+
+/** The default device position: 广州市天河区. */
+export const TEST_POSITION_ADCODE = '440106'
+
 /** What the advertising-id provider does: give an id, give '', fail, or never answer. */
 export type OaidMode = { id: string } | 'empty' | 'fail' | 'never'
 
@@ -69,6 +81,8 @@ export interface BootOptions {
   storage?: Record<string, string>
   system?: Partial<SystemInfo>
   oaid?: OaidMode
+  /** The device position; 广州市天河区 (TEST_POSITION_ADCODE) when not given. */
+  position?: PositionMode
   network?: NetworkType
   /** Set up answers before the app launches. */
   before?: (backend: FakeBackend) => void
@@ -100,6 +114,11 @@ export class TestApp {
   readonly installs: string[] = []
   readonly im = new FakeIm()
   readonly carrier: FakeCarrier
+  /** The permissions whose system settings page was opened, in order. */
+  readonly settingsVisits: AppPermission[] = []
+  /** What the device position becomes when the user comes back from the settings page (null: it stays). */
+  positionAfterSettings: PositionMode | null = null
+  private ownPosition: PositionMode | undefined
   quits = 0
   restarts = 0
   system: SystemInfo
@@ -114,6 +133,7 @@ export class TestApp {
     this.system = { ...FIXED_SYSTEM, ...(opts.system ?? {}) }
     this.networkType = opts.network ?? 'wifi'
     this.oaid = opts.oaid ?? { id: 'TEST-OAID' }
+    this.ownPosition = opts.position
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v)
     this.backend = new FakeBackend(() => appConfig.requestUrl, this.files, () => appConfig.amapUrl)
     this.carrier = new FakeCarrier(opts.carrier ?? 'unavailable', () => this.backend.api.state)
@@ -129,6 +149,15 @@ export class TestApp {
       this.storage.setItem(key, JSON.stringify({ ...saved, token, userInfo: { ...userInfo }, cartQuantity: Number(userInfo.cartQuantity) || 0 }))
       addSession(this.backend.api.state, userInfo.userId, { token })
     }
+  }
+
+  /** The device position the location fake gives (read when asked for). */
+  get position(): PositionMode {
+    return (this.ownPosition ??= positionAt(TEST_POSITION_ADCODE))
+  }
+
+  set position(p: PositionMode) {
+    this.ownPosition = p
   }
 
   /** The app's store. */
@@ -172,6 +201,23 @@ export class TestApp {
       canvas: this.canvas,
       im: this.im,
       carrierSignIn: this.carrier,
+      location: {
+        getPosition: async () => {
+          const p = this.position
+          if (p === 'refused') throw { errMsg: 'getLocation:fail auth deny' }
+          return { ...p }
+        },
+      },
+      // The user goes to the settings page and comes straight back.
+      permissionSettings: {
+        open: async (permission, setAppVisible) => {
+          this.settingsVisits.push(permission)
+          setAppVisible(false)
+          await Promise.resolve()
+          if (this.positionAfterSettings) this.position = this.positionAfterSettings
+          setAppVisible(true)
+        },
+      },
     })
   }
 

@@ -8,8 +8,11 @@ import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './m
 import { webStorage } from './storage'
 import { webIm } from './im'
 import { webCarrierSignIn } from './carrierSignIn'
+import { webLocation } from './location'
+import { webPermissionSettings } from './permissionSettings'
 import type {
-  AdvertisingIdProvider, AppControl, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, MediaCanvas, NetworkStatus, UrlOpener,
+  AdvertisingIdProvider, AppControl, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
+  NetworkStatus, PermissionSettings, UrlOpener,
 } from './types'
 
 export * from './types'
@@ -29,6 +32,10 @@ export interface Adapters {
   im: ImClient
   /** The carrier's one-tap sign-in provider. */
   carrierSignIn: CarrierSignIn
+  /** The device position. */
+  location: LocationProvider
+  /** The system settings page of the app's permissions. */
+  permissionSettings: PermissionSettings
 }
 
 function webAdapters(): Adapters {
@@ -46,6 +53,8 @@ function webAdapters(): Adapters {
     canvas: webCanvas(() => adapters().files),
     im: webIm(),
     carrierSignIn: webCarrierSignIn(),
+    location: webLocation(),
+    permissionSettings: webPermissionSettings(),
   }
 }
 

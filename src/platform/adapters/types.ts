@@ -243,3 +243,25 @@ export interface CarrierSignIn {
   /** Closes the view; nothing happens when none is open. */
   closeAuthView(): Promise<void>
 }
+
+/** A device position in the device's own (GPS) coordinates. */
+export interface DevicePosition {
+  longitude: number
+  latitude: number
+}
+
+export interface LocationProvider {
+  /** The current position; rejects ({errMsg}) when there is none, a refused permission included. */
+  getPosition(): Promise<DevicePosition>
+}
+
+export type AppPermission = 'location'
+
+export interface PermissionSettings {
+  /**
+   * Opens the system settings page of one of the app's permissions; resolves once the user is
+   * back in the app. `setAppVisible` is how a stand-in plays the app's hide and show that
+   * leaving for the phone's own settings causes.
+   */
+  open(permission: AppPermission, setAppVisible: (visible: boolean) => void): Promise<void>
+}

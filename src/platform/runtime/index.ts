@@ -6,6 +6,7 @@ import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './s
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
 import WaterfallList from './Waterfall'
+import ScrollView from './ScrollView'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { closePreviewImage } from './preview'
@@ -18,7 +19,8 @@ export * from './events'
 export { previewImage, closePreviewImage, preview } from './preview'
 export type { PreviewImageOptions, PreviewState } from './preview'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
-export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, ScrollView, TAB_BAR_HEIGHT }
+export type { ScrollViewEvent } from './ScrollView'
 export type { WaterfallChange } from './Waterfall'
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'
 

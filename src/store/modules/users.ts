@@ -3,6 +3,7 @@
 import type { Module } from 'vuex'
 import { request } from '@/util/request'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
+import type { RegionInfo } from '@/types/region'
 
 /** The signed-in user's profile, stored as the backend answers it (fields it lacks are absent). */
 export interface UserInfo {
@@ -57,7 +58,9 @@ export interface UsersState {
   editRoleCardInfo: Record<string, any> | null
   selectedRoleCardInfo: Record<string, any> | null
   cartQuantity: number
-  selectedRegion: Record<string, any> | null
+  /** The region the region picker hands back; the page that opened it takes it and sets it back to null. */
+  selectedRegion: RegionInfo | null
+  /** Raised by the region picker after a visit to the location settings: the used-goods form locates again. */
   sellUsedReLocation: boolean
 }
 
