@@ -2,7 +2,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { findChromium } from './browser-path.js'
 
 export async function launch(): Promise<Browser> {
@@ -14,8 +14,9 @@ export async function launch(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 }
 
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true })
+/** `options` add to the phone's (a granted position, say). */
+export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, ...options })
   const page = await ctx.newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   return page

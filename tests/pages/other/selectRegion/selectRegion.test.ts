@@ -405,7 +405,7 @@ describe('region picker: one request at a time', () => {
   it('a second city tap while one loads is dropped; the "加载中" mask shows until the answer', async () => {
     const app = await openPicker()
     const answer = districtService(BASIC)
-    app.backend.answer(DISTRICT, (call) => ({ ...answer(call), delay: 500 }))
+    app.backend.answer(DISTRICT, (call: BackendCall) => ({ ...answer(call), delay: 500 }))
     await app.tap(cityChip(app, '成都市'))
     expect(app.loading()).toBe('加载中')
     await app.tap(cityChip(app, '厦门市'))
