@@ -371,8 +371,9 @@ export class TestApp {
     await this.settle()
   }
 
-  async scrollTo(scrollTop: number): Promise<void> {
-    const el = this.topRecord().el!
+  /** Scrolls the page, or a scroll area on it (an element or what `locate` finds), and raises its scroll event. */
+  async scrollTo(scrollTop: number, area?: string | Element): Promise<void> {
+    const el = (area === undefined ? this.topRecord().el! : typeof area === 'string' ? this.locate(area) : area) as HTMLElement
     el.scrollTop = scrollTop
     el.dispatchEvent(new Event('scroll'))
     await this.settle()

@@ -92,12 +92,7 @@ const positionLine = (app: TestApp) => app.find('.current-position__text')?.text
 const cityChip = (app: TestApp, name: string) => app.findAll('.city-name').find((e) => e.textContent?.trim() === name)!
 const districtCalls = (app: TestApp) => app.backend.calls(DISTRICT).filter((c) => c.fields.keywords !== '100000')
 
-async function scrollList(app: TestApp, top: number) {
-  const el = list(app)
-  el.scrollTop = top
-  el.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
+const scrollList = (app: TestApp, top: number) => app.scrollTo(top, '.region-list')
 
 afterEach(() => {
   vi.restoreAllMocks()
