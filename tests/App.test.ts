@@ -8,6 +8,8 @@ import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
 
 // The home page runs an update check of its own when online; keep it out of these launch figures.
 const OFFLINE_HOME = { network: 'none' as const }
+// Offline on a tab without a carousel: tests that move the clock by many minutes stay quick.
+const OFFLINE_QUIET_TAB = { ...OFFLINE_HOME, url: '/pages/buy/buy/buy' }
 
 const CONVERSIONS = 'api/countAction/reportConversions'
 const TIME = 'api/comm/getCurrentTime'
@@ -166,7 +168,7 @@ describe('launch order', () => {
   })
 
   it('the token renews every 20 minutes', async () => {
-    const app = await bootApp(OFFLINE_HOME)
+    const app = await bootApp(OFFLINE_QUIET_TAB)
     const first = app.backend.calls(TOKEN).length
     expect(first).toBe(FIRST_PAGE.length + 1)
     await app.advance(1_199_999)
@@ -220,7 +222,7 @@ describe('server time offset', () => {
   })
 
   it('the offset then signs the requests the stand-in checks', async () => {
-    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => void (b.api.state.clockOffsetMs = 250_000) })
+    const app = await bootApp({ ...OFFLINE_QUIET_TAB, before: (b) => void (b.api.state.clockOffsetMs = 250_000) })
     expect(app.store.state.global.systemTimer).toBe(250)
     app.backend.clear()
     await app.advance(1_200_000)
@@ -269,8 +271,8 @@ describe('IM connection', () => {
   })
 
   it('a restart leaves no subscription or timer of the earlier run behind', async () => {
-    const first = await bootApp(OFFLINE_HOME)
-    const again = await bootApp({ ...OFFLINE_HOME, storage: first.storage.dump() })
+    const first = await bootApp(OFFLINE_QUIET_TAB)
+    const again = await bootApp({ ...OFFLINE_QUIET_TAB, storage: first.storage.dump() })
     await again.setNetwork('wifi')
     await again.advance(1_200_000)
     expect(again.im.calls('getLoginStatus')).toHaveLength(2)

@@ -143,7 +143,8 @@ describe('the upload keeper', () => {
   })
 
   it('a failed renewal goes on with the older credentials', async () => {
-    const app = await bootApp()
+    // A tab without a carousel: the hour the clock moves stays quick.
+    const app = await bootApp({ url: '/pages/buy/buy/buy' })
     await aliOssUpload({ filePath: file(app) })
     // Near expiry now, but still valid at the service.
     await app.advance(3600 * 1000 - 300 * 1000)
