@@ -114,11 +114,14 @@ export function faultPlan(mode, answer) {
   }
 }
 
-/** The code-0 modes: the same answer with its `data` null, absent, of another type or reshaped. Other bodies (pictures, foreign services) pass. */
+/**
+ * The code-0 modes: the same successful answer with its `data` null, absent, of another type or
+ * reshaped. Other bodies (refusals, pictures, foreign services) pass as they are.
+ */
 function reshapeBody(/** @type {FaultName} */ mode, /** @type {unknown} */ body) {
-  if (!isRecord(body) || !('code' in body)) return body
+  if (!isRecord(body) || body.code !== 0) return body
   const { data, ...rest } = body
-  const base = { ...rest, code: 0 }
+  const base = { ...rest }
   switch (mode) {
     case 'dataNull': return { ...base, data: null }
     case 'dataAbsent': return base

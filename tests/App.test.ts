@@ -233,6 +233,7 @@ describe('server time offset', () => {
   it.each<[string, unknown]>([
     ['a text that is not a time', { code: 0, msg: '', data: 'not a time' }],
     ['no time at all', { code: 0, msg: '', data: null }],
+    ['a number instead of a date-time text', { code: 0, msg: '', data: 12345 }],
     ['another code', { code: 1, msg: '', data: '2027-01-01T00:00:00Z' }],
     ['no answer', { networkError: true }],
   ])('%s keeps the saved offset', async (_label, answer) => {

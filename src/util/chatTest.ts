@@ -75,7 +75,9 @@ function initImClient(): void {
 async function requestImToken(): Promise<void> {
   const res = await request<{ token: string }>({ url: 'api/imHandle/imLogin', data: { platformId: platformNumber() }, noToast: true })
   const body = res.data
-  if (body && body.code === 0) getStore().commit('updateImToken', body.data?.token)
+  const token = body?.code === 0 ? (body.data as { token?: unknown } | null)?.token : undefined
+  // An answer without a token keeps the saved one rather than wiping it.
+  if (typeof token === 'string' && token) getStore().commit('updateImToken', token)
 }
 
 async function loginImClient(): Promise<void> {

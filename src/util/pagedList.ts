@@ -214,6 +214,13 @@ export class PagedList<T, K = undefined> {
       return 'refused'
     }
     const data = body.data
+    // Code 0 without a page record (data null, absent, a list, text) holds no page: a failed
+    // load the next `more()` asks again, never a list that claims to be empty.
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      console.error(this.opts.logLabel ?? 'list page not loaded', 'no page in the answer')
+      this.state = 'error'
+      return 'failed'
+    }
     const got = this.opts.rows(data, page)
     const list = Array.isArray(got) ? got : []
     this.count = this.opts.count ? this.opts.count(data) : Number((data as { count?: unknown } | undefined)?.count) || 0

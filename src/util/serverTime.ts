@@ -4,10 +4,11 @@ import dayjs from 'dayjs'
 import { getStore } from '@/store'
 import { request } from './request'
 
-/** Whole seconds since the epoch of a date-time value, or null when it is not one. */
+/** Whole seconds since the epoch of a date-time text, or null when it is not one. */
 export function wholeSeconds(value: unknown): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null
-  if (value === '') return null
+  // The answer holds the time as text; a number (a count, an id) would read as a 1970 time and
+  // shift every later request's time stamp out of the backend's window.
+  if (typeof value !== 'string' || value === '') return null
   const d = dayjs(value)
   return d.isValid() ? Math.floor(d.valueOf() / 1000) : null
 }

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, preview, startPullDownRefresh,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, startPullDownRefresh,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
@@ -100,6 +100,13 @@ async function flushMicrotasks(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve()
 }
 
+/** One line for an error the app met: where, and the message with the first frame of its stack. */
+export function describeAppError(e: { where: string; error: unknown }): string {
+  const err = e.error as { message?: string; stack?: string; errMsg?: string }
+  const frame = err?.stack?.split('\n').find((l) => /^\s+at /.test(l))?.trim() ?? ''
+  return `${e.where}: ${err?.message ?? err?.errMsg ?? String(e.error)}${frame ? ` (${frame})` : ''}`
+}
+
 let active: TestApp | null = null
 /** The real timer, for waiting on module loading while the clock is fake. */
 const realSetTimeout = globalThis.setTimeout
@@ -128,6 +135,9 @@ export class TestApp {
   runtimeApp!: RuntimeApp
   root!: HTMLElement
   private realFetch: typeof fetch | undefined
+  /** Errors no page caught (hooks, handlers, renders), and unhandled rejections, while this app ran. */
+  readonly errors: { where: string; error: unknown }[] = []
+  private stopErrors: (() => void)[] = []
 
   constructor(opts: BootOptions) {
     this.system = { ...FIXED_SYSTEM, ...(opts.system ?? {}) }
@@ -169,6 +179,7 @@ export class TestApp {
     // The app's HTTP edge sends through the fake backend's transport while this app runs.
     this.realFetch ??= globalThis.fetch
     globalThis.fetch = this.backend.fetch
+    this.listenForErrors()
     const appControl: AppControl = {
       install: async (p) => void this.installs.push(p),
       restart: () => void this.restarts++,
@@ -391,12 +402,23 @@ export class TestApp {
     await this.settle()
   }
 
+  private listenForErrors(): void {
+    if (this.stopErrors.length) return
+    this.stopErrors.push(onAppError((error, where) => this.errors.push({ where, error })))
+    const rejected = (error: unknown) => this.errors.push({ where: 'unhandled rejection', error })
+    const thrown = (error: unknown) => this.errors.push({ where: 'uncaught error', error })
+    process.on('unhandledRejection', rejected)
+    process.on('uncaughtException', thrown)
+    this.stopErrors.push(() => process.off('unhandledRejection', rejected), () => process.off('uncaughtException', thrown))
+  }
+
   /** The backend's fault modes: `faults.set(pattern, mode)`, `faults.clear()`. */
   get faults() {
     return this.backend.faults
   }
 
   unmount(): void {
+    for (const stop of this.stopErrors.splice(0)) stop()
     this.runtimeApp.unmount()
     this.root.remove()
     if (this.realFetch && globalThis.fetch === this.backend.fetch) globalThis.fetch = this.realFetch

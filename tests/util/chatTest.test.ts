@@ -124,6 +124,8 @@ describe('createWebSocket', () => {
     ['another code and no stored IM token: no login', { code: 1, msg: 'x', data: null }, null, 0],
     ['another code with an older IM token: logs in with it', { code: 1, msg: 'x', data: null }, 'OLD-IM', 1],
     ['no answer: the attempt ends', { networkError: true }, 'OLD-IM', 0],
+    ['code 0 without data keeps the older IM token and logs in with it', { code: 0, msg: 'ok', data: null }, 'OLD-IM', 1],
+    ['code 0 with a token that is not text keeps the older one', { code: 0, msg: 'ok', data: { token: 42 } }, 'OLD-IM', 1],
   ])('token request: %s', async (_label, answer, stored, logins) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await bootApp({ launch: false, signedIn: true })

@@ -287,6 +287,9 @@ describe('paged list: a failure, then the retry', () => {
     ['a transport failure', { networkError: true }, {}],
     ['a refusal', refusal, {}],
     ['a refusal of a list that stops at a refused later page', refusal, { refused: 'end' as const }],
+    ['code 0 without data', { code: 0, msg: 'ok', data: null }, {}],
+    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }, {}],
+    ['code 0 with text for the page', { code: 0, msg: 'ok', data: 'list' }, {}],
   ])('of the first page, %s: the failure state on pageStatus, whose tap asks page 1 again', async (_n, failure, options) => {
     serve({ '*': 25 })
     app.backend.answerOnce(PATH, failure)

@@ -12,12 +12,14 @@ import { resetFeedback } from './feedback'
 import { closePreviewImage } from './preview'
 import { adapters } from '../adapters'
 import './runtime.css'
+import { reportAppError } from './appError'
 
 export * from './types'
 export * from './feedback'
 export * from './events'
 export { previewImage, closePreviewImage, preview } from './preview'
 export type { PreviewImageOptions, PreviewState } from './preview'
+export { onAppError, reportAppError } from './appError'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, ScrollView, TAB_BAR_HEIGHT }
 export type { ScrollViewEvent } from './ScrollView'
@@ -57,6 +59,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   keyboardListeners.clear()
   closePreviewImage()
   const vueApp = createApp(createRoot(stack))
+  vueApp.config.errorHandler = (e, _vm, info) => reportAppError(e, info)
   vueApp.component('PopupLayer', PopupLayer)
   // Media views load with the first page that shows one, not with the app.
   vueApp.component('SwiperView', defineAsyncComponent(() => import('./SwiperView')))

@@ -3,6 +3,7 @@ import { markRaw, reactive, shallowReactive, type Component, type ComponentPubli
 import type { AppLifecycle, PageEntry, PageQuery, TabBarConfig } from './types'
 import { parseUrl } from './url'
 import { closePreviewImage, preview } from './preview'
+import { reportAppError } from './appError'
 
 export interface PageRecord {
   id: number
@@ -98,9 +99,12 @@ export function callHook(vm: ComponentPublicInstance | null | undefined, name: s
   const fn = (vm.$options as Record<string, unknown>)[name]
   if (typeof fn !== 'function') return undefined
   try {
-    return fn.apply(vm, args)
+    const out = fn.apply(vm, args)
+    // An async hook's failure is the app's error too, not a silent rejection.
+    if (out instanceof Promise) out.catch((e) => reportAppError(e, name))
+    return out
   } catch (e) {
-    console.error(`${name} failed`, e)
+    reportAppError(e, name)
     return undefined
   }
 }

@@ -71,6 +71,8 @@ export class GoodsFilter {
   hasMore = true
   isLoading = false
   showNoListDataImage = false
+  /** The last first-page load got no page (no answer, an error page, a refusal): the list says so and offers a retry. */
+  loadFailed = false
   /** The page's loading placeholder. */
   showSkeleton = false
   /** Shared by the page's goods-type, parameter and list requests. */
@@ -152,13 +154,17 @@ export class GoodsFilter {
     if (refresh) this.listData = []
     try {
       const res = await this.deps.fetchGoods(this.buildQuery(p, s))
-      if (res && res.code === 0) this.applyPage(p, s, refresh, res.data)
-      else {
+      if (res && res.code === 0) {
+        this.loadFailed = false
+        this.applyPage(p, s, refresh, res.data)
+      } else {
         this.hasMore = false
+        if (refresh) this.loadFailed = true
         if (res?.msg) this.deps.toast(res.msg)
       }
     } catch {
-      // A transport failure shows nothing; the flags are cleared below.
+      // A transport failure toasts nothing; an emptied list says it failed.
+      if (refresh) this.loadFailed = true
     } finally {
       this.doing = false
       this.isLoading = false

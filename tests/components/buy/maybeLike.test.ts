@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { bootApp, type BackendCall, type TestApp } from '../../harness'
 import maybeLike from '@/components/buy/maybeLike/maybeLike.vue'
+import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import type { GoodsItem } from '@/types/goods'
 
 let app: TestApp
@@ -121,6 +122,24 @@ describe('recommendation feed: loading', () => {
     expect(asked().map((f) => f.page)).toEqual(['1', '2', '2'])
     expect(w.findAll('.gc')).toHaveLength(24)
     expect(w.find('.maybe-like__no-more').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '系统繁忙', data: null }],
+    ['failed on the way', { networkError: true }],
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['code 0 without a page', { code: 0, msg: 'ok', data: null }],
+    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }],
+  ])('a first page %s shows the failure state in place of the feed; a tap asks again and the state goes', async (_n, failure) => {
+    app.backend.answerOnce('api/goods/guessYouLike', failure)
+    app.backend.answer('api/goods/guessYouLike', page(range(1, 12), 40))
+    const w = await feed()
+    expect(w.find('.page-status__text').text()).toBe(LOAD_FAILED_TEXT)
+    await w.find('.page-status').trigger('click')
+    await app.advance(500)
+    expect(asked().map((f) => f.page)).toEqual(['1', '1'])
+    expect(w.findAll('.gc')).toHaveLength(12)
+    expect(w.find('.page-status').exists()).toBe(false)
   })
 
   it('a refused first page is asked again rather than ending the feed', async () => {

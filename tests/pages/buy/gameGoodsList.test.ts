@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BackendCall, TestApp } from '../../harness'
 import type { GoodsType, GoodsUpArg } from '@/types/goods'
+import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import { goodsTypeTree } from '../../../dev-server/fixtures/goodsTypes.js'
 import { upArgsFor } from '../../../dev-server/fixtures/upArgs.js'
 import {
@@ -384,6 +385,36 @@ describe('the list', () => {
     expect(app.toast()).toBe('筛选条件有误')
     await app.reachBottom()
     expect(listQueries(app)).toHaveLength(1)
+  })
+
+  it.each([
+    ['no answer', 'stall'],
+    ['an error page', 'http502'],
+    ['a refusal', 'refused'],
+    ['an answer cut short', 'truncatedJson'],
+  ] as const)('a first page that fails with %s says so in place of the list; its retry lists again', async (_w, mode) => {
+    const app = await openGame(11)
+    expect(cards(app)).toBeGreaterThan(0)
+    app.faults.set('api/goods/goodsList', mode)
+    await app.pullDown()
+    await app.advance(60000)
+    expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(app.text()).not.toContain('暂无商品')
+    expect(cards(app)).toBe(0)
+    app.faults.clear()
+    await app.tap(LOAD_FAILED_TEXT)
+    await app.advance(PLACED_MS)
+    expect(app.find('.page-status')).toBeNull()
+    expect(cards(app)).toBeGreaterThan(0)
+  })
+
+  it('a later page that fails keeps the goods and no failure block', async () => {
+    const app = await openGame(11, { before: (b: TestApp['backend']) => b.answer('api/goods/goodsList', pagedAnswer(30)) })
+    app.faults.set('api/goods/goodsList', 'drop')
+    await app.reachBottom()
+    await app.advance(PLACED_MS)
+    expect(cards(app)).toBe(10)
+    expect(app.find('.page-status')).toBeNull()
   })
 
   it('selections changed during a running request end with the list of the latest one', async () => {

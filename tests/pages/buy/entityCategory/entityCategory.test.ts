@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
 const ROUTE = '/pages/buy/entityCategory/entityCategory'
 const TYPES = 'api/comm/goodsType'
@@ -91,8 +92,6 @@ describe('physical categories', () => {
     ['root 4 without children', { code: 0, msg: 'ok', data: [{ id: 4, typeName: '实物商品' }] }, ''],
     ['none of the defaults', tree([cate(150, '其它', [cate(1, 'x')])]), ''],
     ['an id that matches nothing', tree([cate(152, '数码', [])]), '?goodsTypeId=999'],
-    ['a refused answer', { code: 1, msg: '失败', data: null }, ''],
-    ['a transport failure', { networkError: true }, ''],
   ])('%s: both panes empty, no message, the placeholder hidden', async (_w, answer, query) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openCategories(answer, query)
@@ -100,6 +99,26 @@ describe('physical categories', () => {
     expect(app.find('.category-right')).toBeNull()
     expect(app.find('.skeleton')).toBeNull()
     expect(app.toast()).toBeNull()
+    expect(app.find('.page-status')).toBeNull()
+  })
+
+  it.each([
+    ['a refused answer', { code: 1, msg: '失败', data: null }],
+    ['a transport failure', { networkError: true }],
+    ['an error page', { status: 500, body: '<html>500</html>' }],
+    ['code 0 without a tree', { code: 0, msg: 'ok', data: null }],
+    ['code 0 with text for the tree', { code: 0, msg: 'ok', data: 'list' }],
+  ])('%s: the page says the categories failed; its retry loads them', async (_w, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openCategories(answer)
+    expect(app.find('.skeleton')).toBeNull()
+    expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(app.find('.category-panes')).toBeNull()
+    app.backend.answer(TYPES, tree([cate(152, '数码', [cate(15201, '手机')])]))
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.find('.page-status')).toBeNull()
+    expect(leftNames(app)).toEqual(['数码'])
+    expect(tileNames(app)).toEqual(['手机'])
   })
 
   it('stores the whole tree for the physical goods list', async () => {

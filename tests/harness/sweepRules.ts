@@ -1,0 +1,149 @@
+// The fault sweep's rules, shared by the page-test sweep (tests/sweep/) and the browser sweep
+// (e2e/faults.test.ts): which routes, which modes, and what a page must do under each.
+import { pages, placeholderRoutes } from '@/pages'
+import { MODULES } from '@/store'
+import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
+
+/**
+ * Every route of the page table whose page is built. A page joins the sweep by being built;
+ * nothing to list by hand.
+ */
+export function builtRoutes(): string[] {
+  const notBuilt = new Set(placeholderRoutes())
+  return pages.map((p) => '/' + p.path).filter((r) => !notBuilt.has(r))
+}
+
+/** Whether the route's page has pull-down refresh turned on. */
+export function pullsDown(route: string): boolean {
+  return !!pages.find((p) => '/' + p.path === route)?.settings.enablePullDownRefresh
+}
+
+/**
+ * The query a built page is opened with, where it needs one to show data (a detail page's
+ * goods serial ...). A page that needs none is opened bare.
+ */
+export const SWEEP_QUERIES: Record<string, string> = {
+  '/pages/buy/gameGoodsList/gameGoodsList': '?goodsTypeId=12',
+  '/pages/buy/entityGoodsList/entityGoodsList': '?goodsTypeId=15702',
+}
+
+export function sweepUrl(route: string): string {
+  return route + (SWEEP_QUERIES[route] ?? '')
+}
+
+/** A delay well under the time-out: the data comes, late. */
+export const SWEEP_DELAY: FaultMode = { delay: 2000 }
+
+/** Every mode: `npm run sweep` and the page-test sweep. */
+export const ALL_MODES: FaultMode[] = [SWEEP_DELAY, ...FAULT_NAMES]
+
+/** The browser sweep of every `npm test`: one of each family, within its time budget. */
+export const CI_MODES: FaultMode[] = ['stall', 'drop', 'http502', 'truncatedJson', 'refused', 'signedOut', 'dataWrongType', 'recordsReshaped']
+
+export { faultLabel }
+
+/** Under these the data fails: the page must say so (its own failure text, or a toast). */
+export function dataFails(mode: FaultMode): boolean {
+  return typeof mode === 'string' && !['recordsReshaped', 'signedOut'].includes(mode)
+}
+
+/** The login page a code 2 leads to. */
+export const LOGIN_ROUTE = '/pages/login/login/login'
+
+/** The app's shared failure page: a page that hands its failure over to it has said so. */
+export const FAILURE_ROUTE = '/pages/middlePage/middlePage'
+
+/** Texts of a retry control, in the order the sweep looks for them. */
+export const RETRY_TEXTS = ['加载失败，点击重试', '重新加载', '点击重试', '重试', '刷新']
+
+/**
+ * Leaf texts that the page shows now and did not show with its data: a failure or an empty
+ * state. Digits alone (a count that fell to 0) are not a message.
+ */
+export function newTexts(now: string[], baseline: string[]): string[] {
+  const before = new Set(baseline)
+  return now.filter((t) => !before.has(t) && /[^\d\s.,:%-]/.test(t))
+}
+
+type Saved = Record<string, string | null>
+
+function kind(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v
+}
+
+function good(v: unknown): boolean {
+  if (v === null || v === undefined || v === '' || v === 0 || v === false) return false
+  if (Array.isArray(v)) return v.length > 0
+  if (typeof v === 'object') return Object.keys(v as object).length > 0
+  return true
+}
+
+/**
+ * The saved store state after the fault: still readable, and every field that held a good value
+ * (not empty) before still holds one of the same kind. `exempt` lists "module.field" that a
+ * sign-out empties by design.
+ */
+export function savedStateFaults(before: Saved, after: Saved, exempt: (key: string) => boolean = () => false): string[] {
+  const out: string[] = []
+  for (const [key, text] of Object.entries(before)) {
+    if (text === null) continue
+    const module = key.replace(/^.*store:/, '')
+    const now = after[key]
+    let was: Record<string, unknown>
+    let is: Record<string, unknown>
+    try {
+      was = JSON.parse(text)
+    } catch {
+      continue
+    }
+    try {
+      is = JSON.parse(now ?? 'null')
+    } catch {
+      out.push(`saved ${module} is no longer readable`)
+      continue
+    }
+    if (!is || typeof is !== 'object') {
+      out.push(`saved ${module} was replaced by ${kind(is)}`)
+      continue
+    }
+    for (const [field, value] of Object.entries(was ?? {})) {
+      if (!good(value) || exempt(`${module}.${field}`)) continue
+      const v = is[field]
+      if (!good(v) || kind(v) !== kind(value)) out.push(`saved ${module}.${field} lost its value (${kind(value)} -> ${good(v) ? kind(v) : 'empty'})`)
+    }
+  }
+  return out
+}
+
+/** Under a code 2 the modules that answer the sign-out ("resetUsers") may empty their fields. */
+export function signOutEmpties(key: string): boolean {
+  const module = key.split('.')[0] as keyof typeof MODULES
+  return Object.keys(MODULES[module]?.mutations ?? {}).includes('resetUsers')
+}
+
+export interface SweepRow {
+  route: string
+  mode: string
+  failures: string[]
+  recovery?: string
+}
+
+/** The sweep's table: one line per page, one column per mode, "pass" or what failed below it. */
+export function sweepTable(rows: SweepRow[]): string {
+  const modes = [...new Set(rows.map((r) => r.mode))]
+  const routes = [...new Set(rows.map((r) => r.route))]
+  const cell = (r: SweepRow | undefined) => (!r ? '-' : r.failures.length ? `FAIL(${r.failures.length})` : 'pass')
+  const width = Math.max(...routes.map((r) => r.length), 4)
+  const cols = modes.map((m) => Math.max(m.length, 7))
+  const line = (first: string, cells: string[]) => [first.padEnd(width), ...cells.map((c, i) => c.padEnd(cols[i]))].join(' | ')
+  const out = [line('page', modes), [('-').repeat(width), ...cols.map((w) => '-'.repeat(w))].join('-|-')]
+  for (const route of routes) out.push(line(route, modes.map((m) => cell(rows.find((r) => r.route === route && r.mode === m)))))
+  const failed = rows.filter((r) => r.failures.length)
+  if (failed.length) {
+    out.push('', 'what failed:')
+    for (const r of failed) out.push(`  ${r.route} × ${r.mode}: ${r.failures.join('; ')}`)
+  }
+  const passed = rows.length - failed.length
+  out.push('', `${passed} of ${rows.length} passed`)
+  return out.join('\n')
+}
