@@ -176,8 +176,16 @@ export function registerFaultRoute(app) {
     if (!t) tables.set(scope, (t = createFaults()))
     return t
   }
-  /** @type {Set<import('node:http').ServerResponse>} */
-  const stalled = new Set()
+  /** Stalled answers by scope: a clear ends them, so held connections do not outlive the fault. */
+  /** @type {Map<import('node:http').ServerResponse, string>} */
+  const stalled = new Map()
+  const endStalled = (/** @type {string | undefined} */ scope) => {
+    for (const [res, s] of stalled) {
+      if (scope !== undefined && s !== scope) continue
+      res.destroy()
+      stalled.delete(res)
+    }
+  }
 
   app.post('/e2e/faults', async (req, reply) => {
     const { pattern, mode, scope } = /** @type {any} */ (req.body ?? {})
@@ -187,8 +195,13 @@ export function registerFaultRoute(app) {
   })
   app.delete('/e2e/faults', async (req) => {
     const scope = /** @type {any} */ (req.query)?.scope
-    if (typeof scope === 'string' && scope) tables.delete(scope)
-    else tables.clear()
+    if (typeof scope === 'string' && scope) {
+      tables.delete(scope)
+      endStalled(scope)
+    } else {
+      tables.clear()
+      endStalled()
+    }
     return { ok: true }
   })
 
@@ -213,7 +226,7 @@ export function registerFaultRoute(app) {
       reply.hijack()
       reply.raw.writeHead(plan.status, plan.headers)
       reply.raw.flushHeaders()
-      stalled.add(reply.raw)
+      stalled.set(reply.raw, scope)
       reply.raw.on('close', () => stalled.delete(reply.raw))
       return
     }
@@ -241,8 +254,5 @@ export function registerFaultRoute(app) {
   })
 
   // A stalled answer would hold the server open for ever.
-  app.addHook('preClose', async () => {
-    for (const res of stalled) res.destroy()
-    stalled.clear()
-  })
+  app.addHook('preClose', async () => endStalled())
 }

@@ -84,6 +84,21 @@ describe('stand-in fault modes', () => {
     expect(seen).toEqual({ status: 200, complete: false, ended: false })
   })
 
+  it('clearing ends the stalled answers of its scope, so no connection stays held', async () => {
+    const s = await standIn()
+    await s.set('img/*', 'stall', 'A')
+    const closed = new Promise<boolean>((resolve) => {
+      const req = http.get(s.base + 'img/a.png', { headers: { 'x-fault-scope': 'A' } }, (res) => {
+        res.on('data', () => undefined)
+        res.on('close', () => resolve(res.complete))
+        void s.clear('A')
+      })
+      req.on('error', () => undefined)
+    })
+    expect(await closed).toBe(false)
+    expect((await s.get('img/a.png', { 'x-fault-scope': 'A' })).status).toBe(200)
+  })
+
   it('a delay answers late with the real answer', async () => {
     const s = await standIn()
     await s.set('api/test/list', { delay: 30 })

@@ -1,12 +1,13 @@
 // The fault sweep in the test app: a built page opened under a fault on every call, then
 // refreshed once the fault is cleared. `sweepPage` answers what failed (empty: it passed).
+import { vi } from 'vitest'
 import { watch } from 'vue'
 import { feedback, reLaunch } from '@/platform'
 import { storageKey } from '@/store/persist'
 import { SAVED_MODULES } from '@/store'
 import { bootApp, describeAppError, TEST_TOKEN, TEST_USER, type TestApp } from './index'
 import {
-  dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, sweepUrl,
+  codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, sweepUrl,
 } from './sweepRules'
 import type { FaultMode } from '../../dev-server/faults.js'
 
@@ -63,7 +64,10 @@ function recordMessages(): { seen: string[]; stop: () => void } {
 
 /** A good visit: what the page shows with its data, and what it leaves saved. */
 export async function sweepBaseline(route: string): Promise<Baseline> {
-  const app = await bootApp({ url: sweepUrl(route), signedIn: true })
+  // A first visit saves the app's state; the baseline is the start after it, on that state.
+  const first = await bootApp({ url: sweepUrl(route), signedIn: true })
+  await first.advance(3000)
+  const app = await bootApp({ url: sweepUrl(route), signedIn: true, storage: storageOf(first) })
   await app.advance(3000)
   if (app.topRecord().route !== route) throw new Error(`${route} leaves for ${app.topRecord().route} with nothing failing: give it a query in SWEEP_QUERIES`)
   if (app.errors.length) throw new Error(`${route} meets errors with nothing failing: ${app.errors.map(describeAppError).join('; ')}`)
@@ -94,6 +98,11 @@ function shows(app: TestApp, route: string, base: Baseline): boolean {
  */
 export async function sweepPage(route: string, mode: FaultMode, base: Baseline): Promise<SweepResult> {
   const failures: string[] = []
+  // The pages' own notes of failed calls are expected; notes of faults in their code are not.
+  const notes: string[] = []
+  const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
+  const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
+  const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
   const messages = recordMessages()
   const app = await bootApp({ url: sweepUrl(route), storage: base.storage, signedIn: true, before: (b) => b.faults.set('*', mode) })
   try {
@@ -139,15 +148,22 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
     }
     failures.push(...app.errors.splice(0).map(describeAppError))
     if (!recovery) {
-      // What the app fetches only at start-up (the site configuration) comes back with a restart.
-      const again = await bootApp({ url: sweepUrl(route), storage: storageOf(app), signedIn: true })
-      await again.advance(3000)
-      if (shows(again, route, base)) recovery = 'restart'
-      else failures.push(`its data does not come back (shows "${again.text().slice(0, 80)}")`)
-      failures.push(...again.errors.splice(0).map(describeAppError))
+      // A restart: what the app saved at start-up (the site configuration) shows from the start
+      // after the one that fetched it, so a second one may be needed.
+      let again = app
+      for (let i = 0; i < 2 && !recovery; i++) {
+        again = await bootApp({ url: sweepUrl(route), storage: storageOf(again), signedIn: true })
+        await again.advance(3000)
+        if (shows(again, route, base)) recovery = 'restart'
+        failures.push(...again.errors.splice(0).map(describeAppError))
+      }
+      if (!recovery) failures.push(`its data does not come back (shows "${again.text().slice(0, 80)}")`)
     }
+    failures.push(...notes.filter(codeFault).map((n) => `the page's code failed: ${n}`))
     return { failures, recovery }
   } finally {
+    errorSpy.mockRestore()
+    warnSpy.mockRestore()
     messages.stop()
     app.errors.splice(0)
   }

@@ -53,6 +53,14 @@ export const LOGIN_ROUTE = '/pages/login/login/login'
 /** The app's shared failure page: a page that hands its failure over to it has said so. */
 export const FAILURE_ROUTE = '/pages/middlePage/middlePage'
 
+/**
+ * A console note that tells of a fault in the page's own code (a caught TypeError and its like),
+ * not of a failed call: a page that swallows such an error still fails the sweep.
+ */
+export function codeFault(text: string): boolean {
+  return /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b|Cannot read propert|Cannot set propert|is not a function|is not iterable|is not defined|of (null|undefined)\b/.test(text)
+}
+
 /** Texts of a retry control, in the order the sweep looks for them. */
 export const RETRY_TEXTS = ['加载失败，点击重试', '重新加载', '点击重试', '重试', '刷新']
 
@@ -71,8 +79,10 @@ function kind(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v
 }
 
+/** A value worth keeping: not null, not empty text, not an empty list or record (0 and false are values). */
 function good(v: unknown): boolean {
-  if (v === null || v === undefined || v === '' || v === 0 || v === false) return false
+  if (v === null || v === undefined || v === '') return false
+  if (typeof v === 'number') return Number.isFinite(v)
   if (Array.isArray(v)) return v.length > 0
   if (typeof v === 'object') return Object.keys(v as object).length > 0
   return true

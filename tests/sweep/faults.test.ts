@@ -1,5 +1,5 @@
 // The fault sweep over every built page, every mode: see tests/harness/sweep.ts for what it asserts.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sweepBaseline, sweepPage, type Baseline } from '../harness/sweep'
 import { ALL_MODES, builtRoutes, faultLabel, sweepTable, type SweepRow } from '../harness/sweepRules'
 
@@ -16,9 +16,6 @@ describe.each(builtRoutes())('%s under faults', (route) => {
   })
 
   it.each(ALL_MODES.map((m) => [faultLabel(m), m] as const))('%s', async (label, mode) => {
-    // The pages' own console notes of failed calls are expected here.
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const result = await sweepPage(route, mode, base)
     rows.push({ route, mode: label, ...result })
     expect(result.failures, `${route} under ${label}`).toEqual([])

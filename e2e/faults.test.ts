@@ -1,0 +1,212 @@
+// The fault sweep in the browser: every built page of the page table, opened by a phone-sized
+// Chromium under a fault on every call of the stand-in, then reloaded once the fault is cleared.
+// `npm test` runs a mode of each family; `npm run sweep` runs every mode and prints the table.
+// The rules (which routes, which modes, what a page must do) are the page-test sweep's own.
+import fs from 'node:fs'
+import path from 'node:path'
+import { afterAll, beforeAll, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, newPhonePage, shot } from './browser'
+import { contextFaults } from './faults'
+import {
+  ALL_MODES, CI_MODES, builtRoutes, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
+  savedStateFaults, signOutEmpties, sweepTable, sweepUrl, type SweepRow,
+} from '../tests/harness/sweepRules'
+import type { FaultMode } from '../dev-server/faults.js'
+
+const base = inject('baseUrl')
+const MODES = process.env.SWEEP_MODES === 'all' ? ALL_MODES : CI_MODES
+/** The network time-out `npm run build:e2e` builds with. */
+const TIME_OUT = 3000
+/** Long enough for the launch's chain of waited calls to time out one by one. */
+const FAULT_WAIT = 8 * TIME_OUT
+const TABLE = path.resolve('e2e/out/sweep.txt')
+/** Each page is photographed under this mode, to look at its failure state. */
+const SHOT_MODE = 'http502'
+
+let browser: Browser
+const rows: SweepRow[] = []
+
+beforeAll(async () => {
+  browser = await launch()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  const table = sweepTable(rows.sort((a, b) => routes.indexOf(a.route) - routes.indexOf(b.route) || modeOrder(a.mode) - modeOrder(b.mode)))
+  fs.mkdirSync(path.dirname(TABLE), { recursive: true })
+  fs.writeFileSync(TABLE, table + '\n')
+})
+
+const routes = builtRoutes()
+const modeOrder = (label: string) => MODES.findIndex((m) => faultLabel(m) === label)
+
+interface Watched {
+  page: Page
+  errors: string[]
+  pending: Set<unknown>
+}
+
+/** A phone page whose uncaught errors, open requests and shown toasts and dialogs are recorded. */
+async function watchedPage(storage?: Record<string, string>): Promise<Watched> {
+  const origin = new URL(base).origin
+  const page = await newPhonePage(browser, storage ? { storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] } } : {})
+  page.removeAllListeners('pageerror')
+  const w: Watched = { page, errors: [], pending: new Set() }
+  page.on('pageerror', (e) => w.errors.push(`uncaught: ${e.message}`))
+  // The pages' own notes of failed calls are expected; notes of faults in their code are not.
+  page.on('console', (m) => {
+    if ((m.type() === 'error' || m.type() === 'warning') && codeFault(m.text())) w.errors.push(`the page's code failed: ${m.text()}`)
+  })
+  page.on('request', (r) => w.pending.add(r))
+  page.on('requestfinished', (r) => w.pending.delete(r))
+  page.on('requestfailed', (r) => w.pending.delete(r))
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__sweepMessages = [])
+    const last = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.rt-toast__title, .rt-modal__content, .rt-modal__title')) {
+        const t = (el.textContent ?? '').trim()
+        if (t && last.get(el) !== t) seen.push(t)
+        last.set(el, t)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  return w
+}
+
+/** Waits until no request is open and neither the mask nor the placeholder shows, for a while. */
+async function settle(w: Watched, maxMs: number): Promise<void> {
+  const end = Date.now() + maxMs
+  let quietSince = 0
+  while (Date.now() < end) {
+    const busy = w.pending.size > 0 || (await w.page.locator('.rt-loading, .skeleton').count()) > 0
+    if (busy) quietSince = 0
+    else if (!quietSince) quietSince = Date.now()
+    else if (Date.now() - quietSince > 700) return
+    await w.page.waitForTimeout(100)
+  }
+}
+
+async function screen(w: Watched) {
+  return w.page.evaluate(() => {
+    const top = document.querySelector('.rt-page--top') as HTMLElement | null
+    const leaves: string[] = []
+    for (const el of top?.querySelectorAll('*') ?? []) {
+      if (el.children.length) continue
+      const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+      if (t) leaves.push(t)
+    }
+    const storage: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!
+      storage[k] = localStorage.getItem(k) ?? ''
+    }
+    return {
+      route: top?.getAttribute('data-route') ?? '',
+      text: (top?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      leaves,
+      pictures: top?.querySelectorAll('img').length ?? 0,
+      masked: !!document.querySelector('.rt-loading'),
+      placeholder: !!document.querySelector('.skeleton'),
+      messages: ((window as any).__sweepMessages ?? []) as string[],
+      storage,
+    }
+  })
+}
+
+type Screen = Awaited<ReturnType<typeof screen>>
+
+const savedModules = (storage: Record<string, string>) =>
+  Object.fromEntries(Object.entries(storage).filter(([k]) => k.startsWith('app:store:')))
+
+/** A good visit and then a second start on the saved state: what the page shows with its data. */
+const baselines = new Map<string, Promise<Screen>>()
+function baseline(route: string): Promise<Screen> {
+  let b = baselines.get(route)
+  if (!b) {
+    b = (async () => {
+      const w = await watchedPage()
+      try {
+        await w.page.goto(`${base}#${sweepUrl(route)}`)
+        await settle(w, 15000)
+        await w.page.reload()
+        await settle(w, 15000)
+        const s = await screen(w)
+        if (s.route !== route) throw new Error(`${route} leaves for ${s.route} with nothing failing: give it a query in SWEEP_QUERIES`)
+        if (w.errors.length) throw new Error(`${route} meets errors with nothing failing: ${w.errors.join('; ')}`)
+        return s
+      } finally {
+        await w.page.context().close()
+      }
+    })()
+    baselines.set(route, b)
+  }
+  return b
+}
+
+async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
+  const good = await baseline(route)
+  const failures: string[] = []
+  const w = await watchedPage(good.storage)
+  const faults = await contextFaults(w.page.context(), base)
+  try {
+    await faults.set('*', mode)
+    await w.page.goto(`${base}#${sweepUrl(route)}`, { waitUntil: 'commit' })
+    await settle(w, FAULT_WAIT)
+    const s = await screen(w)
+    if (mode === SHOT_MODE) await shot(w.page, `sweep-${route.split('/').pop()}-${mode}`)
+    const handedOver = (mode === 'signedOut' && s.route === LOGIN_ROUTE) || (dataFails(mode) && s.route === FAILURE_ROUTE)
+    const same = s.route === route && s.text === good.text
+    if (s.route !== route && !handedOver) failures.push(`left for ${s.route}`)
+    if (good.text && !s.text && !s.pictures) failures.push('blank page')
+    if (s.masked) failures.push('mask still up after the time-out')
+    if (s.placeholder) failures.push('loading placeholder still up after the time-out')
+    const said = s.messages.length > 0 || handedOver || same || newTexts(s.leaves, good.leaves).length > 0
+    if (dataFails(mode) && !said) failures.push('no message where the data failed')
+    if (typeof mode !== 'string' && !same) failures.push('the delayed data is not shown')
+    failures.push(...savedStateFaults(savedModules(good.storage), savedModules(s.storage), mode === 'signedOut' ? signOutEmpties : undefined))
+
+    // Cleared: a retry on the page, else a reload, brings its data back.
+    await faults.clear()
+    let back = false
+    if (s.route === route) {
+      const retry = w.page.locator('.rt-page--top').getByText(new RegExp(`^(${RETRY_TEXTS.join('|')})$`)).first()
+      if (await retry.count()) {
+        await retry.click()
+        await settle(w, 15000)
+        const r = await screen(w)
+        back = r.route === route && r.text === good.text
+      }
+    }
+    // A reload starts the app again; what it saved at start-up (the site configuration) shows
+    // from the start after the one that fetched it, so a second reload may be needed.
+    let shown = ''
+    for (let i = 0; i < 2 && !back; i++) {
+      await w.page.goto(`${base}#${sweepUrl(route)}`, { waitUntil: 'commit' })
+      await w.page.reload({ waitUntil: 'commit' })
+      await settle(w, 15000)
+      const r = await screen(w)
+      back = r.route === route && r.text === good.text
+      shown = r.text
+    }
+    if (!back) failures.push(`its data does not come back (shows "${shown.slice(0, 80)}")`)
+    failures.push(...w.errors)
+  } catch (e) {
+    failures.push(`the sweep itself failed: ${(e as Error).message}`)
+  } finally {
+    await faults.clear().catch(() => undefined)
+    await w.page.context().close()
+  }
+  return { route, mode: faultLabel(mode), failures }
+}
+
+for (const route of routes) {
+  for (const mode of MODES) {
+    it.concurrent(`${route} under ${faultLabel(mode)}`, async () => {
+      const row = await sweep(route, mode)
+      rows.push(row)
+      expect(row.failures, `${route} under ${faultLabel(mode)}`).toEqual([])
+    }, FAULT_WAIT + 60000)
+  }
+}
