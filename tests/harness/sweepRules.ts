@@ -25,6 +25,8 @@ export function pullsDown(route: string): boolean {
 export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/gameGoodsList/gameGoodsList': '?goodsTypeId=12',
   '/pages/buy/entityGoodsList/entityGoodsList': '?goodsTypeId=15702',
+  '/pages/buy/productDetailCoin/productDetailCoin': '?goodsSn=SP2026000031',
+  '/pages/buy/productDetailUsed/productDetailUsed': '?goodsSn=SP2026000244',
 }
 
 export function sweepUrl(route: string): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../../harness'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
+import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
 const ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
 const DETAIL = 'api/comm/platformNoticeDetail'
@@ -107,6 +108,21 @@ describe('the agreement page', () => {
     expect(text(app)).toBe('')
     expect(app.toast()).toBeNull()
     expect(err).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no answer', { networkError: true }],
+    ['an error page', { status: 502, body: '<html>502</html>' }],
+    ['a refusal', { code: 1, msg: '公告不存在', data: null }],
+    ['code 0 without the article', { code: 0, msg: 'ok', data: null }],
+  ])('with no text shown yet, %s shows the failure state; a tap on it loads the text', async (_w, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openAgreement('', (b) => b.answerOnce(DETAIL, failure))
+    expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    await app.tap(LOAD_FAILED_TEXT)
+    expect(app.find('.page-status')).toBeNull()
+    expect(text(app)).toContain('本文说明隐私政策的主要内容')
+    expect(asked(app)).toHaveLength(2)
   })
 
   it('an answer for a tab left since is not shown', async () => {
