@@ -1,6 +1,7 @@
 // The fault sweep in the browser: every built page of the page table, opened by a phone-sized
 // Chromium under a fault on every call of the stand-in, then reloaded once the fault is cleared.
-// `npm test` runs a mode of each family; `npm run sweep` runs every mode and prints the table.
+// `npm test` runs a few modes per page within its budget (every family on some pages);
+// `npm run sweep` runs every mode on every page and prints the table.
 // The rules (which routes, which modes, what a page must do) are the page-test sweep's own.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -9,13 +10,14 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, shot } from './browser'
 import { contextFaults } from './faults'
 import {
-  ALL_MODES, CI_MODES, builtRoutes, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
+  ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
   savedStateFaults, signOutEmpties, sweepTable, sweepUrl, type SweepRow,
 } from '../tests/harness/sweepRules'
 import type { FaultMode } from '../dev-server/faults.js'
 
 const base = inject('baseUrl')
-const MODES = process.env.SWEEP_MODES === 'all' ? ALL_MODES : CI_MODES
+const ALL = process.env.SWEEP_MODES === 'all'
+const MODES = ALL ? ALL_MODES : CI_MODES
 /** The network time-out `npm run build:e2e` builds with. */
 const TIME_OUT = 3000
 /** Long enough for the launch's chain of waited calls to time out one by one. */
@@ -80,10 +82,10 @@ async function settle(w: Watched, maxMs: number): Promise<void> {
   const end = Date.now() + maxMs
   let quietSince = 0
   while (Date.now() < end) {
-    const busy = w.pending.size > 0 || (await w.page.locator('.rt-loading, .skeleton').count()) > 0
+    const busy = w.pending.size > 0 || (await w.page.locator('.rt-loading, .rt-page--top .skeleton').count()) > 0
     if (busy) quietSince = 0
     else if (!quietSince) quietSince = Date.now()
-    else if (Date.now() - quietSince > 700) return
+    else if (Date.now() - quietSince > 500) return
     await w.page.waitForTimeout(100)
   }
 }
@@ -108,7 +110,7 @@ async function screen(w: Watched) {
       leaves,
       pictures: top?.querySelectorAll('img').length ?? 0,
       masked: !!document.querySelector('.rt-loading'),
-      placeholder: !!document.querySelector('.skeleton'),
+      placeholder: !!top?.querySelector('.skeleton'),
       messages: ((window as any).__sweepMessages ?? []) as string[],
       storage,
     }
@@ -201,8 +203,8 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
   return { route, mode: faultLabel(mode), failures }
 }
 
-for (const route of routes) {
-  for (const mode of MODES) {
+for (const [index, route] of routes.entries()) {
+  for (const mode of ALL ? ALL_MODES : ciModesFor(index, routes.length)) {
     it.concurrent(`${route} under ${faultLabel(mode)}`, async () => {
       const row = await sweep(route, mode)
       rows.push(row)

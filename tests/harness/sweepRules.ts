@@ -39,8 +39,22 @@ export const SWEEP_DELAY: FaultMode = { delay: 2000 }
 /** Every mode: `npm run sweep` and the page-test sweep. */
 export const ALL_MODES: FaultMode[] = [SWEEP_DELAY, ...FAULT_NAMES]
 
-/** The browser sweep of every `npm test`: one of each family, within its time budget. */
+/** The browser sweep of every `npm test`: a mode of each family. */
 export const CI_MODES: FaultMode[] = ['stall', 'drop', 'http502', 'truncatedJson', 'refused', 'signedOut', 'dataWrongType', 'recordsReshaped']
+
+/** About this many browser cases fit the `npm test` budget of some 3 minutes. */
+export const CI_CASES = 96
+
+/**
+ * The modes the `npm test` browser sweep opens the route at `index` (of `count` built routes)
+ * under: as many as the budget allows (2 to all 8), taken in turn from CI_MODES starting at the
+ * route's index, so that every family runs on some pages however many there are. The page-test
+ * sweep runs every mode on every page.
+ */
+export function ciModesFor(index: number, count: number): FaultMode[] {
+  const n = Math.max(2, Math.min(CI_MODES.length, Math.floor(CI_CASES / Math.max(1, count))))
+  return Array.from({ length: n }, (_, k) => CI_MODES[(index + k) % CI_MODES.length])
+}
 
 export { faultLabel }
 
