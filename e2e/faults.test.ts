@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, shot } from './browser'
 import { contextFaults } from './faults'
+import { newSession } from './session'
 import {
   ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
   savedStateFaults, signOutEmpties, sweepTable, sweepUrl, type SweepRow,
@@ -23,6 +24,17 @@ const TIME_OUT = 3000
 /** Long enough for the launch's chain of waited calls to time out one by one. */
 const FAULT_WAIT = 8 * TIME_OUT
 const TABLE = path.resolve('e2e/out/sweep.txt')
+/** The sweep's user of its own: every page is opened signed in, as in the page-test sweep. */
+const SWEEP_USER = 41500
+let signedIn: Promise<Record<string, string>> | null = null
+/** The saved `users` state of a signed-in start. */
+function signedInStorage(): Promise<Record<string, string>> {
+  signedIn ??= newSession(base, SWEEP_USER).then((token) => ({
+    'app:store:users': JSON.stringify({ token, userInfo: { userId: SWEEP_USER, nickName: `用户${SWEEP_USER}` } }),
+  }))
+  return signedIn
+}
+
 /** Each page is photographed under this mode, to look at its failure state. */
 const SHOT_MODE = 'http502'
 
@@ -128,7 +140,7 @@ function baseline(route: string): Promise<Screen> {
   let b = baselines.get(route)
   if (!b) {
     b = (async () => {
-      const w = await watchedPage()
+      const w = await watchedPage(await signedInStorage())
       try {
         await w.page.goto(`${base}#${sweepUrl(route)}`)
         await settle(w, 15000)
@@ -171,6 +183,11 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
 
     // Cleared: a retry on the page, else a reload, brings its data back.
     await faults.clear()
+    if (mode === 'signedOut') {
+      // Signed in again, as the user would after the login page.
+      const users = (await signedInStorage())['app:store:users']
+      await w.page.evaluate((text) => localStorage.setItem('app:store:users', text), users)
+    }
     let back = false
     if (s.route === route) {
       const retry = w.page.locator('.rt-page--top').getByText(new RegExp(`^(${RETRY_TEXTS.join('|')})$`)).first()
