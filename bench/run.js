@@ -36,7 +36,7 @@ async function sizes() {
     for (const c of manifest[k].css ?? []) css += gz(path.join(dist, c))
   }
   row('first load, JS (gzip)', kb(js), '')
-  row('first load, JS + CSS (gzip)', kb(js + css), '<= 90 KB')
+  row('first load, JS + CSS (gzip)', kb(js + css), '<= 60 KB')
   let largest = { size: 0, name: '' }
   for (const [k, m] of Object.entries(manifest)) {
     if (!m.isDynamicEntry) continue
@@ -47,6 +47,11 @@ async function sizes() {
   row(`largest page chunk (${largest.name})`, kb(largest.size), '<= 30 KB')
   return dist
 }
+
+// The slowed runs stand for a slow phone: the CPU slowed 4x through the DevTools protocol.
+const SLOW = 4
+const RUNS = 7
+const BUDGET = { later: 1.5, fresh: 2, longTask: 200 }
 
 async function paintTime(page, url, ready, reload = false) {
   // A reload, not a second goto: the app mirrors its page in the url's hash, and a goto to the
@@ -68,24 +73,58 @@ async function paintTime(page, url, ready, reload = false) {
   )
 }
 
-const mean = (times) => {
-  times.sort((a, b) => a - b)
-  return times.slice(1, -1).reduce((a, b) => a + b, 0) / (times.length - 2)
+const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+
+/** A phone-sized page, its CPU slowed `rate` times. */
+async function phonePage(browser, rate) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  if (rate > 1) {
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  }
+  return { ctx, page }
 }
 
-/** Median-ish first paint of a fresh visit, and of a second visit with the first one's saved state. */
-async function firstPaint(browser, url, ready) {
+/** Median first paint of a fresh install (a new profile) and of a later launch (a reload of it). */
+async function firstPaint(browser, url, ready, rate) {
   const fresh = []
-  const again = []
-  for (let i = 0; i < 7; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await ctx.newPage()
+  const later = []
+  for (let i = 0; i < RUNS; i++) {
+    const { ctx, page } = await phonePage(browser, rate)
     fresh.push(await paintTime(page, url, ready))
+    // The first launch finishes its own requests (token, report, update check) before the next.
+    await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
-    again.push(await paintTime(page, url, ready, true))
+    later.push(await paintTime(page, url, ready, true))
     await ctx.close()
   }
-  return { fresh: mean(fresh), again: mean(again) }
+  return { fresh: median(fresh), later: median(later) }
+}
+
+/**
+ * The longest main-thread task after the first paint of a slowed later launch, from a DevTools
+ * performance trace: what keeps a tap waiting during start-up. The trace lands in bench/out/.
+ */
+async function longestTaskAfterPaint(browser, url, ready) {
+  const { ctx, page } = await phonePage(browser, SLOW)
+  await page.goto(url)
+  await page.locator(ready).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  const file = path.join(out, 'launch-trace.json')
+  await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'blink.user_timing'] })
+  await page.reload()
+  await page.locator(ready).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  await browser.stopTracing()
+  await ctx.close()
+  const events = JSON.parse(fs.readFileSync(file, 'utf8')).traceEvents
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint')
+  const main = fcp?.tid
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.tid === main && e.ts >= (fcp?.ts ?? 0))
+  return Math.max(0, ...tasks.map((e) => e.dur / 1000))
 }
 
 async function startup(dist, chromiumPath) {
@@ -97,19 +136,26 @@ async function startup(dist, chromiumPath) {
   await bareServer.register(fastifyStatic, { root: bareOut })
   await bareServer.listen({ port: 0, host: '127.0.0.1' })
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const appUrl = `http://127.0.0.1:${app$.server.address().port}/`
+  const bareUrl = `http://127.0.0.1:${bareServer.server.address().port}/`
   try {
-    const app = await firstPaint(browser, `http://127.0.0.1:${app$.server.address().port}/`, '.rt-page--top')
-    const bare = await firstPaint(browser, `http://127.0.0.1:${bareServer.server.address().port}/`, '#app div')
-    row('start-up to first page painted: app, later launch', `${app.again.toFixed(0)} ms`)
-    row('start-up to first page painted: bare Vue page', `${bare.again.toFixed(0)} ms`)
-    row('start-up ratio (app / bare), later launch', (app.again / bare.again).toFixed(2), '<= 1.5')
-    // The same start on the blank buy tab: what the app costs before the home feed's own drawing.
-    const blank = await firstPaint(browser, `http://127.0.0.1:${app$.server.address().port}/#/pages/buy/buy/buy`, '.rt-tabbar')
-    row('start-up to first page painted: app on its blank tab, later launch', `${blank.again.toFixed(0)} ms`)
-    row('start-up ratio (app on its blank tab / bare), later launch', (blank.again / bare.again).toFixed(2))
-    // A fresh install also waits (at most 1 s) for its first storage token before the first page.
-    row('start-up to first page painted: app, fresh install', `${app.fresh.toFixed(0)} ms`)
-    row('start-up ratio (app / bare), fresh install', (app.fresh / bare.fresh).toFixed(2))
+    for (const rate of [SLOW, 1]) {
+      const cpu = rate > 1 ? `CPU slowed ${rate}x` : 'CPU at full speed'
+      const slowed = rate > 1
+      // Each yardstick is measured right after the app, so a busy machine slows both alike.
+      const app = await firstPaint(browser, appUrl, '.rt-page--top', rate)
+      const bare = await firstPaint(browser, bareUrl, '#app div', rate)
+      row(`first page painted, ${cpu}: app / bare Vue page, later launch (median of ${RUNS})`, `${app.later.toFixed(0)} / ${bare.later.toFixed(0)} ms`)
+      row(`  ratio, later launch, ${cpu}`, (app.later / bare.later).toFixed(2), slowed ? `<= ${BUDGET.later}` : '')
+      row(`first page painted, ${cpu}: app / bare Vue page, fresh install (median of ${RUNS})`, `${app.fresh.toFixed(0)} / ${bare.fresh.toFixed(0)} ms`)
+      row(`  ratio, fresh install, ${cpu}`, (app.fresh / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.fresh}` : '')
+      // The same start on the blank buy tab: what the app costs before the home tab's own drawing.
+      const blank = await firstPaint(browser, `${appUrl}#/pages/buy/buy/buy`, '.rt-tabbar', rate)
+      row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
+      row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
+    }
+    const longest = await longestTaskAfterPaint(browser, appUrl, '.rt-page--top')
+    row(`longest main-thread task after the first paint, CPU slowed ${SLOW}x, later launch`, `${longest.toFixed(0)} ms`, `<= ${BUDGET.longTask} ms`)
   } finally {
     await browser.close()
     await app$.close()
@@ -130,7 +176,11 @@ async function figures() {
       installAdapters({ storage: memoryStorage() })
       const mod = await vite.ssrLoadModule(path.join(dir, f))
       const res = await mod.run()
-      for (const [label, value] of Object.entries(res)) row(label, String(value))
+      // A figure is its value, or [value, budget].
+      for (const [label, value] of Object.entries(res)) {
+        if (Array.isArray(value)) row(label, String(value[0]), String(value[1]))
+        else row(label, String(value))
+      }
     }
   } finally {
     await vite.close()

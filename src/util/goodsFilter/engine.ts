@@ -1,13 +1,15 @@
 // The goods-list filter engine: the attribute filters of one list page, its four selection
 // maps, three parameter lists, the list query and the paging of the answer. A page keeps one
 // instance in its `data`; the instance's fields are the page's state, its methods the handlers.
+import { markRaw } from 'vue'
 import type { GoodsItem, GoodsListQuery, GoodsPage, GoodsType, GoodsUpArg, UpArgOption } from '@/types/goods'
 import {
-  GOODS_TYPE_KEY, SIDE_PANEL_FOLDED, clone, copyMap, hasOptions, isMultiple, isNumberParam, isSelect,
+  GOODS_TYPE_KEY, SIDE_PANEL_FOLDED, clone, copyMap, copyParam, hasOptions, isMultiple, isNumberParam, isSelect,
   isShown, placeOf, splitRange,
   type FilterParam, type GoodsTypeParam, type SelectionEntry, type SelectionMap,
 } from './model'
 import { buildFilterFields, type FilterFields } from './query'
+import { ParamListIndex } from './listIndex'
 
 /** The answer body as the request layer resolves it (an `ApiResponse`). */
 export interface FilterAnswer<T> {
@@ -35,6 +37,14 @@ export interface GoodsFilterDeps {
 
 type Option = UpArgOption | GoodsType | SelectionEntry
 type Param = FilterParam | GoodsTypeParam
+
+/** A chip carries its parameter's own fields, neither its options nor its children. */
+const OWN_FIELDS_ONLY = new Set(['options', 'children'])
+
+/** The nested options that belong to child definition `id`: all of them, most often. */
+function ownOptions(nested: UpArgOption[], id: number): UpArgOption[] {
+  return nested.every((n) => n.goodsUpperConfId === id) ? nested : nested.filter((n) => n.goodsUpperConfId === id)
+}
 
 const CHIP_ROW_BACK_MS = 200
 const PAGE_SIZE = 10
@@ -98,6 +108,8 @@ export class GoodsFilter {
   private pendingRefresh = false
   private idleWaiters: Array<() => void> = []
   private chipRowTimer: ReturnType<typeof setTimeout> | null = null
+  /** The parameter list's index; kept raw, so a page's reactive copy does not wrap it. */
+  private listIndex = markRaw(new ParamListIndex())
 
   constructor(deps: GoodsFilterDeps) {
     this.deps = deps
@@ -207,7 +219,7 @@ export class GoodsFilter {
 
   /** The filter fields of the query. */
   handleRequestData(): FilterFields {
-    return buildFilterFields(this)
+    return buildFilterFields(this, this.listIndex.of(this.filterPara).first)
   }
 
   /** The whole query of page p. */
@@ -228,7 +240,8 @@ export class GoodsFilter {
   }
 
   private applyUpArgs(list: GoodsUpArg[], P?: Param, O?: Option): void {
-    this.filterPara = clone(list)
+    // The answer's records are taken as they are: no record of a parameter is changed in place.
+    this.filterPara = list.slice()
     const applied: SelectionMap = {}
     if (this.goodsTypeItem) applied[GOODS_TYPE_KEY] = [{ ...this.goodsTypeItem }]
     if (P && O) applied[P.pingyin] = [clone(O) as SelectionEntry]
@@ -241,7 +254,9 @@ export class GoodsFilter {
     this.modalLeftIndex = 0
     this.modalSearchStr = ''
     this.filterOneModalTitle = ''
-    for (const p of [...this.filterPara]) if (hasOptions(p)) this.handleFilterPara(p, p.options!)
+    const ids = new Set(this.filterPara.map((p) => p.id))
+    const children = new Map<GoodsUpArg, Map<number, GoodsUpArg>>()
+    for (const p of [...this.filterPara]) if (hasOptions(p)) this.addChips(p, p.options!, ids, children)
   }
 
   private applyPage(p: number, s: number, refresh: boolean, data: Partial<GoodsPage> | null | undefined): void {
@@ -289,16 +304,27 @@ export class GoodsFilter {
 
   /** Option chips of P's options marked for independent display, and of their nested options. */
   handleFilterPara(P: FilterParam, options: UpArgOption[]): void {
+    this.addChips(P, options, new Set(this.filterPara.map((x) => x.id)), new Map())
+  }
+
+  /** `ids`: every id in the parameter list; `children`: each definition's children by id, made as met. */
+  private addChips(P: GoodsUpArg, options: UpArgOption[], ids: Set<number>, children: Map<GoodsUpArg, Map<number, GoodsUpArg>>): void {
     for (const o of options) {
-      if (o.isIndependentDisplay && Number(o.isIndependentDisplay) !== 0 && !this.filterPara.some((x) => x.id === o.id)) {
-        const { options: _o, children: _c, ...rest } = clone(P)
-        this.filterPara.push({ ...rest, name: o.goodsTypeName, directoryLocation: 2, id: o.id })
+      if (o.isIndependentDisplay && Number(o.isIndependentDisplay) !== 0 && !ids.has(o.id)) {
+        this.filterPara.push(copyParam(P, { name: o.goodsTypeName, directoryLocation: 2, id: o.id }, OWN_FIELDS_ONLY))
+        ids.add(o.id)
       }
       if (P.children?.length && o.children?.length) {
+        let byId = children.get(P)
+        if (!byId) {
+          byId = new Map()
+          for (const c of P.children) if (!byId.has(c.id)) byId.set(c.id, c)
+          children.set(P, byId)
+        }
         for (const nested of o.children) {
           // A nested option belongs to the child definition it names.
-          const child = P.children.find((c) => c.id === nested.goodsUpperConfId) ?? P.children[0]
-          this.handleFilterPara(child, [nested])
+          const child = (nested.goodsUpperConfId !== undefined ? byId.get(nested.goodsUpperConfId) : undefined) ?? P.children[0]
+          this.addChips(child, [nested], ids, children)
         }
       }
     }
@@ -318,15 +344,14 @@ export class GoodsFilter {
   }
 
   private childParam(P: FilterParam, O: UpArgOption, C: GoodsUpArg): FilterParam {
-    return {
-      ...clone(C),
-      parentIds: [...(P.parentIds ?? []), P.id],
-      options: clone((O.children ?? []).filter((n) => n.goodsUpperConfId === C.id)),
-      showMoreOptions: false,
-      searchStr: '',
-      minNumStr: '',
-      maxNumStr: '',
-    }
+    const child = copyParam(C as FilterParam)
+    child.parentIds = [...(P.parentIds ?? []), P.id]
+    child.options = ownOptions(O.children ?? [], C.id)
+    child.showMoreOptions = false
+    child.searchStr = ''
+    child.minNumStr = ''
+    child.maxNumStr = ''
+    return child
   }
 
   /** Removes P's descendants from the list together with their entries in the map. */
@@ -340,23 +365,54 @@ export class GoodsFilter {
     }
   }
 
-  /** Brings back every level of the cascades that the map's single choices hold. */
+  /**
+   * Brings back every level of the cascades that the map's single choices hold: behind a key's
+   * first entry in the list, each of its child definitions missing from the list, a later sibling
+   * before an earlier one, each followed by its own levels (as when each is inserted right behind
+   * its parent in turn).
+   */
   handleExitData(map: SelectionMap, list: FilterParam[]): void {
-    for (let again = true; again; ) {
-      again = false
-      for (const key of Object.keys(map)) {
-        const p = list.find((x) => x.pingyin === key)
-        const entries = map[key]
-        if (!p || isMultiple(p) || !entries?.length || !p.children?.length) continue
-        const chosen = (p.options ?? []).find((o) => o.id === entries[0].id)
-        if (!chosen?.children?.length) continue
-        const missing = p.children.find((c) => !list.some((x) => x.id === c.id))
-        if (!missing) continue
-        list.splice(list.indexOf(p) + 1, 0, this.childParam(p, chosen, missing))
-        again = true
-        break
+    // Only a key with a choice can bring levels back: the others are passed over unhashed.
+    const first = new Map<string, FilterParam>()
+    for (const x of list) if (map[x.pingyin]?.length && !first.has(x.pingyin)) first.set(x.pingyin, x)
+    if (!first.size || this.allLevelsListed(map, list, first)) return
+    let ids: Set<number> | null = null
+    let inserted = 0
+    const out: FilterParam[] = []
+    // Depth first: an entry, then the levels it brings, before the next entry.
+    const stack = [...list].reverse()
+    while (stack.length) {
+      const p = stack.pop()!
+      out.push(p)
+      if (first.get(p.pingyin) !== p || isMultiple(p) || !p.children?.length) continue
+      const chosenId = map[p.pingyin][0].id
+      const chosen = (p.options ?? []).find((o) => o.id === chosenId)
+      if (!chosen?.children?.length) continue
+      ids ??= new Set(list.map((x) => x.id))
+      for (const c of p.children) {
+        if (ids.has(c.id)) continue
+        const child = this.childParam(p, chosen, c)
+        ids.add(child.id)
+        if (map[child.pingyin]?.length && !first.has(child.pingyin)) first.set(child.pingyin, child)
+        stack.push(child)
+        inserted++
       }
     }
+    if (inserted) for (let k = 0; k < out.length; k++) list[k] = out[k]
+  }
+
+  /** Whether every level that the first entries' choices bring is in the list already. */
+  private allLevelsListed(map: SelectionMap, list: FilterParam[], first: Map<string, FilterParam>): boolean {
+    const wanted = new Set<number>()
+    for (const p of first.values()) {
+      if (isMultiple(p) || !p.children?.length) continue
+      const chosenId = map[p.pingyin][0].id
+      if (!(p.options ?? []).find((o) => o.id === chosenId)?.children?.length) continue
+      for (const c of p.children) wanted.add(c.id)
+    }
+    if (!wanted.size) return true
+    for (const x of list) wanted.delete(x.id)
+    return wanted.size === 0
   }
 
   /** A choice of O for P (the list's entry at i) on a list and its pending map. */
@@ -395,13 +451,25 @@ export class GoodsFilter {
    * a parent changed to an option without nested options leaves no stale child filter behind.
    */
   private clearDetached(list: FilterParam[]): void {
+    // Definitions with an applied choice, found by walking the trees; those the list holds stay.
+    const applied = new Set<string>()
+    // Levels share their definition trees: each tree is walked once.
+    const walked = new Set<GoodsUpArg[]>()
+    const stack: GoodsUpArg[] = []
     const walk = (defs: GoodsUpArg[] | undefined) => {
-      for (const d of defs ?? []) {
-        if (!list.some((x) => x.pingyin === d.pingyin) && this.requestData[d.pingyin]?.length) this.requestData[d.pingyin] = []
-        walk(d.children)
-      }
+      if (!defs?.length || walked.has(defs)) return
+      walked.add(defs)
+      for (const d of defs) stack.push(d)
     }
     for (const p of list) walk(p.children)
+    while (stack.length) {
+      const d = stack.pop()!
+      if (this.requestData[d.pingyin]?.length) applied.add(d.pingyin)
+      walk(d.children)
+    }
+    if (!applied.size) return
+    for (const x of list) applied.delete(x.pingyin)
+    for (const key of applied) this.requestData[key] = []
   }
 
   // ---------------------------------------------------------------- dropdown
@@ -437,7 +505,7 @@ export class GoodsFilter {
     // 3 is the list; a layout the engine does not know is shown as the list too.
     this.filterBoxTwoModalType = layout === 1 || layout === 2 ? layout : 0
     this.filterBoxTwoModalIsShow = true
-    this.modalFilterPara = [clone(P)]
+    this.modalFilterPara = [copyParam(P)]
     this.modalRequestData = copyMap(this.requestData)
     this.handleExitData(this.modalRequestData, this.modalFilterPara)
     this.modalLeftIndex = this.modalFilterPara.length - 1
@@ -468,7 +536,7 @@ export class GoodsFilter {
       const pending = this.modalRequestData[p.pingyin]
       this.requestData[p.pingyin] = pending?.length ? pending.map((e) => ({ ...e })) : []
       delete this.filterRequestData[p.pingyin]
-      if (!this.filterPara.some((x) => x.pingyin === p.pingyin)) this.filterPara.push({ ...clone(p), directoryLocation: -1 })
+      if (!this.listIndex.of(this.filterPara).first.has(p.pingyin)) this.filterPara.push(copyParam(p, { directoryLocation: -1 }))
     }
     this.clearDetached(this.modalFilterPara)
     const done = this.refresh()
@@ -499,16 +567,18 @@ export class GoodsFilter {
   handleOtherModalFilterPara(): void {
     this.otherModalFilterPara = this.filterPara
       .filter((p) => isShown(p) && placeOf(p) === 0 && ((isSelect(p) && hasOptions(p)) || isNumberParam(p)))
-      .map((p) => ({ ...clone(p), showMoreOptions: false, searchStr: '', minNumStr: '', maxNumStr: '' }))
+      .map((p) => copyParam(p, { showMoreOptions: false, searchStr: '', minNumStr: '', maxNumStr: '' }))
   }
 
   openOtherModal(): void {
     this.closeFilterTwoModal()
     this.handleOtherModalFilterPara()
+    const ranges = new Map<string, FilterParam>()
+    for (const x of this.otherModalFilterPara) if (isNumberParam(x) && !ranges.has(x.pingyin)) ranges.set(x.pingyin, x)
     const pending: SelectionMap = {}
     for (const key of Object.keys(this.requestData)) {
       const entries = this.requestData[key] ?? []
-      const range = this.otherModalFilterPara.find((x) => x.pingyin === key && isNumberParam(x))
+      const range = ranges.get(key)
       if (!range) pending[key] = entries.map((e) => ({ ...e }))
       else if (entries.length) {
         pending[key] = entries.map((e) => ({ ...e }))
@@ -580,20 +650,8 @@ export class GoodsFilter {
     seen.add(P.pingyin)
     // A chip carries no children, and a child definition may be in the list only as a chip:
     // its children come from the definition itself, wherever it sits in the list's trees.
-    const source = this.definitionWithChildren(P.pingyin) ?? P
+    const source = this.listIndex.of(this.filterPara).withChildren.get(P.pingyin) ?? P
     for (const c of source.children ?? []) this.deleteChildren(c, seen)
-  }
-
-  private definitionWithChildren(pingyin: string): GoodsUpArg | undefined {
-    const search = (defs: GoodsUpArg[] | undefined): GoodsUpArg | undefined => {
-      for (const d of defs ?? []) {
-        if (d.pingyin === pingyin && d.children?.length) return d
-        const deeper = search(d.children)
-        if (deeper) return deeper
-      }
-      return undefined
-    }
-    return search(this.filterPara)
   }
 
   // ---------------------------------------------------------------- goods type

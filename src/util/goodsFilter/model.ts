@@ -45,9 +45,22 @@ export const SIDE_PANEL_FOLDED = 6
 
 export const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 
+/**
+ * A copy of a parameter with `more` laid over it, without the fields in `leave`. Only a
+ * parameter's own fields are ever changed in place (range and search texts, the folding), never
+ * its definition tree, options or ids: so those are shared, and a copy costs its own fields only.
+ */
+export function copyParam<T extends object>(p: T, more?: Partial<T>, leave?: ReadonlySet<string>): T {
+  // A key-by-key copy: far quicker than a spread for records parsed from JSON.
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(p)) if (!leave?.has(key)) out[key] = (p as Record<string, unknown>)[key]
+  return (more ? Object.assign(out, more) : out) as T
+}
+
+/** A copy of a selection map: its lists are copied; its entries, never changed in place, shared. */
 export const copyMap = (map: SelectionMap): SelectionMap => {
   const out: SelectionMap = {}
-  for (const key of Object.keys(map)) out[key] = (map[key] ?? []).map((e) => ({ ...e }))
+  for (const key of Object.keys(map)) out[key] = (map[key] ?? []).slice()
   return out
 }
 

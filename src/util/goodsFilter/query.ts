@@ -20,26 +20,52 @@ const OWNED_FIELDS = new Set([
   'page', 'pageSize', 'keyword', 'goodsTypeId', 'filterConfIds', 'sortJson', 'upperConfCondi', 'addressCode', 'goodsSn', 'shopId', 'showSign',
 ])
 
+/** Key → position of its first entry in the list. */
+export function firstPositions(list: FilterParam[]): Map<string, number> {
+  const out = new Map<string, number>()
+  list.forEach((p, k) => {
+    if (!out.has(p.pingyin)) out.set(p.pingyin, k)
+  })
+  return out
+}
+
 /**
  * `goodsTypeId`, `filterConfIds`, `sortJson`, `upperConfCondi` and the `isFixedName` ranges.
- * JSON texts are compact, members in the order the backend reads them.
+ * JSON texts are compact, members in the order the backend reads them. `listed` is
+ * `firstPositions(s.filterPara)`, when the caller keeps it.
  */
-export function buildFilterFields(s: FilterSelections): FilterFields {
-  // The first parameter met for each key, over the three lists in turn.
-  const params = new Map<string, FilterParam>()
-  for (const list of [s.filterPara, s.modalFilterPara, s.otherModalFilterPara]) {
+export function buildFilterFields(s: FilterSelections, listed: ReadonlyMap<string, number> = firstPositions(s.filterPara)): FilterFields {
+  // Each key with something applied or a chip on, with the first parameter met for it over the
+  // three lists in turn; in the order met. Other keys send nothing, whichever parameter holds them.
+  const keys = new Set<string>()
+  for (const map of [s.requestData, s.filterRequestData]) {
+    for (const key of Object.keys(map)) if (map[key]?.length && key !== GOODS_TYPE_KEY) keys.add(key)
+  }
+  const met: Array<[number, FilterParam]> = []
+  const unlisted = new Set<string>()
+  for (const key of keys) {
+    const at = listed.get(key)
+    if (at === undefined) unlisted.add(key)
+    else met.push([at, s.filterPara[at]])
+  }
+  let at = s.filterPara.length
+  for (const list of [s.modalFilterPara, s.otherModalFilterPara]) {
     for (const p of list) {
-      if (p.pingyin === GOODS_TYPE_KEY || params.has(p.pingyin)) continue
-      params.set(p.pingyin, p)
+      if (!unlisted.size) break
+      if (unlisted.delete(p.pingyin)) met.push([at, p])
+      at++
     }
   }
+  met.sort((a, b) => a[0] - b[0])
+  const params = met.map(([, p]) => p)
 
   const filters: Array<{ id: number; type: 1 }> = []
   const sorts: Array<{ value: string; sortType: string }> = []
   const ranges: Record<string, string> = {}
   const fixed: Record<string, string> = {}
 
-  for (const [key, p] of params) {
+  for (const p of params) {
+    const key = p.pingyin
     const applied = s.requestData[key]
     if (isSelect(p)) {
       // An empty applied list does not hide the chips: a chip still lit is still sent.

@@ -524,3 +524,60 @@ describe('the goods-type row', () => {
     expect(ids(leafGoodsTypes(game))).toEqual([501, 502])
   })
 })
+
+describe('cascades with sibling levels, and the answer\'s records', () => {
+  const opt = (id: number, goodsTypeName: string, more: Record<string, unknown> = {}) => ({ id, goodsTypeName, ...more })
+  // One choice brings two levels (c1, c2); c2's choice brings a third (c3).
+  const region = {
+    id: 20, name: '地区', pingyin: 'region', htmlType: 'select', isMultipleChoice: 0, filterIsShow: 1, directoryLocation: 0,
+    options: [
+      opt(201, '华东', { children: [opt(211, '上海', { goodsUpperConfId: 21 }), opt(221, '浙江', { goodsUpperConfId: 22, children: [opt(231, '杭州', { goodsUpperConfId: 23 })] })] }),
+      opt(202, '华南'),
+    ],
+    children: [
+      { id: 21, name: '直辖市', pingyin: 'c1', htmlType: 'select', isMultipleChoice: 0, filterIsShow: 1 },
+      { id: 22, name: '省', pingyin: 'c2', htmlType: 'select', isMultipleChoice: 0, filterIsShow: 1, children: [{ id: 23, name: '市', pingyin: 'c3', htmlType: 'select', isMultipleChoice: 0, filterIsShow: 1 }] },
+    ],
+  }
+
+  it('reopening the side panel brings sibling levels back in the order the choices made them', async () => {
+    const { engine } = await loadedEngine({ upArgsAnswer: () => ({ code: 0, msg: '', data: { list: structuredClone([region]) } }) })
+    engine.openOtherModal()
+    const side = (k: string) => param(engine, k, 'otherModalFilterPara')
+    engine.otherModalselectItem(side('region'), option(engine, 'region', 201), 0)
+    expect(pingyins(engine.otherModalFilterPara)).toEqual(['region', 'c2', 'c1'])
+    engine.otherModalselectItem(side('c2'), side('c2').options![0], 1)
+    const chosen = pingyins(engine.otherModalFilterPara)
+    expect(chosen).toEqual(['region', 'c2', 'c3', 'c1'])
+    await engine.confirmOtherModalSelect()
+    engine.openOtherModal()
+    expect(pingyins(engine.otherModalFilterPara)).toEqual(chosen)
+    expect(engine.otherModalFilterPara.map((p) => p.parentIds ?? [])).toEqual([[], [20], [20, 22], [20]])
+    expect(ids(side('c1').options!)).toEqual([211])
+    expect(ids(side('c3').options!)).toEqual([231])
+  })
+
+  it('leaves the parameter answer as it came, whatever the controls do', async () => {
+    const answer = structuredClone([...defs, region])
+    const before = JSON.stringify(answer)
+    const { engine } = await loadedEngine({ upArgsAnswer: () => ({ code: 0, msg: '', data: { list: answer } }) })
+    await applyAreaCascade(engine)
+    await engine.filterBoxThreeAction(chip(engine, 701))
+    engine.openOtherModal()
+    const side = (k: string) => param(engine, k, 'otherModalFilterPara')
+    Object.assign(side('price'), { minNumStr: '5', maxNumStr: '9' })
+    engine.modalLimitInputBlur(side('price'))
+    Object.assign(side('noble'), { showMoreOptions: true, searchStr: 'V' })
+    engine.otherModalselectItem(side('region'), option(engine, 'region', 201), 0)
+    engine.otherModalselectItem(side('c2'), side('c2').options![0], 1)
+    await engine.confirmOtherModalSelect()
+    engine.openOtherModal()
+    engine.otherModalselectItem(side('region'), option(engine, 'region', 201), 0)
+    engine.clearOtherModalSelect()
+    engine.closeOtherModal()
+    engine.filterBoxTwoAction(param(engine, 'area'))
+    engine.modalSelectItem(engine.modalFilterPara[0], option(engine, 'area', 102), 0, true)
+    await engine.confirmModalSelect()
+    expect(JSON.stringify(answer)).toBe(before)
+  })
+})
