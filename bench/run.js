@@ -52,14 +52,17 @@ async function sizes() {
 const SLOW = 4
 const RUNS = 7
 const BUDGET = { later: 1.5, fresh: 2, longTask: 200 }
+/** Time a start is given before it is asked for its first paint. */
+const SETTLE_MS = 2500
 
 async function paintTime(page, url, ready, reload = false) {
   // A reload, not a second goto: the app mirrors its page in the url's hash, and a goto to the
-  // same url and hash would not load the document again.
-  if (reload) await page.reload()
-  else await page.goto(url)
-  await page.locator(ready).first().waitFor()
-  return page.evaluate(
+  // same url and hash would not load the document again. Nothing is asked of the page until it
+  // has had time to paint: a waiting locator would run the driver's script in the page meanwhile.
+  if (reload) await page.reload({ waitUntil: 'commit' })
+  else await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForTimeout(SETTLE_MS)
+  const paint = await page.evaluate(
     () =>
       new Promise((resolve) => {
         const pick = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
@@ -71,6 +74,8 @@ async function paintTime(page, url, ready, reload = false) {
         }).observe({ type: 'paint', buffered: true })
       }),
   )
+  await page.locator(ready).first().waitFor()
+  return paint
 }
 
 const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
@@ -113,17 +118,15 @@ async function longestTaskAfterPaint(browser, url, ready) {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
   const file = path.join(out, 'launch-trace.json')
-  await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'blink.user_timing'] })
-  await page.reload()
-  await page.locator(ready).first().waitFor()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(1000)
+  await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading'] })
+  await page.reload({ waitUntil: 'commit' })
+  await page.waitForTimeout(SETTLE_MS + 1500)
   await browser.stopTracing()
   await ctx.close()
   const events = JSON.parse(fs.readFileSync(file, 'utf8')).traceEvents
   const fcp = events.find((e) => e.name === 'firstContentfulPaint')
-  const main = fcp?.tid
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.tid === main && e.ts >= (fcp?.ts ?? 0))
+  if (!fcp) return NaN
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === fcp.pid && e.tid === fcp.tid && e.ts >= fcp.ts)
   return Math.max(0, ...tasks.map((e) => e.dur / 1000))
 }
 
