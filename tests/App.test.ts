@@ -205,6 +205,11 @@ describe('site configuration and game list', () => {
     const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ allGameList: [{ id: 99 }] }), before: (b) => b.answer(GAMES, answer) })
     expect(app.store.state.global.allGameList).toEqual([{ id: 99 }])
   })
+
+  it('a game list keeps only its entries that are nodes', async () => {
+    const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(GAMES, { code: 0, msg: '', data: [null, { id: 11 }, 'x', [1], { id: 12 }] }) })
+    expect(app.store.state.global.allGameList).toEqual([{ id: 11 }, { id: 12 }])
+  })
 })
 
 describe('server time offset', () => {

@@ -31,7 +31,9 @@ export async function goodsTypeChildrenRequest(goodsTypeId: number | string): Pr
   try {
     const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { goodsTypeId, typeIndex: 2 }, noToast: true })
     const body = res.data
-    return body?.code === 0 && Array.isArray(body.data) ? body.data : undefined
+    if (body?.code !== 0 || !Array.isArray(body.data)) return undefined
+    // Entries that are no nodes (null, text) would break every reader of the list.
+    return body.data.filter((n) => !!n && typeof n === 'object' && !Array.isArray(n))
   } catch (e) {
     console.error('goods-type request failed', errText(e))
     return undefined

@@ -1,7 +1,8 @@
 // What the sign-in page tests share: the fields, the codes the stand-in sent, and the check that a
 // form keeps what was typed under a fault and then sends once.
 import { expect, it } from 'vitest'
-import { bootApp, type AnswerSpec, type BackendCall, type TestApp } from '../../harness'
+import { bootApp, type AnswerSpec, type BackendCall, type FaultMode, type TestApp } from '../../harness'
+import { keepsFormUnderFault } from '../../harness/forms'
 import { lastSmsCode } from '../../../dev-server/sms.js'
 
 export const LOGIN = '/pages/login/login/login'
@@ -36,13 +37,8 @@ export function sentCode(app: TestApp, phone: string, smsType: number): string {
 /** The code control of the top page. */
 export const codeControl = (app: TestApp) => app.find('.code-control')!
 
-/** Faults a form must live through with every value kept. */
-export const FORM_FAULTS: [string, AnswerSpec][] = [
-  ['a dropped connection', { networkError: true }],
-  ['an HTTP 500 with an HTML body', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
-  ['a refusal', { body: { code: 1, msg: '服务繁忙', data: null } }],
-  ['no answer until the time-out', { never: true }],
-]
+// The forms helper and its faults live in the harness; the sign-in pages' tests read them from here.
+export { FORM_FAULTS, keepsFormUnderFault } from '../../harness/forms'
 
 /** The stand-in's own answer to the next call of `path`, `ms` late. */
 export function answerLate(app: TestApp, path: string, ms: number): void {
@@ -53,27 +49,8 @@ export function answerLate(app: TestApp, path: string, ms: number): void {
   )
 }
 
-/**
- * Submits the filled form once under `fault` for `path`: what `read` reads of the form stays as it
- * was. With the fault gone, two taps while the next request runs send it once. Ends with that answer in.
- */
-export async function keepsFormUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; read: () => unknown }): Promise<void> {
-  const before = opts.read()
-  app.backend.answerOnce(opts.path, opts.fault)
-  const sent = app.backend.calls(opts.path).length
-  await app.tap(opts.submit)
-  await app.advance(61_000)
-  expect(app.backend.calls(opts.path).length).toBe(sent + 1)
-  expect(opts.read()).toEqual(before)
-  answerLate(app, opts.path, 500)
-  await app.tap(opts.submit)
-  await app.tap(opts.submit)
-  expect(app.backend.calls(opts.path).length).toBe(sent + 2)
-  await app.advance(500)
-}
-
 /** `keepsFormUnderFault` over the sign-in fields named. */
-export async function keepsInputUnderFault(app: TestApp, opts: { path: string; submit: string; fault: AnswerSpec; fields: Field[] }): Promise<void> {
+export async function keepsInputUnderFault(app: TestApp, opts: { path: string; submit: string; fault: FaultMode; fields: Field[] }): Promise<void> {
   expect(Object.values(shown(app, opts.fields)).every((v) => typeof v === 'string')).toBe(true)
   await keepsFormUnderFault(app, { ...opts, read: () => shown(app, opts.fields) })
 }

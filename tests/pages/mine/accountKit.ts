@@ -1,10 +1,10 @@
 // What the account-and-security page tests share: a signed-in user with a profile of the test's
 // own, the hub, the account forms' fields and the form check under faults.
 import { expect } from 'vitest'
-import { bootApp, TEST_TOKEN, TEST_USER, type AnswerSpec, type TestApp } from '../../harness'
+import { bootApp, TEST_TOKEN, TEST_USER, type FaultMode, type TestApp } from '../../harness'
 import type { UserInfo } from '@/store'
 import { LEAVE_AFTER_MS } from '@/components/mine/accountPage'
-import { keepsFormUnderFault } from '../login/kit'
+import { keepsFormUnderFault } from '../../harness/forms'
 
 export { FORM_FAULTS, answerLate, sentCode } from '../login/kit'
 
@@ -54,7 +54,7 @@ export function formValues(app: TestApp): Record<string, string> {
 export const otherThan = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
 
 /** Under `fault` every input keeps its value; then two taps while the request runs send once. Ends after a success's step back. */
-export async function keepsAccountFormUnderFault(app: TestApp, path: string, submit: string, fault: AnswerSpec): Promise<void> {
+export async function keepsAccountFormUnderFault(app: TestApp, path: string, submit: string, fault: FaultMode): Promise<void> {
   await keepsFormUnderFault(app, { path, submit, fault, read: () => formValues(app) })
   await app.advance(LEAVE_AFTER_MS)
 }

@@ -23,7 +23,8 @@ export function queriedGoodsTypeId(query: Record<string, string> | null | undefi
 
 /** The node with this id anywhere below (and including) the given nodes, depth first. */
 export function findInTree(nodes: GoodsType[] | null | undefined, id: number): GoodsType | undefined {
-  for (const n of nodes ?? []) {
+  for (const n of Array.isArray(nodes) ? nodes : []) {
+    if (!n || typeof n !== 'object') continue
     if (n.id == id) return n
     const deeper = findInTree(n.children, id)
     if (deeper) return deeper

@@ -1,0 +1,39 @@
+// Every built page's answer handling takes any answer: with every call of the app answered by
+// arbitrary JSON (by path; ApiResponses with any data among them), the page opens and settles
+// without an error no page caught and without a fault of its own code.
+import { describe, expect, it, vi } from 'vitest'
+import fc from 'fast-check'
+import { bootApp, describeAppError } from '../harness'
+import { builtRoutes, codeFault, sweepUrl } from '../harness/sweepRules'
+import { anyBody } from '../harness/anyAnswer'
+
+// A deeper search: PROPERTY_RUNS=200 npx vitest run tests/sweep/answers.property.test.ts
+const RUNS = Number(process.env.PROPERTY_RUNS) || 6
+
+describe.each(builtRoutes())('%s takes any answer', (route) => {
+  it('opens and settles without an uncaught error', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.func(anyBody), async (answerFor) => {
+        const notes: string[] = []
+        const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void notes.push(a.map(String).join(' ')))
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+        try {
+          const app = await bootApp({
+            url: sweepUrl(route),
+            signedIn: true,
+            before: (b) => {
+              b.api.handle = async (path: string) => ({ status: 200, headers: {}, body: answerFor(path) })
+            },
+          })
+          await app.advance(3000)
+          const errors = app.errors.splice(0).map(describeAppError)
+          expect([...errors, ...notes.filter(codeFault)]).toEqual([])
+        } finally {
+          spy.mockRestore()
+          warn.mockRestore()
+        }
+      }),
+      { numRuns: RUNS },
+    )
+  })
+})
