@@ -29,11 +29,14 @@ describe('article by id', () => {
     }
   })
 
-  it('the used-goods trade guide carries the hostile sample; the others do not', async () => {
+  it('the trade guides and the compensation terms carry the hostile sample; the others do not', async () => {
     const { call } = api()
-    const guide = (await call('api/comm/platformNoticeDetail', { id: String(articleIds.unusedGoodsTradeGuide) })).data
-    expect(guide.title).toBe('闲置交易指南')
-    for (const bad of ['onerror=', '<script>', 'javascript:', '<iframe']) expect(guide.content).toContain(bad)
+    for (const [key, title] of [['unusedGoodsTradeGuide', '闲置交易指南'], ['compensationServices', '包赔服务说明'], ['gameTadeInstruction', '游戏账号交易须知']] as const) {
+      const guide = (await call('api/comm/platformNoticeDetail', { id: String(articleIds[key]) })).data
+      expect(guide.title).toBe(title)
+      expect(guide.content).toMatch(/<img [^>]*width="1200"/)
+      for (const bad of ['onerror=', '<script>', 'javascript:', '<iframe']) expect(guide.content).toContain(bad)
+    }
     const other = (await call('api/comm/platformNoticeDetail', { id: String(articleIds.privacyPolicy) })).data
     expect(other.content).not.toMatch(/onerror|<script|javascript:|<iframe/)
   })

@@ -1,12 +1,15 @@
 // What every goods card shares: its properties, the state derived from its item (parsed once
-// per item), the special-data readers, the coin rate lines, the cover URL and the tap. Also
-// the card-choice rule of the lists that mix goods of every kind.
+// per item), the special-data readers (from util/specialData), the coin rate lines, the cover
+// URL and the tap. Also the card-choice rule of the lists that mix goods of every kind.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
 import { navigateTo } from '@/platform'
 import { parseArray, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
+import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
 import type { GoodsItem, SpecialDataEntry, UpArgs } from '@/types/goods'
 import './goodsCard.css'
+
+export { getSpecialDataValueStr, specialEntry }
 
 export const SMALL_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_170/quality,q_90'
 export const BIG_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_110/quality,q_90'
@@ -20,11 +23,8 @@ export const CARD_ROUTES = {
 
 export type SmallCardName = 'smallGoodsItemCoin' | 'smallGoodsItemGame' | 'smallGoodsItemEntity' | 'smallGoodsItemUsed'
 
-/** One display pair of a flattened special-data entry. */
-export interface AreaPair {
-  title: string
-  value: string
-}
+/** One display row of a flattened special-data entry. */
+export type AreaPair = AreaRow
 
 /** The goods kind: the first element of `goodsTypeLink`, as a number (NaN when there is none). */
 export function goodsKind(item: Pick<GoodsItem, 'goodsTypeLink'> | null | undefined): number {
@@ -46,38 +46,6 @@ export function smallCardOf(item: Pick<GoodsItem, 'specialType' | 'goodsTypeLink
       return 'smallGoodsItemUsed'
     default:
       return null
-  }
-}
-
-function specialData(upArgs: UpArgs | [] | null | undefined): Record<string, SpecialDataEntry> | undefined {
-  const sd = (upArgs as UpArgs | null | undefined)?.specialData
-  return sd && typeof sd === 'object' ? sd : undefined
-}
-
-/** The special-data entry under `key`, or undefined. */
-export function specialEntry(upArgs: UpArgs | [] | null | undefined, key: string): SpecialDataEntry | undefined {
-  const entry = specialData(upArgs)?.[key]
-  return entry && typeof entry === 'object' ? entry : undefined
-}
-
-/**
- * The entry under `key` flattened depth-first in pre-order: each node with both `upperName`
- * and `names` gives one pair; its `children` follow in order. A broken tree gives no pairs.
- */
-export function getSpecialDataValueStr(upArgs: UpArgs | [] | null | undefined, key: string): AreaPair[] {
-  const out: AreaPair[] = []
-  try {
-    const entry = specialEntry(upArgs, key)
-    if (!entry) return out
-    const walk = (node: SpecialDataEntry) => {
-      if (node.upperName && node.names) out.push({ title: node.upperName, value: node.names })
-      if (Array.isArray(node.children)) node.children.forEach(walk)
-    }
-    walk(entry)
-    return out
-  } catch (e) {
-    console.error(`special data "${key}" unreadable`, (e as Error)?.message ?? e)
-    return []
   }
 }
 

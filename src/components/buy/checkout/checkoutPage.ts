@@ -1,0 +1,121 @@
+// The checkout core: what the confirm pages (game, coin, physical, used) and the cart share.
+// A page mixes in `checkoutPage` and keeps its own fields, requests and view.
+//
+// Mixin `checkoutPage`
+//   State: `doing`, the page's one busy flag over the money computation, the placing and any other
+//   request the page runs through `runBusy`; `computeAgain` (a computation was asked for while
+//   busy); `leaving` (an order was placed and the cashier is replacing the page: the page stays
+//   busy and computes nothing more).
+//   Hook the page overrides: `computeOrderMoney(): Promise<void>`, one money request with its
+//   answer handling (amounts, coupon rows, toasts). It reads the page's fields when it starts, so
+//   a computation that runs again runs with the latest inputs. Exceptions it lets through are
+//   logged; the page shows its own texts.
+//   Methods:
+//   - `requestOrderPrice()`: asks for a computation. Without a login token the login page opens
+//     (`auth` level 1) and nothing runs. While the page is busy the request is kept: one more
+//     computation runs when the running request ends (several requests meanwhile give one run).
+//   - `runBusy(work)`: runs `work` under the busy flag; dropped (resolves false) while busy, so a
+//     second tap sends nothing. `work` resolves 'leave' when the page is being replaced (after a
+//     placed order): the flag then stays set. Otherwise the flag is cleared and a computation
+//     asked for meanwhile runs.
+//
+// Helpers
+// - `handedGoods(store)`: the goods handed over in `goods.goodsInfo`, or null when the slot is
+//   empty (then call `goConfirmFallback()`, which replaces the page by the fallback page once the
+//   navigation lock is free).
+// - `recordPlacedOrder(record, payCents)`: the statistics of a placed order, neither awaited: the
+//   event record (`typeIndex` 1 and the page's fields) on the confirm page, then the conversion
+//   report (`dataType` 6, `payAmount` in cents).
+// - `goCashier(orderSn, typeIndex = 2)`: the cashier replaces the page, so going back from it does
+//   not return to the confirm page.
+// - Money (from util/money): `toCents`, `centsText`, `moneyText`, `shortMoney`, `shareOfCents`.
+//   Amounts are worked out in whole cents and written with two places only at the end.
+// - Area rows (from util/specialData): `getSpecialDataValueStr(upArgs, 'area')` gives rows
+//   {title, value, ids, pingyin}; `specialEntry(upArgs, key)`.
+// The coupon rows and popup are the component `orderCoupon` with its module beside it.
+import { defineComponent } from 'vue'
+import { redirectTo } from '@/platform'
+import type { AppStore } from '@/store'
+import { auth, cNavigateTo, serializeObject } from '@/util/comm'
+import { addCountAction } from '@/util/distStatisRequest'
+import { channelStatistics } from '@/util/channelStatistics'
+import type { GoodsDetail } from '@/types/goods'
+
+export { centsText, moneyText, shareOfCents, shortMoney, toCents } from '@/util/money'
+export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
+
+export const CASHIER_ROUTE = '/pages/buy/orderPay/orderPay'
+export const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirmOrder'
+
+/** What a piece of busy work tells the runner when it ends. */
+export type BusyOutcome = 'leave' | void
+
+function errText(e: unknown): string {
+  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
+}
+
+/** The handed-over goods, or null when the slot holds nothing (missing or without keys). */
+export function handedGoods(store: AppStore): GoodsDetail | null {
+  const info = store.state.goods.goodsInfo
+  return info && typeof info === 'object' && !Array.isArray(info) && Object.keys(info).length ? (info as GoodsDetail) : null
+}
+
+/** The fallback page ("商品信息不存在，请重试") in place of the confirm page. */
+export function goConfirmFallback(): void {
+  cNavigateTo(CONFIRM_FALLBACK_ROUTE, 'redirectTo')
+}
+
+/** The statistics of a placed order; neither is awaited. */
+export function recordPlacedOrder(record: Record<string, unknown>, payCents: number): void {
+  addCountAction({ ...record, typeIndex: 1 })
+  void channelStatistics({ dataType: 6, payAmount: payCents })
+}
+
+/** The cashier of a placed order in place of the confirm page. */
+export function goCashier(orderSn: string, typeIndex = 2): void {
+  redirectTo({ url: CASHIER_ROUTE + serializeObject({ orderSn, typeIndex }) }).catch((e) => console.error('cashier not opened', errText(e)))
+}
+
+export const checkoutPage = defineComponent({
+  data: () => ({
+    doing: false,
+    computeAgain: false,
+    leaving: false,
+  }),
+  methods: {
+    /** The page's money request; the page overrides it. */
+    async computeOrderMoney(): Promise<void> {
+      return undefined
+    },
+    async requestOrderPrice(): Promise<void> {
+      if (!auth(1)) return
+      if (this.doing) {
+        if (!this.leaving) this.computeAgain = true
+        return
+      }
+      await this.runBusy(() => this.computeOrderMoney())
+    },
+    async runBusy(work: () => Promise<BusyOutcome>): Promise<boolean> {
+      if (this.doing) return false
+      this.doing = true
+      this.computeAgain = false
+      let outcome: BusyOutcome = undefined
+      try {
+        outcome = await work()
+      } catch (e) {
+        console.error('checkout request failed', errText(e))
+      }
+      if (outcome === 'leave') {
+        this.leaving = true
+        this.computeAgain = false
+        return true
+      }
+      this.doing = false
+      if (this.computeAgain) {
+        this.computeAgain = false
+        await this.runBusy(() => this.computeOrderMoney())
+      }
+      return true
+    },
+  },
+})

@@ -1,0 +1,59 @@
+// Records of checkout as the backend sends them: the coupons of a money computation, the
+// compensation packages of a game, the game compute-money and place-order answers.
+
+/** A coupon that the server applied to an order, or one it lists as unusable with its reason. */
+export interface OrderCoupon {
+  /** This coupon use; keys the popup rows. */
+  couponUseId: number
+  /** The issuing shop; 0 or empty for a platform coupon. */
+  shopId?: number | string | null
+  /** 1 no threshold, 2 discount, 3 amount off above a threshold. */
+  couponType: number
+  /** Types 1 and 3: the amount off; type 2: the largest reduction (yuan). */
+  price?: number | string
+  /** Type 2: the figure before "折"; type 3: the threshold (yuan). */
+  discount?: number | string
+  /** The reduction the server applied with it (yuan). */
+  couponUseMoney?: number | string
+  /** Empty for an applied coupon, else why it cannot be used. */
+  notUseReason?: string
+  /** The goods it covers; `goodsImg` is one image key or JSON array text of keys. */
+  goodsSlice?: { goodsImg?: string }[]
+  [other: string]: unknown
+}
+
+/** One compensation package of a game (api/comm/baopeiInfo). */
+export interface EnsurePackage {
+  id: number
+  /** 1 account-recovery compensation, 2 top-up compensation. */
+  type: number
+  /** 1 offered; anything else: neither listed, counted nor preselected. */
+  isShow: number
+  /** 1 recommended: badge and preselection. */
+  isRecommend?: number
+  /** The card's name (spelled so on the wire). */
+  baobeiName?: string
+  baopeiDesc?: string
+  /** Fee as a fraction of the order money. */
+  rate: number | string
+  /** Lowest fee in yuan; 0 or absent: no lower bound. */
+  minPrice?: number | string
+  /** Highest fee in yuan; 0 or absent: no upper bound. */
+  maxPrice?: number | string
+  /** Sort key of the cards, compared as a number. */
+  ensureRatio?: number | string
+  [other: string]: unknown
+}
+
+/** The data of api/order/gameGoodsComputeOrderMoney (amounts in yuan). */
+export interface GameOrderMoney {
+  orderMoney: number
+  payMoney: number
+  useCoupons: OrderCoupon[]
+  notUseCoupons: OrderCoupon[]
+}
+
+/** The data of a place-order answer. */
+export interface PlacedOrder {
+  orderSn: string
+}
