@@ -1,0 +1,30 @@
+// Renders the confirm pages' pictures (public/static/img/confirmOrder/*.png) from the SVG sources
+// below with the browser of the browser tests. Run: node build/confirm-order-pictures.mjs
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/browser-path.js'
+
+const OUT = path.resolve('public/static/img/confirmOrder')
+const MAIN = '#FF6A1F'
+
+// A package card's background, 206 x 150 layout units drawn at 2x.
+const card = (on) => `<svg xmlns="http://www.w3.org/2000/svg" width="412" height="300" viewBox="0 0 206 150">
+<rect x="1" y="1" width="204" height="148" rx="12" fill="${on ? '#FFF4EC' : '#FFFFFF'}" stroke="${on ? MAIN : '#E5E7EB'}" stroke-width="${on ? 2 : 1.5}"/>
+${on ? `<path d="M166 149 L205 110 V137 A12 12 0 0 1 193 149 Z" fill="${MAIN}"/><path d="M184 136 L189 141 L198 130" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>` : ''}
+</svg>`
+
+const pictures = {
+  'ensure-card': card(false),
+  'ensure-card-on': card(true),
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+fs.mkdirSync(OUT, { recursive: true })
+for (const [name, source] of Object.entries(pictures)) {
+  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="i" style="display:inline-block;line-height:0">${source}</div></body></html>`)
+  await page.locator('#i').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true })
+}
+await browser.close()
+console.log(`${Object.keys(pictures).length} pictures in ${OUT}`)
