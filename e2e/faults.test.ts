@@ -12,7 +12,7 @@ import { contextFaults } from './faults'
 import { newSession } from './session'
 import {
   ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
-  savedStateFaults, signOutEmpties, sweepTable, sweepUrl, type SweepRow,
+  savedStateFaults, signOutEmpties, sweepStorage, sweepTable, sweepUrl, type SweepRow,
 } from '../tests/harness/sweepRules'
 import type { FaultMode } from '../dev-server/faults.js'
 
@@ -140,7 +140,7 @@ function baseline(route: string): Promise<Screen> {
   let b = baselines.get(route)
   if (!b) {
     b = (async () => {
-      const w = await watchedPage(await signedInStorage())
+      const w = await watchedPage({ ...(await signedInStorage()), ...sweepStorage(route, 'app:') })
       try {
         await w.page.goto(`${base}#${sweepUrl(route)}`)
         await settle(w, 15000)

@@ -7,7 +7,8 @@ import { storageKey } from '@/store/persist'
 import { SAVED_MODULES } from '@/store'
 import { bootApp, describeAppError, TEST_TOKEN, TEST_USER, type TestApp } from './index'
 import {
-  codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, sweepUrl,
+  codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, sweepStorage,
+  sweepUrl,
 } from './sweepRules'
 import type { FaultMode } from '../../dev-server/faults.js'
 
@@ -65,7 +66,7 @@ function recordMessages(): { seen: string[]; stop: () => void } {
 /** A good visit: what the page shows with its data, and what it leaves saved. */
 export async function sweepBaseline(route: string): Promise<Baseline> {
   // A first visit saves the app's state; the baseline is the start after it, on that state.
-  const first = await bootApp({ url: sweepUrl(route), signedIn: true })
+  const first = await bootApp({ url: sweepUrl(route), signedIn: true, storage: sweepStorage(route) })
   await first.advance(3000)
   const app = await bootApp({ url: sweepUrl(route), signedIn: true, storage: storageOf(first) })
   await app.advance(3000)

@@ -2,6 +2,8 @@
 // (e2e/faults.test.ts): which routes, which modes, and what a page must do under each.
 import { pages, placeholderRoutes } from '@/pages'
 import { MODULES } from '@/store'
+import { storageKey } from '@/store/persist'
+import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
 /**
@@ -27,6 +29,19 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/entityGoodsList/entityGoodsList': '?goodsTypeId=15702',
   '/pages/buy/productDetailCoin/productDetailCoin': '?goodsSn=SP2026000031',
   '/pages/buy/productDetailUsed/productDetailUsed': '?goodsSn=SP2026000244',
+}
+
+/**
+ * Saved store slots a page shows its data from (a confirm page's hand-over), by route and module:
+ * the page is opened with them saved, as the page before it leaves them.
+ */
+export const SWEEP_STORE: Record<string, Record<string, Record<string, unknown>>> = {
+  '/pages/buy/confirmOrderGame/confirmOrderGame': { goods: { goodsInfo: findGoodsDetail('SP2026000001') } },
+}
+
+/** The saved modules of the route's SWEEP_STORE as storage entries (`prefix`: the storage's own key prefix). */
+export function sweepStorage(route: string, prefix = ''): Record<string, string> {
+  return Object.fromEntries(Object.entries(SWEEP_STORE[route] ?? {}).map(([module, fields]) => [prefix + storageKey(module), JSON.stringify(fields)]))
 }
 
 export function sweepUrl(route: string): string {
