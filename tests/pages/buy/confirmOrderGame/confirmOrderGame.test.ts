@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, type TestApp } from '../../../harness'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../../../dev-server/faults.js'
+import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 import {
   CASHIER, coupon, ensure, FALLBACK, gameGoods, HOME, LOGIN, money, NAV_MS, NOTICE, ok, openConfirm, orderStatistics, refused, type CheckoutBoot,
 } from '../checkoutKit'
@@ -431,31 +432,32 @@ describe('placing the order', () => {
 })
 
 describe('under every fault', () => {
-  it.each(FAULT_NAMES.map((m) => [faultLabel(m), m] as [string, FaultMode]))('placing under %s keeps every value and a second submit sends once', async (_w, mode) => {
+  it.each(FORM_FAULTS)('placing under %s keeps what was typed and chosen, then sends once', async (_w, fault) => {
+    const app = await open()
+    await app.tap('.confirm-game__ensure-tab--two')
+    await app.tap('套餐21')
+    await keepsFormUnderFault(app, {
+      path: PLACE,
+      submit: '提交订单',
+      fault,
+      fill: { '[name=buyerPhone]': PHONE, '[name=referralCode]': 'MYCODE' },
+      read: () => ({ ...formValues(app), chosen: app.findAll('.confirm-game__package--on').length, total: row(app, '·合计') }),
+    })
+    expect(placed(app).at(-1)!.fields).toMatchObject({ buyerPhone: PHONE, referralCode: 'MYCODE', baopei: '[{"type":1,"id":11},{"type":2,"id":21}]' })
+  })
+
+  it('placing signed out mid-road keeps the page as it was behind the login page', async () => {
     const app = await open()
     await app.type('[name=buyerPhone]', PHONE)
-    await app.type('[name=referralCode]', 'MYCODE')
-    app.faults.set(PLACE, mode)
+    app.faults.set(PLACE, 'signedOut')
     await app.tap('提交订单')
-    await app.advance(61000)
-    expect(placed(app)).toHaveLength(1)
-    // Code 0 with an answer still carrying the serial is a placed order.
-    if (app.routes().at(-1) === CASHIER) return
-    expect(app.loading()).toBeNull()
-    const page = confirmPage(app)
-    expect(page.querySelector<HTMLInputElement>('[name=buyerPhone]')!.value).toBe(PHONE)
-    expect(page.querySelector<HTMLInputElement>('[name=referralCode]')!.value).toBe('MYCODE')
-    expect([...page.querySelectorAll('.confirm-game__package')].map((c) => c.classList.contains('confirm-game__package--on'))).toEqual([true, false])
+    await app.advance(NAV_MS)
+    expect(app.routes().at(-1)).toBe(LOGIN)
+    expect(confirmPage(app).querySelector<HTMLInputElement>('[name=buyerPhone]')!.value).toBe(PHONE)
     app.faults.clear()
-    // Signed out by the fault: signing in again brings the page back as it was.
-    if (app.routes().at(-1) !== ROUTE) {
-      app.store.commit('updateToken', TEST_TOKEN)
-      await app.back()
-    }
-    app.backend.answer(PLACE, { delay: 1000, body: ok({ orderSn: 'P3' }) })
+    app.store.commit('updateToken', TEST_TOKEN)
+    await app.back()
     await app.tap('提交订单')
-    await app.tap('提交订单')
-    await app.advance(1000)
     expect(placed(app)).toHaveLength(2)
     expect(app.routes().at(-1)).toBe(CASHIER)
   })
