@@ -1,9 +1,7 @@
 // Renders the confirm pages' pictures (public/static/img/confirmOrder/*.png) from the SVG sources
 // below with the browser of the browser tests. Run: node build/confirm-order-pictures.mjs
-import fs from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/browser-path.js'
+import { renderPictures } from './renderPictures.mjs'
 
 const OUT = path.resolve('public/static/img/confirmOrder')
 const MAIN = '#FF6A1F'
@@ -19,12 +17,4 @@ const pictures = {
   'ensure-card-on': card(true),
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-fs.mkdirSync(OUT, { recursive: true })
-for (const [name, source] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="i" style="display:inline-block;line-height:0">${source}</div></body></html>`)
-  await page.locator('#i').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures in ${OUT}`)
+await renderPictures(OUT, pictures)

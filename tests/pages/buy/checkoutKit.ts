@@ -4,18 +4,13 @@ import { bootApp, type BootOptions, type TestApp } from '../../harness'
 import type { GoodsDetail } from '@/types/goods'
 import type { EnsurePackage, OrderCoupon } from '@/types/order'
 
-export const HOME = '/pages/home/home/home'
-export const FALLBACK = '/pages/middlePage/middlePage'
+import { ok } from './goodsDetailKit'
+
+export { FALLBACK, HOME, LOGIN, NAV_MS, ok, VIEW as EVENT } from './goodsDetailKit'
 export const CASHIER = '/pages/buy/orderPay/orderPay'
-export const LOGIN = '/pages/login/login/login'
-export const EVENT = 'api/countAction/addCountAction'
 export const CONVERSION = 'api/countAction/reportConversions'
 export const NOTICE = 'api/comm/platformNoticeDetail'
 
-/** The deferred navigations (100 ms and up) have run. */
-export const NAV_MS = 400
-
-export const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 export const refused = (msg = '不行') => ({ code: 1, msg, data: null })
 
 /** A game account as its detail page hands it over: area and server, compensation offered. */
@@ -72,7 +67,7 @@ export async function openConfirm(route: string, boot: CheckoutBoot = {}): Promi
 /** The order statistics sent: the event records of typeIndex 1 and the conversion reports of kind 6. */
 export function orderStatistics(app: TestApp) {
   return {
-    events: app.backend.calls(EVENT).map((c) => c.fields).filter((f) => f.typeIndex === '1'),
+    events: app.backend.calls('api/countAction/addCountAction').map((c) => c.fields).filter((f) => f.typeIndex === '1'),
     conversions: app.backend.calls(CONVERSION).map((c) => c.fields).filter((f) => f.dataType === '6'),
   }
 }
