@@ -80,6 +80,25 @@ describe('getVideoImg', () => {
     expect(results.map((r) => r.videoSnapshot)).toEqual([`${video}.png`, `${video}.png`])
   })
 
+  it.each<[string, number, number]>([
+    ['the first ends after the second', 3000, 1000],
+    ['the first ends before the second', 1000, 3000],
+  ])('captures that overlap answer with their own fields: %s', async (_label, firstMs, secondMs) => {
+    const a = files.save(new Blob(['a']), 'a.mp4')
+    const b = files.save(new Blob(['b']), 'b.mp4')
+    const takes: Record<string, number> = { [a]: firstMs, [b]: secondMs }
+    canvas.videoFrame = (src) => new Promise((resolve) => setTimeout(() => resolve(new Blob([src], { type: 'image/png' })), takes[src]))
+    const w = mountIt()
+    w.vm.handleImage({ videoUrl: a, videoWidth: 1, videoHeight: 2, index: 0 })
+    w.vm.handleImage({ videoUrl: b, videoWidth: 3, videoHeight: 4, index: 1 })
+    await vi.advanceTimersByTimeAsync(Math.max(firstMs, secondMs))
+    const answers = [
+      { videoSnapshot: `${a}.png`, videoUrl: a, videoWidth: 1, videoHeight: 2, index: 0 },
+      { videoSnapshot: `${b}.png`, videoUrl: b, videoWidth: 3, videoHeight: 4, index: 1 },
+    ]
+    expect(results).toEqual(firstMs < secondMs ? answers : answers.reverse())
+  })
+
   it('answers a request without a video, so the page can go on', async () => {
     mountIt().vm.handleImage({ videoUrl: '', videoWidth: 0, videoHeight: 0 })
     await flushPromises()
