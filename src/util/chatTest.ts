@@ -8,8 +8,6 @@ import { request } from './request'
 const ERR_ALREADY_LOGGED_IN = 10102
 const STATUS_LOGGED_OUT = 1
 const MESSAGE_TAB = 3
-/** This client runs as a phone app, not in a browser or a mini program. */
-const RUNTIME_PLATFORM = 'app'
 
 let initialised: unknown = false
 let platformId: number | null = null
@@ -25,19 +23,12 @@ export function operationId(): string {
   return Math.random().toString(36).slice(2) + Date.now()
 }
 
-/** The platform number sent to the IM client and with the token request. */
+/** The platform number sent to the IM client and with the token request: this build runs as the phone app, so by the system's name. */
 export function platformNumber(): number {
   if (platformId !== null) return platformId
-  const rt = RUNTIME_PLATFORM.toLowerCase()
-  let n = -1
-  if (rt.includes('web') || rt.includes('h5')) n = 5
-  else if (rt.includes('mp-')) n = 6
-  else {
-    const os = String(getSystemInfoSync().osName ?? '').toLowerCase()
-    const rules: [string, number][] = [['ios', 1], ['android', 2], ['windows', 3], ['macos', 4], ['linux', 7]]
-    n = rules.find(([k]) => os.includes(k))?.[1] ?? -1
-  }
-  return (platformId = n)
+  const os = String(getSystemInfoSync().osName ?? '').toLowerCase()
+  const rules: [string, number][] = [['ios', 1], ['android', 2], ['windows', 3], ['macos', 4], ['linux', 7]]
+  return (platformId = rules.find(([k]) => os.includes(k))?.[1] ?? -1)
 }
 
 function parseData<T>(reply: ImReply): T {
