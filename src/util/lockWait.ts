@@ -22,18 +22,16 @@ export function lockWait(): LockWait {
   return {
     cancel,
     start(work) {
+      // The wait before is cleared here, so only this one's ticks run from now on.
       cancel()
       let tests = 0
-      const mine = setInterval(() => {
+      timer = setInterval(() => {
         tests++
-        if (getStore().state.session.jumping) {
-          if (tests >= MAX_TESTS && timer === mine) cancel()
-          return
-        }
-        if (timer === mine) cancel()
-        work()
+        if (!getStore().state.session.jumping) {
+          cancel()
+          work()
+        } else if (tests === MAX_TESTS) cancel()
       }, POLL_MS)
-      timer = mine
     },
   }
 }
