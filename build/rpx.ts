@@ -1,10 +1,5 @@
-// Layout unit: 750rpx is the window width. CSS gets a custom property that the
-// app frame defines, so every length scales with the (phone-width) window.
-const RPX = /(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
-
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`)
-}
+// Layout units in static styles: the style sheets and the templates' static style attributes.
+import { rpxToCss } from '../src/platform/runtime/units.ts'
 
 export function rpxPostcss() {
   return {

@@ -6,6 +6,7 @@
 //   transition      {dx, dy}    offset in px of the running slide from the active item's place
 //   animationfinish {current, source}  a slide came to rest
 import { Comment, defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { rpxToCss } from './units'
 import './swiper.css'
 
 export type SwiperSource = 'touch' | 'autoplay' | ''
@@ -22,7 +23,7 @@ export interface SwiperTransitionEvent {
 export function cssLength(v: string | number | undefined): string {
   if (v === undefined || v === '') return '0px'
   if (typeof v === 'number') return `${v}px`
-  return v.replace(/(-?(?:\d+\.?\d*|\.\d+))rpx\b/g, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+  return rpxToCss(v)
 }
 
 function flatten(nodes: VNode[] | undefined, out: VNode[] = []): VNode[] {

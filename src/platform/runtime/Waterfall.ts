@@ -8,13 +8,13 @@
 // starts with the items handed over (a refresh) starts again from its first item, after a
 // `clear` event, so the parent empties its columns.
 import { defineComponent, h, toRaw, type PropType } from 'vue'
+import { rpx } from './units'
 
 export interface WaterfallChange<T = unknown> {
   name: 'list1' | 'list2'
   value: T
 }
 
-const lengthOf = (rpx: number) => `calc(var(--rpx) * ${Number(rpx) || 0})`
 
 export default defineComponent({
   name: 'WaterfallList',
@@ -99,9 +99,9 @@ export default defineComponent({
           flexDirection: 'row',
           alignItems: 'flex-start',
           boxSizing: 'border-box',
-          paddingLeft: lengthOf(this.leftGap),
-          paddingRight: lengthOf(this.rightGap),
-          columnGap: lengthOf(this.columnGap),
+          paddingLeft: rpx(this.leftGap),
+          paddingRight: rpx(this.rightGap),
+          columnGap: rpx(this.columnGap),
         },
       },
       [

@@ -20,6 +20,7 @@ export * from './events'
 export { previewImage, closePreviewImage, preview } from './preview'
 export type { PreviewImageOptions, PreviewState } from './preview'
 export { onAppError, reportAppError } from './appError'
+export * from './units'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, ScrollView, TAB_BAR_HEIGHT }
 export type { ScrollViewEvent } from './ScrollView'
