@@ -1,6 +1,6 @@
 // The app's router: the route table, the navigation lock around every page change, the storage
 // token renewal before it, and the page-view record (with the advertising-id refetch) after it.
-import { $emit, getCurrentPages, getSystemInfoSync, type RuntimeApp } from '@/platform'
+import { $emit, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
 import { pages } from '@/pages'
 import { getStore } from '@/store'
 import { request } from '@/util/request'
@@ -78,10 +78,6 @@ function values(): DeviceValues {
   return (device ??= deviceValues())
 }
 
-function message(e: unknown): string {
-  return String((e as Error)?.message ?? (e as { errMsg?: string })?.errMsg ?? e)
-}
-
 /** The plain device clock is past the token's expiry, or the token lacks what a renewal gives. */
 function tokenExpired(): boolean {
   const t = getStore().state.global.ossTokenData ?? {}
@@ -96,14 +92,14 @@ export async function beforeEach(_to: RouteTarget, _from: RouteLocation, next: (
     // A slow renewal goes on by itself and stores its token when it ends.
     if (tokenExpired()) await Promise.race([getAliyunOssToken(), raceTime(TOKEN_RACE_MS)])
   } catch (e) {
-    console.error('router guard: storage token', message(e))
+    console.error('router guard: storage token', errorText(e))
   }
   next()
 }
 
 function report(tag1: string, tag2: string): void {
   request({ url: 'api/countAction/reportErrLog', method: 'POST', noToast: true, data: { tag1, tag2, deviceId: values().deviceId } })
-    .catch((e) => console.error('reportErrLog failed', message(e)))
+    .catch(logFailure('reportErrLog failed'))
 }
 
 /** Fetches the advertising id again and reports how it went; not awaited. */
@@ -117,12 +113,12 @@ function refetchAdvertisingId(ecbOuIdBefore: string): void {
       try {
         encrypted = id ? ECBencrypt(id) : ''
       } catch (e) {
-        report(`-1&&&${store.state.global.imei}`, `错误信息：${message(e)}${description}`)
+        report(`-1&&&${store.state.global.imei}`, `错误信息：${errorText(e)}${description}`)
       }
       store.commit('updateOuIdAndImei', { ouId: id, imei: store.state.global.imei, ecbOuId: encrypted })
       report(id ? '1' : '2', encrypted ? '1' : '2')
     },
-    (e) => report(`错误信息：${message(e)}${description}`, `-1&&&${getStore().state.global.imei}`),
+    (e) => report(`错误信息：${errorText(e)}${description}`, `-1&&&${getStore().state.global.imei}`),
   )
 }
 
@@ -150,7 +146,7 @@ export function afterEach(to: RouteTarget, from: RouteLocation): void {
     // A tap on the tab already showing changed no page: nothing to record.
     if (to.moved !== false) recordChange(to, from)
   } catch (e) {
-    console.error('router afterEach', message(e))
+    console.error('router afterEach', errorText(e))
   }
   getStore().commit('updateJumping', false)
 }

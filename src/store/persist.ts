@@ -3,16 +3,12 @@
 // that touches it.
 import { toRaw } from 'vue'
 import type { Store } from 'vuex'
-import { adapters } from '@/platform'
+import { adapters, isRecord } from '@/platform'
 
 export const STORAGE_PREFIX = 'store:'
 
 export function storageKey(module: string): string {
   return STORAGE_PREFIX + module
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The saved fields laid over the defaults; a missing, unreadable or foreign saved state gives the defaults. */

@@ -1,7 +1,7 @@
 // Device identity and the conversion report of the install channels. The advertising id
 // travels only in its encrypted form.
 import dayjs from 'dayjs'
-import { adapters, getSystemInfoSync, setStorageSync } from '@/platform'
+import { adapters, errorText, getSystemInfoSync, setStorageSync } from '@/platform'
 import { getStore } from '@/store'
 import { ECBencrypt } from './aes'
 import { request } from './request'
@@ -21,7 +21,7 @@ export function encryptOuId(ouId: string): string {
   try {
     return ECBencrypt(ouId)
   } catch (e) {
-    console.error('advertising id encryption failed', (e as Error)?.message ?? '')
+    console.error('advertising id encryption failed', errorText(e))
     return ''
   }
 }
@@ -63,7 +63,7 @@ export async function channelStatistics(fields: Record<string, unknown> = {}): P
         ecbOuId = encryptOuId(ouId)
         store.commit('updateOuIdAndImei', { ouId, imei, ecbOuId })
       } catch (e) {
-        console.error('advertising id unavailable', (e as Error)?.message ?? '')
+        console.error('advertising id unavailable', errorText(e))
       }
     }
     const body: ConversionReport = { imei, ouId: ecbOuId, channel: installChannel(), ...fields }
@@ -72,9 +72,9 @@ export async function channelStatistics(fields: Record<string, unknown> = {}): P
         // Any answer counts; only a report that carried an identity marks the activation done.
         if ((body.ouId || body.imei) && Number(body.dataType) === 1) setStorageSync(ACTIVE_TIME_KEY, dayjs().format('YYYY-MM-DD'))
       },
-      (e) => console.error('conversion report failed', (e as { errMsg?: string })?.errMsg ?? ''),
+      (e) => console.error('conversion report failed', errorText(e)),
     )
   } catch (e) {
-    console.error('conversion report failed', (e as Error)?.message ?? '')
+    console.error('conversion report failed', errorText(e))
   }
 }

@@ -1,5 +1,5 @@
 // The app's gateway to the IM client: connecting the signed-in user and logging out.
-import { adapters, getSystemInfoSync, removeTabBarBadge, type ImAsyncOp, type ImInitConfig, type ImReply } from '@/platform'
+import { adapters, errorText, getSystemInfoSync, removeTabBarBadge, type ImAsyncOp, type ImInitConfig, type ImReply } from '@/platform'
 import { appConfig } from '@/config'
 import { getStore } from '@/store'
 import { request } from './request'
@@ -90,7 +90,7 @@ export async function createWebSocket(): Promise<void> {
     const status = adapters().im.invokeSync('getLoginStatus')
     store.commit('newUpdateConnected', status !== STATUS_LOGGED_OUT)
   } catch (e) {
-    console.error('IM initialisation or status failed', (e as Error)?.message ?? '')
+    console.error('IM initialisation or status failed', errorText(e))
     store.commit('newUpdateConnected', false)
   }
   if (!store.state.users.token || store.state.newChat.connected) return
@@ -103,7 +103,7 @@ export async function createWebSocket(): Promise<void> {
     await requestImToken()
   } catch (e) {
     // No answer: this attempt ends; the next show or reconnection tries again.
-    console.error('IM token request failed', (e as { errMsg?: string })?.errMsg ?? '')
+    console.error('IM token request failed', errorText(e))
     return
   }
   if (store.state.users.imToken) void loginImClient()

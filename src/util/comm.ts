@@ -3,7 +3,8 @@
 // dates, the clipboard, query strings, article ids and the offer page's price rule.
 import dayjs from 'dayjs'
 import {
-  getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setClipboardData, showToast, switchTab,
+  errorText, getCurrentPages, isRecord, logFailure, navigateBack, navigateTo, redirectTo, reLaunch,
+  setClipboardData, showToast, switchTab,
 } from '@/platform'
 import { getStore } from '@/store'
 import { lockWait } from './lockWait'
@@ -37,10 +38,6 @@ export function resetComm(): void {
   deferred.cancel()
 }
 
-function logNavFailure(what: string) {
-  return (e: unknown) => console.error(`${what} failed`, (e as { errMsg?: string })?.errMsg ?? e)
-}
-
 /**
  * Opens `url` with the runtime operation `method` once the navigation lock is free: tested every
  * 100 ms, at most ten times. A newer call replaces a pending one.
@@ -50,9 +47,9 @@ export function cNavigateTo(url: string, method = 'navigateTo'): void {
   try {
     const navigate = NAVIGATIONS[method]
     if (!navigate) throw new Error(`unknown navigation "${method}"`)
-    deferred.start(() => void navigate({ url }).catch(logNavFailure(method)))
+    deferred.start(() => void navigate({ url }).catch(logFailure(`${method} failed`)))
   } catch (e) {
-    console.error('cNavigateTo failed', (e as Error)?.message ?? e)
+    console.error('cNavigateTo failed', errorText(e))
   }
 }
 
@@ -81,11 +78,11 @@ export function back(): void {
   try {
     depth = getCurrentPages().length
   } catch {
-    navigateBack({ delta: 1 }).catch(logNavFailure('navigateBack'))
+    navigateBack({ delta: 1 }).catch(logFailure('navigateBack failed'))
     return
   }
-  if (depth <= 1) reLaunch({ url: HOME_ROUTE }).catch(logNavFailure('reLaunch'))
-  else navigateBack({ delta: 1 }).catch(logNavFailure('navigateBack'))
+  if (depth <= 1) reLaunch({ url: HOME_ROUTE }).catch(logFailure('reLaunch failed'))
+  else navigateBack({ delta: 1 }).catch(logFailure('navigateBack failed'))
 }
 
 /** A list of JSON text beginning with "[" and ending with "]"; anything else gives []. */
@@ -95,7 +92,7 @@ export function parseArray<T = any>(value: unknown): T[] {
     const parsed = JSON.parse(value)
     return Array.isArray(parsed) ? parsed : []
   } catch (e) {
-    console.error('parseArray: not JSON', (e as Error)?.message)
+    console.error('parseArray: not JSON', errorText(e))
     return []
   }
 }
@@ -107,7 +104,7 @@ export function parseObject<T extends Record<string, any> = Record<string, any>>
     const parsed = JSON.parse(value)
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : []
   } catch (e) {
-    console.error('parseObject: not JSON', (e as Error)?.message)
+    console.error('parseObject: not JSON', errorText(e))
     return []
   }
 }
@@ -129,14 +126,14 @@ export function goGoodsDetail(goods: { specialType?: string; goodsTypeLink?: unk
     else if (kind === 2 || kind === 4) route = GOODS_DETAIL_ROUTES.entity
   }
   if (!route) return
-  navigateTo({ url: route + serializeObject({ goodsSn: goods.goodsSn }) }).catch(logNavFailure('goGoodsDetail'))
+  navigateTo({ url: route + serializeObject({ goodsSn: goods.goodsSn }) }).catch(logFailure('goGoodsDetail failed'))
 }
 
 /** Opens the goods list of a goods' second-level type: the game list for kind 1, else the physical list. */
 export function goGoodsList(goods: { goodsTypeLink?: unknown } | null | undefined): void {
   const link = parseArray(goods?.goodsTypeLink)
   const route = Number(link[0]) === 1 ? GOODS_LIST_ROUTES.game : GOODS_LIST_ROUTES.entity
-  navigateTo({ url: route + serializeObject({ goodsTypeId: link[1] }) }).catch(logNavFailure('goGoodsList'))
+  navigateTo({ url: route + serializeObject({ goodsTypeId: link[1] }) }).catch(logFailure('goGoodsList failed'))
 }
 
 function isBlank(value: unknown): boolean {
@@ -164,15 +161,11 @@ export function copy(text: unknown): void {
   try {
     setClipboardData({ data: String(text ?? '') }).then(
       () => showToast({ title: '复制成功', icon: 'none' }),
-      (e) => console.warn('clipboard write failed', (e as { errMsg?: string })?.errMsg ?? ''),
+      (e) => console.warn('clipboard write failed', errorText(e)),
     )
   } catch (e) {
-    console.error('copy failed', (e as Error)?.message ?? e)
+    console.error('copy failed', errorText(e))
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** "?k=v&..." with keys and values URI-encoded, in insertion order; "" for no keys or a non-record. */

@@ -1,6 +1,6 @@
 // The event records of the backend's usage statistics. Page views, orders, logins,
 // registrations and searches move the chain (`fId`); goods and shop views only point into it.
-import { getCurrentPages, getSystemInfoSync } from '@/platform'
+import { errorText, getCurrentPages, getSystemInfoSync } from '@/platform'
 import { getStore } from '@/store'
 import { installChannel } from './channelStatistics'
 import { request } from './request'
@@ -53,10 +53,10 @@ export function addCountAction(fields: Record<string, unknown> = {}, keepFId = f
         if (body?.code !== 0) console.warn('event record refused', body?.code)
         else if (!keepFId && body.data?.id !== undefined && body.data?.id !== null) store.commit('updateFId', body.data.id)
       },
-      (e) => console.error('event record failed', (e as { errMsg?: string })?.errMsg ?? ''),
+      (e) => console.error('event record failed', errorText(e)),
     )
   } catch (e) {
-    console.error('event record failed', (e as Error)?.message ?? '')
+    console.error('event record failed', errorText(e))
   }
 }
 
@@ -77,7 +77,7 @@ export function distStatisRequest(fields: Record<string, unknown> = {}): void {
     data.tags = installChannel()
     request({ url: 'api/comm/distStatis', data: { ...data, ...fields }, noToast: true }).catch(() => undefined)
   } catch (e) {
-    console.error('visit record failed', (e as Error)?.message ?? '')
+    console.error('visit record failed', errorText(e))
   }
 }
 

@@ -1,6 +1,6 @@
 // The unread badge of the message tab: the signed-in user's unread counts over every
 // conversation category of the chat store.
-import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { errorText, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getStore, SESSION_CATEGORIES } from '@/store'
 
 /** Tab index of the message tab. */
@@ -21,6 +21,6 @@ export function handleBadge(): void {
     if (sum > 0) setTabBarBadge({ index: MESSAGE_TAB_INDEX, text: sum > 99 ? '99' : String(sum) }).catch(ignore)
     else removeTabBarBadge({ index: MESSAGE_TAB_INDEX }).catch(ignore)
   } catch (e) {
-    console.error('badge not set', (e as Error)?.message ?? e)
+    console.error('badge not set', errorText(e))
   }
 }

@@ -1,13 +1,10 @@
 // The site configuration and the game list fetched at start-up (a failed or refused fetch
 // keeps the saved copies), and the goods-type request that the game list and the selling
 // steps share.
+import { errorText } from '@/platform'
 import { getStore, type HomeConfig } from '@/store'
 import type { GoodsType } from '@/types/goods'
 import { request } from './request'
-
-function errText(e: unknown): string {
-  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
-}
 
 /** GET the site configuration; code 0 replaces the saved record. Never rejects. */
 export async function getHomeConfRequest(): Promise<void> {
@@ -19,7 +16,7 @@ export async function getHomeConfRequest(): Promise<void> {
     const data = body.data
     if (data && typeof data === 'object' && !Array.isArray(data)) getStore().commit('updateHomeConfig', data)
   } catch (e) {
-    console.error('site configuration request failed', errText(e))
+    console.error('site configuration request failed', errorText(e))
   }
 }
 
@@ -35,7 +32,7 @@ export async function goodsTypeChildrenRequest(goodsTypeId: number | string): Pr
     // Entries that are no nodes (null, text) would break every reader of the list.
     return body.data.filter((n) => !!n && typeof n === 'object' && !Array.isArray(n))
   } catch (e) {
-    console.error('goods-type request failed', errText(e))
+    console.error('goods-type request failed', errorText(e))
     return undefined
   }
 }

@@ -1,7 +1,7 @@
 // The update check at start-up: an update package installed in place, then a restart, or a
 // full package opened in the system browser. Downloaded code is installed only from a source
 // we trust: an https address or the API root's own origin.
-import { adapters, getSystemInfoSync, openURL } from '@/platform'
+import { adapters, errorText, getSystemInfoSync, openURL } from '@/platform'
 import { appConfig } from '@/config'
 import { downloadFile } from './downloadFile'
 import { request } from './request'
@@ -65,7 +65,7 @@ async function installPatch(patchUrl: string): Promise<void> {
   try {
     await adapters().appControl.install(file.data)
   } catch (e) {
-    console.error('update package not installed', (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? '')
+    console.error('update package not installed', errorText(e))
     return
   }
   adapters().appControl.restart()
@@ -90,6 +90,6 @@ export async function hotPullList(): Promise<void> {
       await openURL(url)
     }
   } catch (e) {
-    console.error('update check failed', (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? '')
+    console.error('update check failed', errorText(e))
   }
 }

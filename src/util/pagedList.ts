@@ -9,7 +9,7 @@
 //   keyword, filter) waits and runs when the running one ends, the latest key winning, and an
 //   answer for a key no longer current is dropped, never shown;
 // - a `refresh` for the key whose first page is already on its way joins that load.
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { errorText, hideLoading, showLoading, showToast } from '@/platform'
 import type { RequestResponse } from './request'
 
 /**
@@ -78,10 +78,6 @@ function deferred(): Deferred {
 }
 
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
-
-function errorText(e: unknown): string {
-  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
-}
 
 const skipped = (): Promise<LoadOutcome> => Promise.resolve('skipped')
 

@@ -1,6 +1,6 @@
 // The placement tree of the site configuration: sorting it, and the one tap rule of every
 // configured element (the home feed; the appraisal storefront reuses both).
-import { navigateTo, openURL, switchTab } from '@/platform'
+import { logFailure, navigateTo, openURL, switchTab } from '@/platform'
 import { auth } from './comm'
 import type { Placement } from '@/types/home'
 
@@ -28,10 +28,6 @@ function isWebAddress(path: string): boolean {
   return path.includes('http://') || path.includes('https://')
 }
 
-function logFailure(what: string) {
-  return (e: unknown) => console.error(`${what} failed`, (e as { errMsg?: string })?.errMsg ?? e)
-}
-
 /** What a tap on a placement (or an anchor card) does: the login guard, then its path. */
 export function adverClick(node: Pick<Placement, 'path' | 'isNewWindow' | 'authType'> | null | undefined): void {
   if (!node) return
@@ -44,11 +40,11 @@ export function adverClick(node: Pick<Placement, 'path' | 'isNewWindow' | 'authT
       console.warn('placement path refused: not a web address')
       return
     }
-    if (node.isNewWindow === 1) openURL(encodeURI(path)).catch(logFailure('openURL'))
-    else navigateTo({ url: `${WEB_PAGE_ROUTE}?url=${encodeURIComponent(path)}` }).catch(logFailure('navigateTo'))
+    if (node.isNewWindow === 1) openURL(encodeURI(path)).catch(logFailure('openURL failed'))
+    else navigateTo({ url: `${WEB_PAGE_ROUTE}?url=${encodeURIComponent(path)}` }).catch(logFailure('navigateTo failed'))
     return
   }
   if (!path) return
-  if (TAB_PATHS.some((p) => path.includes(p))) switchTab({ url: path }).catch(logFailure('switchTab'))
-  else navigateTo({ url: path }).catch(logFailure('navigateTo'))
+  if (TAB_PATHS.some((p) => path.includes(p))) switchTab({ url: path }).catch(logFailure('switchTab failed'))
+  else navigateTo({ url: path }).catch(logFailure('navigateTo failed'))
 }

@@ -4,7 +4,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import {
-  adapters, getCurrentPages, hideLoading, navigateTo, showLoading, showToast,
+  adapters, errorText, getCurrentPages, hideLoading, isRecord, logFailure, navigateTo, showLoading, showToast,
   type HttpHeaders, type HttpRequestOptions, type HttpResponse,
 } from '@/platform'
 import { appConfig } from '@/config'
@@ -91,15 +91,11 @@ export function requestHeaders(opts: RequestOptions): HttpHeaders {
   return headers
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 function startLoginRedirect(): void {
   loginRedirect.start(() => {
     const pages = getCurrentPages()
     if (pages[pages.length - 1]?.route === LOGIN_PAGE) return
-    navigateTo({ url: LOGIN_PAGE }).catch((e) => console.error('login page did not open', e?.errMsg ?? ''))
+    navigateTo({ url: LOGIN_PAGE }).catch(logFailure('login page did not open'))
   })
 }
 
@@ -144,7 +140,7 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
     })
   } catch (e) {
     const errMsg = (e as { errMsg?: unknown })?.errMsg
-    sent = Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${(e as Error)?.message ?? e}` })
+    sent = Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${errorText(e)}` })
   }
   return sent.then(
     (res) => {

@@ -1,5 +1,6 @@
 // The server-time offset: server time minus device time, whole seconds. Request time stamps
 // and the storage token's expiry tests add it to the device clock.
+import { errorText } from '@/platform'
 import dayjs from 'dayjs'
 import { getStore } from '@/store'
 import { request } from './request'
@@ -26,6 +27,6 @@ export async function getNowTime(): Promise<void> {
     }
     getStore().commit('updateSystemTimer', server - Math.floor(Date.now() / 1000))
   } catch (e) {
-    console.error('server time request failed', (e as { errMsg?: string })?.errMsg ?? '')
+    console.error('server time request failed', errorText(e))
   }
 }

@@ -1,5 +1,6 @@
 // The signed-in user's profile fetch that every page's `getUserInfoRequest` starts with: the
 // record is stored whole on code 0; what follows is the caller's.
+import { errorText } from '@/platform'
 import { getStore, type UserInfo } from '@/store'
 import { request } from './request'
 
@@ -16,7 +17,7 @@ export async function fetchUserInfo(): Promise<UserInfoOutcome> {
     getStore().commit('updateUsers', body.data)
     return 'stored'
   } catch (e) {
-    console.error('profile not loaded', (e as { errMsg?: string })?.errMsg ?? '')
+    console.error('profile not loaded', errorText(e))
     return 'failed'
   }
 }

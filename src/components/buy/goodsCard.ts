@@ -2,7 +2,7 @@
 // per item), the special-data readers (from util/specialData), the coin rate lines, the cover
 // URL and the tap. Also the card-choice rule of the lists that mix goods of every kind.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
-import { navigateTo } from '@/platform'
+import { logFailure, navigateTo } from '@/platform'
 import { parseArray, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
@@ -130,9 +130,7 @@ export function goodsCard(options: { route: string; size: 'small' | 'big'; area?
         if (options.pieceNum) this.pieceNumData = specialEntry(this.upArgsStr, 'pieceNum') ?? {}
       },
       goDetail() {
-        navigateTo({ url: options.route + serializeObject({ goodsSn: this.item?.goodsSn }) }).catch((e) =>
-          console.error('goods detail not opened', (e as { errMsg?: string })?.errMsg ?? e),
-        )
+        navigateTo({ url: options.route + serializeObject({ goodsSn: this.item?.goodsSn }) }).catch(logFailure('goods detail not opened'))
       },
     },
   })

@@ -1,6 +1,6 @@
 // Where the sign-in pages lead: the agreement texts, the other sign-in pages, and their back
 // controls.
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
+import { getCurrentPages, logFailure, navigateBack, navigateTo, switchTab } from '@/platform'
 import { back, HOME_ROUTE, serializeObject } from '@/util/comm'
 
 export const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
@@ -14,12 +14,8 @@ export const PROMOTE_PAGE = 'promotePage'
 /** 0 the privacy policy, 1 the user agreement. */
 export type AgreementType = 0 | 1
 
-function logged(what: string) {
-  return (e: { errMsg?: string }) => console.error(`${what} did not open`, e?.errMsg ?? '')
-}
-
 export function open(url: string): void {
-  navigateTo({ url }).catch(logged(url.split('?')[0]))
+  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
 }
 
 /** Pushes the agreement page over the current one. */
@@ -28,12 +24,12 @@ export function openAgreement(type: AgreementType): void {
 }
 
 export function switchToTab(url: string): void {
-  switchTab({ url }).catch(logged(url))
+  switchTab({ url }).catch(logFailure(`${url} did not open`))
 }
 
 /** One page back when there is a page beneath; nothing on the only page. */
 export function backIfAny(): void {
-  if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(logged('previous page'))
+  if (getCurrentPages().length > 1) navigateBack({ delta: 1 }).catch(logFailure('previous page did not open'))
 }
 
 /** The back control of the registration, reset, binding and one-tap pages. */
@@ -44,6 +40,6 @@ export function leaveSignInPage(fromPage: string): void {
 
 /** After a registration or binding: closes this page and the sign-in page beneath it (home when it is the only page). */
 export function closeSignInPages(): void {
-  if (getCurrentPages().length > 1) navigateBack({ delta: 2 }).catch(logged('page before the sign-in'))
+  if (getCurrentPages().length > 1) navigateBack({ delta: 2 }).catch(logFailure('page before the sign-in did not open'))
   else back()
 }

@@ -1,4 +1,5 @@
 import type { FileStore, HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from './types'
+import { errorText } from '../errors'
 
 export const NETWORK_TIMEOUT = 60000
 
@@ -36,7 +37,7 @@ function failure(api: HttpApi, e: unknown, timedOut: boolean): { errMsg: string 
   if (timedOut) return { errMsg: `${api}:fail timeout` }
   const own = (e as { errMsg?: unknown })?.errMsg
   if (typeof own === 'string' && own.startsWith(`${api}:fail`)) return { errMsg: own }
-  return { errMsg: `${api}:fail ${(e as Error)?.message ?? 'network error'}` }
+  return { errMsg: `${api}:fail ${errorText(e) || 'network error'}` }
 }
 
 /**

@@ -4,6 +4,7 @@ import type { AppLifecycle, PageEntry, PageQuery, TabBarConfig } from './types'
 import { parseUrl } from './url'
 import { closePreviewImage, preview } from './preview'
 import { reportAppError } from './appError'
+import { errorText } from '../errors'
 
 export interface PageRecord {
   id: number
@@ -306,7 +307,7 @@ export class PageStack {
     }
     const nav: NavChange = { type, to, from: this.target(this.top()) }
     const failed = (e: unknown): NavFailure => {
-      const failure = typeof (e as NavFailure)?.errMsg === 'string' ? (e as NavFailure) : fail(API[type], String((e as Error)?.message ?? e))
+      const failure = typeof (e as NavFailure)?.errMsg === 'string' ? (e as NavFailure) : fail(API[type], errorText(e))
       try {
         this.guard?.changeFailed?.(failure, nav)
       } catch (err) {

@@ -1,5 +1,6 @@
 // Module `users`: the signed-in user, the tokens, and the hand-over slots of addresses,
 // role cards and regions. Saved on the device.
+import { errorText } from '@/platform'
 import type { Module } from 'vuex'
 import { request } from '@/util/request'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
@@ -119,7 +120,7 @@ export const users: Module<UsersState, any> = {
         const body = res.data
         if (body && body.code === 0 && body.data) commit('updateCartQuantity', body.data.cartQuantity)
       } catch (e) {
-        console.error('getCartCount failed', (e as { errMsg?: string })?.errMsg ?? '')
+        console.error('getCartCount failed', errorText(e))
       }
     },
   },

@@ -1,6 +1,7 @@
 // A keeper of the storage token: its own working copy, its own fetch in flight and its own
 // client. The display and the upload modules each hold one; a fetch by one never reaches the
 // other's copy (the store's record is replaced whole).
+import { errorText, isRecord } from '@/platform'
 import { getStore, type OssTokenData } from '@/store'
 import { request } from '../request'
 import { decrypt } from '../aes'
@@ -21,10 +22,6 @@ export interface TokenKeeper<C> {
   nearExpiry(): boolean
   /** Builds the client from the copy when there is none. */
   ensureClient(): C | null
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The decrypted secret, or "" when it does not decrypt. */
@@ -58,7 +55,7 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
       }
     } catch (e) {
       // Only the transport's message: the record itself holds credentials.
-      console.error(`${name}: storage token fetch failed`, (e as { errMsg?: string })?.errMsg ?? '')
+      console.error(`${name}: storage token fetch failed`, errorText(e))
     }
   }
 

@@ -2,7 +2,7 @@
 // with its two requests, the list type, the scroll offset, loading a goods type, the failure
 // page, pull-down refresh and reaching the bottom.
 import { defineComponent } from 'vue'
-import { getSystemInfoSync, showToast, stopPullDownRefresh } from '@/platform'
+import { errorText, getSystemInfoSync, showToast, stopPullDownRefresh } from '@/platform'
 import { request } from '@/util/request'
 import { cNavigateTo } from '@/util/comm'
 import { pxToRpx } from '@/util/layout'
@@ -94,7 +94,7 @@ export default defineComponent({
           const body = res.data
           return body?.code === 0 && Array.isArray(body.data) ? keep(body.data) : undefined
         } catch (e) {
-          console.error('goods-type tree request failed', (e as { errMsg?: string })?.errMsg ?? '')
+          console.error('goods-type tree request failed', errorText(e))
           return undefined
         }
       })

@@ -1,22 +1,16 @@
 // Games grouped by their initial letter, as the game picker and the viewed-games page show them,
 // and what both pages do with a chosen game.
-import { navigateTo } from '@/platform'
+import { logFailure, navigateTo } from '@/platform'
 import { saveViewGameData, serializeObject } from '@/util/comm'
 import type { GoodsType } from '@/store'
 
 export const GAME_GOODS_LIST_ROUTE = '/pages/buy/gameGoodsList/gameGoodsList'
 export const SEARCH_ROUTE = '/pages/home/searchPage/searchPage'
 
-export function errText(e: unknown): string {
-  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
-}
-
 /** Records the game as viewed and opens its goods list. */
 export function openGameGoodsList(game: GoodsType): void {
   saveViewGameData({ gameItem: game })
-  navigateTo({ url: GAME_GOODS_LIST_ROUTE + serializeObject({ goodsTypeId: game.id }) }).catch((e) =>
-    console.error('game goods list not opened', errText(e)),
-  )
+  navigateTo({ url: GAME_GOODS_LIST_ROUTE + serializeObject({ goodsTypeId: game.id }) }).catch(logFailure('game goods list not opened'))
 }
 
 export type GameGroups = Record<string, GoodsType[]>
