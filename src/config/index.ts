@@ -1,6 +1,8 @@
 // The configuration record with its two profiles. Host names, the bucket and the map key
 // are deployment settings (VITE_... values); the defaults point at the local stand-in
 // backend, which serves the app itself, so they follow the page's own origin.
+import { setting } from './setting'
+
 export interface AppProfile {
   requestUrl: string
   wsAddr: string
@@ -18,14 +20,8 @@ export interface AppProfile {
   pageStatusImage: string
 }
 
-const env = import.meta.env as Record<string, string | undefined>
 const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080'
 const wsOrigin = origin.replace(/^http/, 'ws')
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v && v.trim() ? v.trim() : fallback
-}
 
 const bucket = setting('VITE_OSS_BUCKET', 'market-standin')
 const uploadUrl = setting('VITE_OSS_UPLOAD_URL', `${origin}/oss/`)

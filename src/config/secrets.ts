@@ -1,11 +1,6 @@
 // Keys shared with the backend: deployment settings (VITE_...), defaulting to the local
 // stand-in's values. They are never logged or shown.
-const env = import.meta.env as Record<string, string | undefined>
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v && v.trim() ? v.trim() : fallback
-}
+import { setting } from './setting'
 
 export interface Secrets {
   /** 24 ASCII characters: the AES-192 key of the request proof and the storage-token secret; its first 16 bytes are the IV. */
