@@ -1,6 +1,7 @@
 // Module `global`: site configuration, game lists, server time offset, storage token,
 // device identity and the statistics chain. Saved on the device.
 import type { Module } from 'vuex'
+import { setterOf } from '../setter'
 import { appConfig } from '@/config'
 
 /** One node of the goods-type tree. */
@@ -139,9 +140,7 @@ export function globalDefaults(): GlobalState {
 }
 
 type S = GlobalState
-const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
-  state[key] = value
-}
+const set = setterOf<S>()
 
 export const global: Module<GlobalState, any> = {
   state: globalDefaults,

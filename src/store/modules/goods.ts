@@ -1,5 +1,6 @@
 // Module `goods`: hand-over slots of goods, orders and forms. Saved on the device.
 import type { Module } from 'vuex'
+import { setterOf } from '../setter'
 import type { FormField, GoodsUpperConf, UpperData } from '@/types/goods'
 
 export interface GoodsState {
@@ -48,9 +49,7 @@ export function goodsDefaults(): GoodsState {
 }
 
 type S = GoodsState
-const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
-  state[key] = value
-}
+const set = setterOf<S>()
 
 export const goods: Module<GoodsState, any> = {
   state: goodsDefaults,

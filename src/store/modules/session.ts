@@ -1,5 +1,6 @@
 // Module `session`: the navigation lock. Never saved, so the lock is free at every start.
 import type { Module } from 'vuex'
+import { setterOf } from '../setter'
 
 export interface SessionState {
   /** True while a page change runs. */
@@ -7,14 +8,12 @@ export interface SessionState {
   ownClipboard: string
 }
 
+const set = setterOf<SessionState>()
+
 export const session: Module<SessionState, any> = {
   state: (): SessionState => ({ jumping: false, ownClipboard: '' }),
   mutations: {
-    updateOwnClipboard(state: SessionState, value: string) {
-      state.ownClipboard = value
-    },
-    updateJumping(state: SessionState, value: boolean) {
-      state.jumping = value
-    },
+    updateOwnClipboard: set('ownClipboard'),
+    updateJumping: set('jumping'),
   },
 }

@@ -1,5 +1,6 @@
 // Module `shop`: drafts of a shop application. Saved on the device.
 import type { Module } from 'vuex'
+import { setterOf } from '../setter'
 
 export interface ShopState {
   tempAuthInfo: { authName: string; authNum: string }
@@ -20,9 +21,7 @@ export function shopDefaults(): ShopState {
 }
 
 type S = ShopState
-const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
-  state[key] = value
-}
+const set = setterOf<S>()
 
 export const shop: Module<ShopState, any> = {
   state: shopDefaults,

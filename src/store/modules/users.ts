@@ -2,6 +2,7 @@
 // role cards and regions. Saved on the device.
 import { errorText } from '@/platform'
 import type { Module } from 'vuex'
+import { setterOf } from '../setter'
 import { request } from '@/util/request'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
 import type { RegionInfo } from '@/types/region'
@@ -82,9 +83,7 @@ export function usersDefaults(): UsersState {
 }
 
 type S = UsersState
-const set = <K extends keyof S>(key: K) => (state: S, value: S[K]) => {
-  state[key] = value
-}
+const set = setterOf<S>()
 
 export const users: Module<UsersState, any> = {
   state: usersDefaults,
