@@ -6,7 +6,7 @@ import { getStore } from '@/store'
 import { request } from '@/util/request'
 import { ECBencrypt } from '@/util/aes'
 import { raceTime } from '@/util/comm'
-import { getOAIDAsync, installChannel } from '@/util/channelStatistics'
+import { fetchAdvertisingId, installChannel } from '@/util/channelStatistics'
 import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
 import { getAliyunOssToken } from '@/util/handleAliImageUrl'
 import { uuidv4 } from '@/util/uuid'
@@ -105,19 +105,17 @@ function report(tag1: string, tag2: string): void {
 /** Fetches the advertising id again and reports how it went; not awaited. */
 function refetchAdvertisingId(ecbOuIdBefore: string): void {
   const { description } = values()
-  getOAIDAsync().then(
-    (res) => {
-      const store = getStore()
-      const id = res?.oaid ? String(res.oaid) : ''
-      let encrypted = ecbOuIdBefore
-      try {
-        encrypted = id ? ECBencrypt(id) : ''
-      } catch (e) {
-        report(`-1&&&${store.state.global.imei}`, `错误信息：${errorText(e)}${description}`)
-      }
-      store.commit('updateOuIdAndImei', { ouId: id, imei: store.state.global.imei, ecbOuId: encrypted })
-      report(id ? '1' : '2', encrypted ? '1' : '2')
-    },
+  const encrypt = (id: string) => {
+    try {
+      return ECBencrypt(id)
+    } catch (e) {
+      // Reported, and the encrypted form read before is kept.
+      report(`-1&&&${getStore().state.global.imei}`, `错误信息：${errorText(e)}${description}`)
+      return ecbOuIdBefore
+    }
+  }
+  fetchAdvertisingId(encrypt).then(
+    ({ ouId, ecbOuId }) => report(ouId ? '1' : '2', ecbOuId ? '1' : '2'),
     (e) => report(`错误信息：${errorText(e)}${description}`, `-1&&&${getStore().state.global.imei}`),
   )
 }

@@ -26,6 +26,29 @@ export function encryptOuId(ouId: string): string {
   }
 }
 
+export interface AdvertisingId {
+  /** The plain id; '' when the device gives none. */
+  ouId: string
+  /** Its encrypted form, the only one records carry. */
+  ecbOuId: string
+}
+
+/** Stores the advertising id in both forms (the stored imei kept); the encrypted form defaults to encrypting the id. */
+export function storeAdvertisingId(ouId: string, ecbOuId = encryptOuId(ouId)): AdvertisingId {
+  const store = getStore()
+  store.commit('updateOuIdAndImei', { ouId, imei: store.state.global.imei, ecbOuId })
+  return { ouId, ecbOuId }
+}
+
+/**
+ * Fetches the advertising id from the device, encrypts it with `encrypt` (which may answer another
+ * form when encryption fails) and stores both. Rejects, storing nothing, when the device cannot give one.
+ */
+export async function fetchAdvertisingId(encrypt: (ouId: string) => string = encryptOuId): Promise<AdvertisingId> {
+  const { oaid } = await getOAIDAsync()
+  return storeAdvertisingId(oaid, oaid ? encrypt(oaid) : '')
+}
+
 /** The install channel the runtime reports, or "other". */
 export function installChannel(): string {
   try {
@@ -52,16 +75,12 @@ export interface ConversionReport {
  */
 export async function channelStatistics(fields: Record<string, unknown> = {}): Promise<void> {
   try {
-    const store = getStore()
-    const g = store.state.global
+    const g = getStore().state.global
     const imei = g.imei || ''
-    let ouId = g.ouId || ''
     let ecbOuId = g.ecbOuId || ''
-    if (!ouId || !ecbOuId) {
+    if (!g.ouId || !ecbOuId) {
       try {
-        ouId = (await getOAIDAsync())?.oaid || ''
-        ecbOuId = encryptOuId(ouId)
-        store.commit('updateOuIdAndImei', { ouId, imei, ecbOuId })
+        ecbOuId = (await fetchAdvertisingId()).ecbOuId
       } catch (e) {
         console.error('advertising id unavailable', errorText(e))
       }
