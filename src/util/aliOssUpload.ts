@@ -2,7 +2,7 @@
 // keeper, under the object-key layout distId/userType/type/prefix/yyyy/MM/dd/name.
 import { appConfig } from '@/config'
 import { createOssSigner, UPLOAD_FAILED, type OssSigner, type UploadResult } from './aliOss/oss'
-import { createTokenKeeper, type TokenKeeper } from './aliOss/keeper'
+import { createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
 
 export type { UploadResult } from './aliOss/oss'
 
@@ -42,11 +42,7 @@ function uploadKeeper(): TokenKeeper<OssSigner> {
 }
 
 /** The upload keeper's token fetch; at once when one is in flight. Never fails. */
-export async function getAliyunOssToken(): Promise<void> {
-  const k = uploadKeeper()
-  if (k.fetching) return
-  await k.fetch()
-}
+export const getAliyunOssToken = tokenFetch(uploadKeeper)
 
 const two = (n: number) => String(n).padStart(2, '0')
 

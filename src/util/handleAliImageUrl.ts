@@ -3,7 +3,7 @@
 import { appConfig, imageAddress, ossServiceDomain } from '@/config'
 import { getStore } from '@/store'
 import { createUrlSigner, type UrlSigner } from './aliOss/oss'
-import { correctedNow, createTokenKeeper, type TokenKeeper } from './aliOss/keeper'
+import { correctedNow, createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
 
 export { imageAddress } from '@/config'
 
@@ -48,11 +48,7 @@ function displayKeeper(): TokenKeeper<UrlSigner> {
 }
 
 /** The display keeper's token fetch; at once when one is in flight. Never fails. */
-export async function getAliyunOssToken(): Promise<void> {
-  const k = displayKeeper()
-  if (k.fetching) return
-  await k.fetch()
-}
+export const getAliyunOssToken = tokenFetch(displayKeeper)
 
 function watermarkText(): string {
   const w = getStore().state.global.homeConfig?.distBaseConf?.watermark

@@ -110,8 +110,12 @@ describe('signed mode', () => {
   })
 })
 
-describe('display keeper', () => {
-  it('a second fetch while one is in flight completes at once; the first stores the token', async () => {
+describe('display and upload keepers', () => {
+  it.each<[string, () => Promise<() => Promise<void>>]>([
+    ['display', async () => getAliyunOssToken],
+    ['upload', async () => (await import('@/util/aliOssUpload')).getAliyunOssToken],
+  ])('%s: a second fetch while one is in flight completes at once; the first stores the token', async (_keeper, fetchOf) => {
+    const getAliyunOssToken = await fetchOf()
     const app = await bootApp()
     app.backend.answer(TOKEN, { delay: 500, body: { code: 0, msg: '', data: { accessKeyId: 'AK2', accessKeySecret: '', securityToken: 'T', expiration: '2027-01-02T00:00:00Z' } } })
     app.backend.clear()

@@ -38,6 +38,18 @@ export function correctedNow(): number {
   return Date.now() + 1000 * (Number(getStore().state.global.systemTimer) || 0)
 }
 
+/**
+ * A module's `getAliyunOssToken`: its keeper's token fetch, done at once when one is in flight.
+ * Never fails.
+ */
+export function tokenFetch(keeper: () => TokenKeeper<unknown>): () => Promise<void> {
+  return async () => {
+    const k = keeper()
+    if (k.fetching) return
+    await k.fetch()
+  }
+}
+
 export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, secret: string) => C): TokenKeeper<C> {
   const saved = getStore().state.global.ossTokenData
   let copy: OssTokenData = isRecord(saved) ? saved : {}
