@@ -1,9 +1,8 @@
 // The site configuration and the game list fetched at start-up (a failed or refused fetch
-// keeps the saved copies), and the goods-type request that the game list and the selling
-// steps share.
+// keeps the saved copies).
 import { errorText } from '@/platform'
 import { getStore, type HomeConfig } from '@/store'
-import type { GoodsType } from '@/types/goods'
+import { GAMES_ROOT, goodsTypeRequest, storeGames } from './goodsTypeTree'
 import { request } from './request'
 
 /** GET the site configuration; code 0 replaces the saved record. Never rejects. */
@@ -20,25 +19,8 @@ export async function getHomeConfRequest(): Promise<void> {
   }
 }
 
-/**
- * GET the goods types directly under `goodsTypeId`, each with its subtree, without the mask; the
- * list, or undefined when the call fails, is refused or answers no list. Never rejects.
- */
-export async function goodsTypeChildrenRequest(goodsTypeId: number | string): Promise<GoodsType[] | undefined> {
-  try {
-    const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { goodsTypeId, typeIndex: 2 }, noToast: true })
-    const body = res.data
-    if (body?.code !== 0 || !Array.isArray(body.data)) return undefined
-    // Entries that are no nodes (null, text) would break every reader of the list.
-    return body.data.filter((n) => !!n && typeof n === 'object' && !Array.isArray(n))
-  } catch (e) {
-    console.error('goods-type request failed', errorText(e))
-    return undefined
-  }
-}
-
 /** GET the games with their goods types; a list replaces the saved one. Never rejects. */
 export async function getGameListRequest(): Promise<void> {
-  const games = await goodsTypeChildrenRequest(1)
-  if (games) getStore().commit('updateAllGameList', games)
+  const games = await goodsTypeRequest(GAMES_ROOT)
+  if (games) storeGames(games)
 }

@@ -3,13 +3,10 @@
 import type { Module } from 'vuex'
 import { setterOf } from '../setter'
 import { appConfig } from '@/config'
+import type { GoodsType } from '@/types/goods'
 
 /** One node of the goods-type tree. */
-export interface GoodsType {
-  id: number
-  children?: GoodsType[]
-  [key: string]: any
-}
+export type { GoodsType }
 
 /** The site configuration fetched at start-up. */
 export interface HomeConfig {

@@ -2,8 +2,9 @@
 // with its two requests, the list type, the scroll offset, loading a goods type, the failure
 // page, pull-down refresh and reaching the bottom.
 import { defineComponent } from 'vue'
-import { errorText, getSystemInfoSync, showToast, stopPullDownRefresh } from '@/platform'
+import { getSystemInfoSync, showToast, stopPullDownRefresh } from '@/platform'
 import { request } from '@/util/request'
+import { goodsTypeRequest } from '@/util/goodsTypeTree'
 import { cNavigateTo } from '@/util/comm'
 import { pxToRpx } from '@/util/layout'
 import { GOODS_TYPE_KEY, GoodsFilter, leafGoodsTypes, type GoodsType } from '@/util/goodsFilter'
@@ -19,17 +20,6 @@ export function queriedGoodsTypeId(query: Record<string, string> | null | undefi
   if (text === undefined || text === null || String(text).trim() === '') return -1
   const n = Number(text)
   return Number.isFinite(n) && n !== 0 ? n : -1
-}
-
-/** The node with this id anywhere below (and including) the given nodes, depth first. */
-export function findInTree(nodes: GoodsType[] | null | undefined, id: number): GoodsType | undefined {
-  for (const n of Array.isArray(nodes) ? nodes : []) {
-    if (!n || typeof n !== 'object') continue
-    if (n.id == id) return n
-    const deeper = findInTree(n.children, id)
-    if (deeper) return deeper
-  }
-  return undefined
 }
 
 interface Frame {
@@ -89,14 +79,8 @@ export default defineComponent({
      */
     async requestGoodsTypeTree<T>(keep: (tree: GoodsType[]) => T): Promise<T | undefined> {
       return this.engine.withBusy(async () => {
-        try {
-          const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data: { typeIndex: 2 }, noToast: true })
-          const body = res.data
-          return body?.code === 0 && Array.isArray(body.data) ? keep(body.data) : undefined
-        } catch (e) {
-          console.error('goods-type tree request failed', errorText(e))
-          return undefined
-        }
+        const tree = await goodsTypeRequest()
+        return tree ? keep(tree) : undefined
       })
     },
     readWindow() {
