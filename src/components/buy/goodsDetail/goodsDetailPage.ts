@@ -23,7 +23,8 @@
 // Refs the core uses: `quickEntry`, `sharePopup`, `maybeLike`; the elements named in `sections`.
 import { defineComponent } from 'vue'
 import {
-  $off, $on, getCurrentPages, getSystemInfoSync, measure, pageScrollTo, previewImage, showToast, type PageQuery,
+  $off, $on, errorText, getCurrentPages, getSystemInfoSync, isRecord, logFailure, measure, pageScrollTo, previewImage, showToast,
+  type PageQuery,
 } from '@/platform'
 import { request } from '@/util/request'
 import {
@@ -109,14 +110,6 @@ export interface GoodsDetailPageConfig {
    * measure once more after a second.
    */
   measuring: 'once' | 'drawn' | 'timer'
-}
-
-function errText(e: unknown): string {
-  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** A flag of the backend: true, 1 or "1". */
@@ -342,7 +335,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           })
           body = res.data
         } catch (e) {
-          console.error('goods detail failed', errText(e))
+          console.error('goods detail failed', errorText(e))
           this.failPage()
           return
         }
@@ -355,7 +348,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           if (!this.isTypeGoods(body.data)) return
           await this.acceptGoods(body.data)
         } catch (e) {
-          console.error('goods detail not shown', errText(e))
+          console.error('goods detail not shown', errorText(e))
           this.failPage()
         }
       },
@@ -379,7 +372,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           }
           return true
         } catch (e) {
-          console.error('判断该商品是否属于该页面出错', errText(e))
+          console.error('判断该商品是否属于该页面出错', errorText(e))
           this.failPage()
           return false
         }
@@ -423,7 +416,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             area: this.areaArr,
           })
         } catch (e) {
-          console.error('attribute definitions failed', errText(e))
+          console.error('attribute definitions failed', errorText(e))
           this.productParams = []
         }
       },
@@ -441,7 +434,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             if (body?.code !== 0 || !isRecord(body.data)) return
             this.notices = { ...this.notices, [key]: { title: String(body.data.title ?? ''), content: String(body.data.content ?? '') } }
           } catch (e) {
-            console.error('notice failed', key, errText(e))
+            console.error('notice failed', key, errorText(e))
           }
         }))
       },
@@ -459,7 +452,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             this.shopGoodsList = list.map((g: GoodsItem) => ({ ...g, mainImage: parseArray<string>(g.mainImage) }))
           } else if (body?.msg) void showToast({ title: String(body.msg), icon: 'none' })
         } catch (e) {
-          console.error('请求店铺商品信息失败', errText(e))
+          console.error('请求店铺商品信息失败', errorText(e))
         }
       },
       sendViewRecord() {
@@ -511,7 +504,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             void showToast({ title: done, icon: 'none' })
           } else if (body?.msg) void showToast({ title: String(body.msg), icon: 'none' })
         } catch (e) {
-          console.error('favourite failed', errText(e))
+          console.error('favourite failed', errorText(e))
         } finally {
           this.doing = false
         }
@@ -577,7 +570,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           indicator: 'number',
           // Offered as on the phone; the page does nothing with the choice.
           longPressActions: { itemList: PREVIEW_CHOICES, success: () => undefined },
-        }).catch((e) => console.error('preview failed', errText(e)))
+        }).catch(logFailure('preview failed'))
       },
       onScrollView(offset: number) {
         this.oldScrollTop = offset
