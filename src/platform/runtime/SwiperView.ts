@@ -5,7 +5,7 @@
 //   change          {current, source: 'touch' | 'autoplay' | ''}  the active item changed ('' = by `current`)
 //   transition      {dx, dy}    offset in px of the running slide from the active item's place
 //   animationfinish {current, source}  a slide came to rest
-import { Comment, defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { Comment, defineComponent, Fragment, h, markRaw, type PropType, type VNode } from 'vue'
 import { rpxToCss } from './units'
 import './swiper.css'
 
@@ -50,6 +50,40 @@ const FLICK_SPEED = 0.35
 /** Moves below this (px) are taps, not drags. */
 const TAP_SLOP = 6
 
+/** A slide under way, from one position to another. */
+interface Slide {
+  from: number
+  to: number
+  cancel: () => void
+}
+
+/** A pointer held on the swiper. */
+interface Gesture {
+  id: number
+  x: number
+  y: number
+  /** Position in items when the pointer went down (or when it took over a running slide). */
+  startPos: number
+  /** One item's size in px. */
+  size: number
+  /** Known to be a drag along the sliding direction. */
+  decided: boolean
+  lastX: number
+  lastY: number
+  lastT: number
+  /** Speed along the sliding direction, px per ms. */
+  v: number
+}
+
+/** What moves the swiper besides its reactive state: not reactive, so no render follows a change. */
+interface Motion {
+  slide: Slide | null
+  autoTimer: ReturnType<typeof setTimeout> | null
+  gesture: Gesture | null
+  /** The click that ends a drag is swallowed. */
+  swallowClick: boolean
+}
+
 export default defineComponent({
   name: 'SwiperView',
   props: {
@@ -82,12 +116,11 @@ export default defineComponent({
     dir: 0,
     count: 0,
     dragging: false,
+    motion: markRaw<Motion>({ slide: null, autoTimer: null, gesture: null, swallowClick: false }),
   }),
   created() {
     this.cur = Math.max(0, Math.floor(this.current))
     this.pos = this.cur
-    // Not reactive: timers, the running animation and the gesture.
-    Object.assign(this, { anim: null, autoTimer: null, gesture: null, swallowClick: false })
   },
   mounted() {
     this.syncCount()
@@ -166,9 +199,8 @@ export default defineComponent({
     },
     /** The rest position the running move started from (the active item's place before it). */
     nearestRest(): number {
-      const a = (this as any).anim as null | { from: number }
-      const g = (this as any).gesture as null | { startPos: number }
-      return a ? a.from : g ? g.startPos : this.cur
+      const { slide, gesture } = this.motion
+      return slide ? slide.from : gesture ? gesture.startPos : this.cur
     },
 
     // ---- moving ----
@@ -196,44 +228,42 @@ export default defineComponent({
       }
       this.dir = Math.sign(to - from)
       const start = now()
-      const anim = { from, to, cancel: () => undefined as void }
-      ;(this as any).anim = anim
+      const slide: Slide = { from, to, cancel: () => undefined }
+      this.motion.slide = slide
       const step = () => {
         const t = Math.min(1, (now() - start) / this.duration)
         this.pos = from + (to - from) * easeOut(t)
         this.emitTransition(size)
         if (t >= 1) {
-          ;(this as any).anim = null
+          this.motion.slide = null
           this.pos = this.loops ? this.wrap(to) : to
           this.dir = 0
           this.finish(source)
           return
         }
-        anim.cancel = frame(step)
+        slide.cancel = frame(step)
       }
-      anim.cancel = frame(step)
+      slide.cancel = frame(step)
     },
     finish(source: SwiperSource) {
       this.emitChange('animationfinish', source)
       this.schedule()
     },
     stopAnim() {
-      const a = (this as any).anim as null | { cancel: () => void }
-      if (a) a.cancel()
-      ;(this as any).anim = null
+      this.motion.slide?.cancel()
+      this.motion.slide = null
     },
 
     // ---- autoplay ----
     clearAuto() {
-      const t = (this as any).autoTimer
-      if (t) clearTimeout(t)
-      ;(this as any).autoTimer = null
+      if (this.motion.autoTimer) clearTimeout(this.motion.autoTimer)
+      this.motion.autoTimer = null
     },
     schedule() {
       this.clearAuto()
-      if (!this.autoplay || this.dragging || (this as any).anim || this.count <= this.dmi) return
-      ;(this as any).autoTimer = setTimeout(() => {
-        ;(this as any).autoTimer = null
+      if (!this.autoplay || this.dragging || this.motion.slide || this.count <= this.dmi) return
+      this.motion.autoTimer = setTimeout(() => {
+        this.motion.autoTimer = null
         // Without looping, the last item goes back to the first.
         const next = this.loops || this.cur < this.maxIndex ? this.cur + 1 : 0
         this.moveTo(next, 'autoplay')
@@ -244,11 +274,12 @@ export default defineComponent({
     onDown(e: PointerEvent) {
       if (e.button !== undefined && e.button > 0) return
       if (this.count <= (this.loops ? 1 : this.dmi)) return
-      ;(this as any).gesture = { id: e.pointerId, x: e.clientX, y: e.clientY, t: now(), startPos: this.pos, size: this.itemSize(), decided: false, lastX: e.clientX, lastY: e.clientY, lastT: now(), v: 0 }
-      ;(this as any).swallowClick = false
+      const t = now()
+      this.motion.gesture = { id: e.pointerId, x: e.clientX, y: e.clientY, startPos: this.pos, size: this.itemSize(), decided: false, lastX: e.clientX, lastY: e.clientY, lastT: t, v: 0 }
+      this.motion.swallowClick = false
     },
     onMove(e: PointerEvent) {
-      const g = (this as any).gesture
+      const g = this.motion.gesture
       if (!g || g.id !== e.pointerId) return
       const main = this.vertical ? e.clientY - g.y : e.clientX - g.x
       const cross = this.vertical ? e.clientX - g.x : e.clientY - g.y
@@ -256,14 +287,14 @@ export default defineComponent({
         if (Math.abs(main) < TAP_SLOP && Math.abs(cross) < TAP_SLOP) return
         if (Math.abs(cross) > Math.abs(main)) {
           // A scroll across the sliding direction belongs to the page.
-          ;(this as any).gesture = null
+          this.motion.gesture = null
           return
         }
         g.decided = true
         this.dragging = true
-        ;(this as any).swallowClick = true
+        this.motion.swallowClick = true
         // Take over from a running slide where it is.
-        if ((this as any).anim) {
+        if (this.motion.slide) {
           this.stopAnim()
           g.startPos = this.pos
         }
@@ -292,9 +323,9 @@ export default defineComponent({
       this.emitTransition(g.size)
     },
     onUp(e: PointerEvent) {
-      const g = (this as any).gesture
+      const g = this.motion.gesture
       if (!g || g.id !== e.pointerId) return
-      ;(this as any).gesture = null
+      this.motion.gesture = null
       if (!g.decided) return
       this.dragging = false
       const moved = this.pos - g.startPos
@@ -317,8 +348,8 @@ export default defineComponent({
     },
     onClickCapture(e: MouseEvent) {
       // The click that ends a drag is not a tap on an item.
-      if ((this as any).swallowClick) {
-        ;(this as any).swallowClick = false
+      if (this.motion.swallowClick) {
+        this.motion.swallowClick = false
         e.stopPropagation()
         e.preventDefault()
       }
@@ -362,7 +393,7 @@ export default defineComponent({
           'div',
           { class: 'rt-swiper__frame', ref: 'frame', style: frameStyle },
           items.map((vnode, i) =>
-            h('div', { class: ['rt-swiper__slide', { 'rt-swiper__slide--active': i === this.cur }], key: (vnode.key as any) ?? i, style: this.slideStyle(i, items.length) }, [vnode]),
+            h('div', { class: ['rt-swiper__slide', { 'rt-swiper__slide--active': i === this.cur }], key: vnode.key ?? i, style: this.slideStyle(i, items.length) }, [vnode]),
           ),
         ),
         this.indicatorDots && items.length > 1
