@@ -1,7 +1,7 @@
 // The video player: plays `src` with its `poster`, starts at `initialTime` (seconds), and
 // pauses on `pausePlay()`. Events, each {type, detail}: play, pause, ended {index},
 // timeupdate {index, currentTime, duration}, error {index, errMsg}.
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, markRaw } from 'vue'
 import './swiper.css'
 
 export default defineComponent({
@@ -25,9 +25,13 @@ export default defineComponent({
     ignoreTip: { type: Boolean, default: false },
   },
   emits: ['play', 'pause', 'ended', 'timeupdate', 'error'],
+  data: () => ({
+    /** Not reactive: whether this source has been moved to its start position. */
+    playback: markRaw({ started: false }),
+  }),
   watch: {
     src() {
-      ;(this as any).started = false
+      this.playback.started = false
     },
   },
   methods: {
@@ -41,8 +45,8 @@ export default defineComponent({
     },
     onMeta() {
       const v = this.video()
-      if (!v || (this as any).started) return
-      ;(this as any).started = true
+      if (!v || this.playback.started) return
+      this.playback.started = true
       if (this.initialTime > 0) {
         try {
           v.currentTime = this.initialTime

@@ -7,7 +7,7 @@
 // A bound list that grows (the same items first) goes on where it was; a list that no longer
 // starts with the items handed over (a refresh) starts again from its first item, after a
 // `clear` event, so the parent empties its columns.
-import { defineComponent, h, toRaw, type PropType } from 'vue'
+import { defineComponent, h, markRaw, toRaw, type PropType } from 'vue'
 import { rpx } from './units'
 
 export interface WaterfallChange<T = unknown> {
@@ -32,9 +32,11 @@ export default defineComponent({
     changeList: (_e: WaterfallChange<any>) => true,
     clear: () => true,
   },
+  data: () => ({
+    /** Not reactive: the items handed over, the per-column counts and the timer. */
+    feed: markRaw({ handed: [] as unknown[], counts: [0, 0], timer: null as ReturnType<typeof setInterval> | null }),
+  }),
   created() {
-    // Not reactive: the items handed over, the per-column counts and the timer.
-    Object.assign(this, { handed: [] as unknown[], counts: [0, 0], timer: null as ReturnType<typeof setInterval> | null })
     this.$watch(
       () => [this.value, this.value?.length],
       () => this.sync(),
@@ -46,47 +48,45 @@ export default defineComponent({
   },
   methods: {
     sync() {
-      const self = this as any
+      const feed = this.feed
       const list = (this.value ?? []).map((v) => toRaw(v))
-      const handed: unknown[] = self.handed
+      const handed = feed.handed
       const continues = handed.length <= list.length && handed.every((v, i) => v === list[i])
       if (!continues) {
         this.stop()
-        self.handed = []
-        self.counts = [0, 0]
+        feed.handed = []
+        feed.counts = [0, 0]
         this.$emit('clear')
       }
-      if (self.handed.length < list.length) this.start()
+      if (feed.handed.length < list.length) this.start()
     },
     start() {
-      const self = this as any
-      if (self.timer) return
-      self.timer = setInterval(() => this.step(), Math.max(0, this.addTime))
+      if (this.feed.timer) return
+      this.feed.timer = setInterval(() => this.step(), Math.max(0, this.addTime))
     },
     stop() {
-      const self = this as any
-      if (self.timer) clearInterval(self.timer)
-      self.timer = null
+      if (this.feed.timer) clearInterval(this.feed.timer)
+      this.feed.timer = null
     },
     step() {
-      const self = this as any
+      const feed = this.feed
       const list = this.value ?? []
-      const next = self.handed.length
+      const next = feed.handed.length
       if (next >= list.length) return this.stop()
       const item = list[next]
-      self.handed.push(toRaw(item))
+      feed.handed.push(toRaw(item))
       const column = this.shorterColumn()
-      self.counts[column]++
+      feed.counts[column]++
       this.$emit('changeList', { name: column === 0 ? 'list1' : 'list2', value: item })
-      if (self.handed.length >= list.length) this.stop()
+      if (feed.handed.length >= list.length) this.stop()
     },
     shorterColumn(): 0 | 1 {
-      const self = this as any
       const height = (ref: string) => (this.$refs[ref] as HTMLElement | undefined)?.getBoundingClientRect().height ?? 0
       const a = height('col1')
       const b = height('col2')
       if (a !== b) return a < b ? 0 : 1
-      return self.counts[1] < self.counts[0] ? 1 : 0
+      const { counts } = this.feed
+      return counts[1] < counts[0] ? 1 : 0
     },
   },
   render() {
