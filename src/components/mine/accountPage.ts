@@ -1,6 +1,7 @@
 // What the signed-in account pages (login password, phone, pay password) share: the one busy
 // flag over their code sends and their change, the bound phone as stored, and the change request
 // with its outcome.
+import { errorText } from '@/platform'
 import { defineComponent } from 'vue'
 import { request } from '@/util/request'
 import { back } from '@/util/comm'
@@ -49,7 +50,7 @@ export default defineComponent({
           this.doing = false
         }, LEAVE_AFTER_MS)
       } catch (e) {
-        console.error(`${url} failed`, (e as { errMsg?: string })?.errMsg ?? '')
+        console.error(`${url} failed`, errorText(e))
         this.doing = false
       }
     },
