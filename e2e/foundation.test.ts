@@ -57,4 +57,19 @@ describe('the app in a phone-sized browser', () => {
     await page.keyboard.press('Escape')
     await expect.poll(() => page.url(), { timeout: 5000 }).toBe(before)
   })
+
+  it('the browser\'s back, with no address typed: a pushed page goes back, then the tab page leaves the app for the page before it', async () => {
+    const before = `${base}api/comm/getCurrentTime`
+    await page.goto(before)
+    await page.goto(base)
+    await page.locator('.rt-tabbar').waitFor()
+    await page.locator('.rt-page--top .home-one__search').first().click()
+    await expect.poll(topRoute).toBe('/pages/home/searchPage/searchPage')
+    // Past the app's first history entry: the back key, once per press.
+    await page.goBack()
+    await expect.poll(topRoute).toBe('/pages/home/home/home')
+    expect(new URL(page.url()).hash).toBe('#/pages/home/home/home')
+    await page.goBack()
+    await expect.poll(() => page.url(), { timeout: 5000 }).toBe(before)
+  })
 })

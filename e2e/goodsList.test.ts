@@ -68,6 +68,26 @@ describe('the game goods list in the browser', () => {
     await shot(page, 'goodsList-02-game-list')
   })
 
+  it('opens the shortcut menu over the list, with the list\'s own entries, and closes it again', async () => {
+    await top().locator('.goods-list__more').click()
+    const menu = top().locator('.quick-entry')
+    await menu.waitFor()
+    await settled()
+    await loaded('.rt-page--top .quick-entry img')
+    expect(await menu.locator('.quick-entry__label').allTextContents()).toEqual(['首页', '我的收藏', '消息', '浏览记录', '搜索', '商户入驻', '购物车'])
+    // The menu lies over the header and the goods: what is under its entries is the menu itself.
+    const hit = await menu.locator('.quick-entry__label').first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.quick-entry')
+    })
+    expect(hit).toBe(true)
+    await shot(page, 'goodsList-02-shortcut-menu')
+    await menu.locator('.quick-entry__close').click()
+    await menu.waitFor({ state: 'detached' })
+    expect(await topRoute()).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    expect(lists).toHaveLength(1)
+  })
+
   it('filters by a dropdown of the dropdown row', async () => {
     await top().locator('.filter-row__param', { hasText: '段位' }).click()
     await top().locator('.dropdown').waitFor()
