@@ -40,7 +40,7 @@ describe('pictures and video frames in the browser', () => {
       const image = await m.canvas.decodeImage(src)
       const size = [image.width, image.height]
       const looks = []
-      for (const [w, h, type] of [[60, 20, 'jpg'], [150, 50, 'png'], [30, 10, 'JPEG']]) {
+      for (const [w, h, type] of [[60, 20, 'jpg'], [150, 50, 'png'], [30, 10, 'JPEG']] as [number, number, string][]) {
         const blob = await m.canvas.encodeImage(image, w, h, type, 0.8)
         looks.push(await m.look(m.files.save(blob, `out.${type}`), Math.floor(w / 2), Math.floor(h / 2)))
       }
