@@ -72,6 +72,9 @@ export interface GlobalState {
   autoUpAccountPassword: Record<string, any>
 }
 
+type S = GlobalState
+const set = setterOf<S>()
+
 const MAIN = '#FF6A1F'
 const MAIN_LIGHT = '#FF9A3D'
 
@@ -135,9 +138,6 @@ export function globalDefaults(): GlobalState {
     autoUpAccountPassword: {},
   }
 }
-
-type S = GlobalState
-const set = setterOf<S>()
 
 export const global: Module<GlobalState, any> = {
   state: globalDefaults,

@@ -27,6 +27,9 @@ export interface GoodsState {
   productInfo?: Record<string, any>
 }
 
+type S = GoodsState
+const set = setterOf<S>()
+
 export function goodsDefaults(): GoodsState {
   return {
     goodsInfo: {},
@@ -47,9 +50,6 @@ export function goodsDefaults(): GoodsState {
     autoUpShowLine: {},
   }
 }
-
-type S = GoodsState
-const set = setterOf<S>()
 
 export const goods: Module<GoodsState, any> = {
   state: goodsDefaults,

@@ -10,6 +10,9 @@ export interface ShopState {
   editShopInfo: Record<string, any> | null
 }
 
+type S = ShopState
+const set = setterOf<S>()
+
 export function shopDefaults(): ShopState {
   return {
     tempAuthInfo: { authName: '', authNum: '' },
@@ -19,9 +22,6 @@ export function shopDefaults(): ShopState {
     editShopInfo: null,
   }
 }
-
-type S = ShopState
-const set = setterOf<S>()
 
 export const shop: Module<ShopState, any> = {
   state: shopDefaults,

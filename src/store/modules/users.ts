@@ -66,6 +66,9 @@ export interface UsersState {
   sellUsedReLocation: boolean
 }
 
+type S = UsersState
+const set = setterOf<S>()
+
 export function usersDefaults(): UsersState {
   return {
     userInfo: {},
@@ -81,9 +84,6 @@ export function usersDefaults(): UsersState {
     sellUsedReLocation: false,
   }
 }
-
-type S = UsersState
-const set = setterOf<S>()
 
 export const users: Module<UsersState, any> = {
   state: usersDefaults,
