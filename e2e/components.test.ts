@@ -79,7 +79,8 @@ describe('shared components in the browser', () => {
       const under = (el: Element) => {
         const r = el.getBoundingClientRect()
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-        return hit?.closest(`${sel}, .skeleton`)?.classList[0] ?? hit?.className
+        const layer = hit?.closest(`${sel}, .skeleton`)
+        return layer ? (layer.matches(sel) ? sel.slice(1) : 'skeleton') : hit?.className
       }
       const root = document.querySelector(sel)!
       return {

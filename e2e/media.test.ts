@@ -83,9 +83,34 @@ describe('pictures and video frames in the browser', () => {
     const [own, sized] = out as Look[]
     expect(own.type).toBe('image/png')
     expect([own.width, own.height]).toEqual([160, 120])
-    expect(red(own.rgba)).toBe(true)
+    expect(red(own.rgba), String(own.rgba)).toBe(true)
     expect([sized.width, sized.height]).toEqual([40, 30])
-    expect(red(sized.rgba)).toBe(true)
+    expect(red(sized.rgba), String(sized.rgba)).toBe(true)
+  })
+
+  it('takes the first frame also when the page is too busy to draw it the moment the video can play', async () => {
+    const out = await inPage(async (m, _a: null) => {
+      // The first to hear the video can play holds the page's thread while the video goes on.
+      const create = document.createElement.bind(document)
+      document.createElement = ((tag: string) => {
+        const el = create(tag)
+        if (tag === 'video') {
+          el.addEventListener('canplay', () => {
+            const until = performance.now() + 600
+            while (performance.now() < until) {
+              // busy
+            }
+          }, { once: true })
+        }
+        return el
+      }) as typeof document.createElement
+      try {
+        return await m.look(m.files.save(await m.canvas.videoFrame(m.webm, 0, 0), 'busy.png'), 80, 60)
+      } finally {
+        document.createElement = create
+      }
+    }, null)
+    expect(red((out as Look).rgba), String((out as Look).rgba)).toBe(true)
   })
 
   it('the page components: a video\'s cover next to it, and a batch of pictures re-encoded by their type', async () => {

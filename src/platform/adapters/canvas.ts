@@ -88,23 +88,32 @@ export function webCanvas(files: () => FileStore): MediaCanvas {
         video.playsInline = true
         video.preload = 'auto'
         video.addEventListener('error', () => finish(fail('videoFrame', 'video error')))
+        const draw = () => {
+          if (done) return
+          // A picker that could not tell the size leaves 0: the video's own size serves.
+          const w = width > 0 ? width : video.videoWidth
+          const h = height > 0 ? height : video.videoHeight
+          const canvas = document.createElement('canvas')
+          canvas.width = w
+          canvas.height = h
+          const ctx = canvas.getContext('2d')
+          if (!ctx || !w || !h) return finish(fail('videoFrame', 'no canvas'))
+          ctx.drawImage(video, 0, 0, w, h)
+          toBlob(canvas, 'image/png').then(
+            (b) => finish(null, b),
+            (e) => finish(e),
+          )
+        }
         video.addEventListener(
           'canplay',
           () => {
-            // A picker that could not tell the size leaves 0: the video's own size serves.
-            const w = width > 0 ? width : video.videoWidth
-            const h = height > 0 ? height : video.videoHeight
-            const canvas = document.createElement('canvas')
-            canvas.width = w
-            canvas.height = h
-            const ctx = canvas.getContext('2d')
-            if (!ctx || !w || !h) return finish(fail('videoFrame', 'no canvas'))
-            ctx.drawImage(video, 0, 0, w, h)
             video.pause()
-            toBlob(canvas, 'image/png').then(
-              (b) => finish(null, b),
-              (e) => finish(e),
-            )
+            // It plays so that every browser loads a frame; by now it may have moved on from the
+            // first one, which is the one to draw.
+            if (video.currentTime > 0) {
+              video.addEventListener('seeked', draw, { once: true })
+              video.currentTime = 0
+            } else draw()
           },
           { once: true },
         )
