@@ -27,6 +27,13 @@ describe('the goods-type tree', () => {
     expect(hit && [hit.game.id, hit.node.id]).toEqual(found)
   })
 
+  it('passes over entries that are no nodes, as a list stored from a malformed answer may hold', () => {
+    const stored = [null, 'text', node(1, [null, node(11)] as GoodsType[])] as unknown as GoodsType[]
+    expect(findGoodsType(stored, 11)?.id).toBe(11)
+    expect(gameHolding(rootChildren(stored, 1), 11)?.game.id).toBe(11)
+    expect(gameHolding(stored, 99)).toBeUndefined()
+  })
+
   it('gives a root\'s children only when it has a list of them', () => {
     expect(rootChildren(tree, 4)?.map((n) => n.id)).toEqual([152])
     expect(rootChildren([node(1)], 1)).toBeUndefined()
