@@ -102,7 +102,7 @@ export function parseObject<T extends Record<string, any> = Record<string, any>>
   if (typeof value !== 'string' || !value.startsWith('{') || !value.endsWith('}')) return []
   try {
     const parsed = JSON.parse(value)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : []
+    return isRecord(parsed) ? (parsed as T) : []
   } catch (e) {
     console.error('parseObject: not JSON', errorText(e))
     return []

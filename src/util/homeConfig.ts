@@ -1,6 +1,6 @@
 // The site configuration and the game list fetched at start-up (a failed or refused fetch
 // keeps the saved copies).
-import { errorText } from '@/platform'
+import { errorText, isRecord } from '@/platform'
 import { getStore, type HomeConfig } from '@/store'
 import { GAMES_ROOT, goodsTypeRequest, storeGames } from './goodsTypeTree'
 import { request } from './request'
@@ -13,7 +13,7 @@ export async function getHomeConfRequest(): Promise<void> {
     if (body?.code !== 0) return
     // Pages read fields of the record; anything that is not one keeps the saved copy.
     const data = body.data
-    if (data && typeof data === 'object' && !Array.isArray(data)) getStore().commit('updateHomeConfig', data)
+    if (isRecord(data)) getStore().commit('updateHomeConfig', data)
   } catch (e) {
     console.error('site configuration request failed', errorText(e))
   }

@@ -1,6 +1,7 @@
 // Readers of a listing's `specialData` (in its parsed `upArgsStr`): one entry by key, and an
 // entry's tree (the "area" levels down to the server) flattened into display rows. The cards, the
 // detail pages and the confirm pages share them.
+import { errorText } from '@/platform'
 import type { SpecialDataEntry, UpArgs } from '@/types/goods'
 
 /** One level of a flattened entry: its title and chosen names, with the ids and the level's key. */
@@ -41,7 +42,7 @@ export function getSpecialDataValueStr(upArgs: UpArgs | [] | null | undefined, k
     walk(entry)
     return out
   } catch (e) {
-    console.error(`special data "${key}" unreadable`, (e as Error)?.message ?? e)
+    console.error(`special data "${key}" unreadable`, errorText(e))
     return []
   }
 }

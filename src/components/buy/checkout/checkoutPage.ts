@@ -34,7 +34,7 @@
 //   {title, value, ids, pingyin}; `specialEntry(upArgs, key)`.
 // The coupon rows and popup are the component `orderCoupon` with its module beside it.
 import { defineComponent } from 'vue'
-import { redirectTo } from '@/platform'
+import { errorText, isRecord, logFailure, redirectTo } from '@/platform'
 import type { AppStore } from '@/store'
 import { auth, cNavigateTo, serializeObject } from '@/util/comm'
 import { addCountAction } from '@/util/distStatisRequest'
@@ -50,14 +50,10 @@ export const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirm
 /** What a piece of busy work tells the runner when it ends. */
 export type BusyOutcome = 'leave' | void
 
-function errText(e: unknown): string {
-  return (e as { errMsg?: string })?.errMsg ?? (e as Error)?.message ?? ''
-}
-
 /** The handed-over goods, or null when the slot holds nothing (missing or without keys). */
 export function handedGoods(store: AppStore): GoodsDetail | null {
   const info = store.state.goods.goodsInfo
-  return info && typeof info === 'object' && !Array.isArray(info) && Object.keys(info).length ? (info as GoodsDetail) : null
+  return isRecord(info) && Object.keys(info).length ? (info as GoodsDetail) : null
 }
 
 /** The fallback page ("商品信息不存在，请重试") in place of the confirm page. */
@@ -73,7 +69,7 @@ export function recordPlacedOrder(record: Record<string, unknown>, payCents: num
 
 /** The cashier of a placed order in place of the confirm page. */
 export function goCashier(orderSn: string, typeIndex = 2): void {
-  redirectTo({ url: CASHIER_ROUTE + serializeObject({ orderSn, typeIndex }) }).catch((e) => console.error('cashier not opened', errText(e)))
+  redirectTo({ url: CASHIER_ROUTE + serializeObject({ orderSn, typeIndex }) }).catch(logFailure('cashier not opened'))
 }
 
 export const checkoutPage = defineComponent({
@@ -103,7 +99,7 @@ export const checkoutPage = defineComponent({
       try {
         outcome = await work()
       } catch (e) {
-        console.error('checkout request failed', errText(e))
+        console.error('checkout request failed', errorText(e))
       }
       if (outcome === 'leave') {
         this.leaving = true

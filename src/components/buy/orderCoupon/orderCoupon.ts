@@ -5,6 +5,7 @@
 // Page state: `shopCoupons` and `platformCoupons` (`CouponLists`). On every code-0 answer the page
 // replaces both with `splitCoupons(useCoupons, notUseCoupons)`; a failed computation keeps them.
 // The rows and the popup are the component `orderCoupon.vue` beside this module.
+import { isRecord } from '@/platform'
 import { parseArray } from '@/util/comm'
 import { shortMoney, toCents } from '@/util/money'
 import type { OrderCoupon } from '@/types/order'
@@ -36,7 +37,7 @@ export function isShopCoupon(coupon: OrderCoupon): boolean {
 }
 
 const records = (list: unknown): OrderCoupon[] =>
-  Array.isArray(list) ? list.filter((c): c is OrderCoupon => !!c && typeof c === 'object' && !Array.isArray(c)) : []
+  Array.isArray(list) ? list.filter((c): c is OrderCoupon => isRecord(c)) : []
 
 /** The answer's applied coupons, then its unusable ones, split by issuer in that order. */
 export function splitCoupons(useCoupons: unknown, notUseCoupons: unknown): CouponLists {

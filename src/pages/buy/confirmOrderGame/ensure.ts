@@ -1,5 +1,6 @@
 // The compensation packages of a game-account order: which kinds are on offer, the package
 // chosen at load, the cards of a tab, a tap on a card, the fee of a kind and the `baopei` text.
+import { isRecord } from '@/platform'
 import { shareOfCents, toCents } from '@/util/money'
 import type { EnsurePackage } from '@/types/order'
 
@@ -17,7 +18,7 @@ const ofType = (p: EnsurePackage, type: number) => Number(p?.type) === type
 
 /** Only the records of a list that can be packages. */
 export function ensurePackages(data: unknown): EnsurePackage[] {
-  return Array.isArray(data) ? data.filter((p): p is EnsurePackage => !!p && typeof p === 'object' && !Array.isArray(p)) : []
+  return Array.isArray(data) ? data.filter((p): p is EnsurePackage => isRecord(p)) : []
 }
 
 export function ensureFlagOf(list: EnsurePackage[]): EnsureFlag {
