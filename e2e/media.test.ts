@@ -30,7 +30,7 @@ function inPage<A, R>(fn: (media: any, arg: A) => Promise<R>, arg: A): Promise<R
 
 describe('pictures and video frames in the browser', () => {
   beforeAll(async () => {
-    await page.goto(`${base}e2e-fixtures/media.html`)
+    await page.goto(`${base}e2e-fixtures/components.html#/pages/e2e/media/media`)
     await page.waitForFunction(() => !!(window as any).__media)
   })
 
