@@ -7,6 +7,7 @@ import { spendCode } from '../sms.js'
 import { spendCarrierToken, spendWechatOpenId, wechatOpenIdValid } from '../signInTickets.js'
 import { checkPassword, createUser, passwordProblem, profileOf, setPassword, userById, userByPhone } from '../users.js'
 import { BAD_PHONE, PHONE_PATTERN } from './sms.js'
+import { favouritesOf } from '../favourites.js'
 
 const SMS_SIGN_IN = 1
 const REGISTRATION = 2
@@ -80,11 +81,12 @@ family((api) => {
     return signIn(state, accountOf(state, phone))
   })
 
+  // The counters as the stand-in holds them: the favourites are live, the other counts are the account's.
   api.set(
     'api/my/getUserInfo',
     signedIn(({ state, user }) => {
       const account = userById(state, user.userId)
-      return account ? ok(profileOf(account)) : fail('用户不存在')
+      return account ? ok({ ...profileOf(account), collectionQuantity: favouritesOf(state, account.userId).size }) : fail('用户不存在')
     }),
   )
 })

@@ -1,6 +1,6 @@
 // Everything pages and util/ may call of the phone runtime and the device.
 import { adapters } from './adapters'
-import type { AppPermission, DevicePosition, SystemInfo } from './adapters'
+import type { AppPermission, ChooseImageOptions, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
 import { currentRuntime } from './runtime'
 
 export * from './runtime'
@@ -36,6 +36,18 @@ export function getSystemInfoSync(): SystemInfo {
 
 export function setClipboardData(o: { data: string }): Promise<void> {
   return adapters().clipboard.setData(o.data)
+}
+
+// ---- pictures and permissions ----
+/** Picks pictures (album or camera, as `sourceType` offers); rejects ({errMsg}) on a cancel. */
+export function chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> {
+  return adapters().media.chooseImage(opts)
+}
+
+/** Asks for an Android permission: 1 granted, 0 refused, -1 refused for good. Where there are no Android permissions (iOS), 1 at once. */
+export function requestAndroidPermission(permission: string): Promise<PermissionAnswer> {
+  if (getSystemInfoSync().platform !== 'android') return Promise.resolve(1)
+  return adapters().androidPermissions.request(permission)
 }
 
 export function openURL(url: string): Promise<void> {

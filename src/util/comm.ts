@@ -72,6 +72,11 @@ export function auth(level?: number | string | null): boolean {
   return false
 }
 
+/** The menu pages' gate: true without `needLogin`; with it, a stored token, else the login page opens. */
+export function isLogin(needLogin = false): boolean {
+  return needLogin ? auth(1) : true
+}
+
 /** Back one page; on the only page of the stack, relaunch at home. */
 export function back(): void {
   let depth: number

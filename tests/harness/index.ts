@@ -6,6 +6,7 @@ import {
   adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, startPullDownRefresh,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
+import type { ChooseImageOptions, PermissionAnswer } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
 import { memoryFileStore } from '@/platform/adapters/files'
 import { APP_INFO } from '@/platform/adapters/device'
@@ -37,6 +38,9 @@ export const TEST_USER: UserInfo = {
   cartQuantity: 0,
 }
 export const TEST_TOKEN = 'TEST-TOKEN'
+
+/** The bytes of the album's fixture picture (the fake canvas decodes any existing file). */
+export const ALBUM_PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
 
 export const FIXED_SYSTEM: SystemInfo = {
   statusBarHeight: 24,
@@ -126,6 +130,13 @@ export class TestApp {
   /** What the device position becomes when the user comes back from the settings page (null: it stays). */
   positionAfterSettings: PositionMode | null = null
   private ownPosition: PositionMode | undefined
+  /** What the album hands at a pick: a fixture picture (a new local file each time), or a cancel. */
+  album: 'picture' | 'cancel' = 'picture'
+  /** Every album opening, with what it offered. */
+  readonly albumOpens: ChooseImageOptions[] = []
+  /** What an Android permission request answers (a function may hold the answer back). */
+  permissionAnswer: PermissionAnswer | (() => Promise<PermissionAnswer>) = 1
+  readonly permissionRequests: string[] = []
   quits = 0
   restarts = 0
   system: SystemInfo
@@ -227,6 +238,20 @@ export class TestApp {
           await Promise.resolve()
           if (this.positionAfterSettings) this.position = this.positionAfterSettings
           setAppVisible(true)
+        },
+      },
+      media: {
+        chooseImage: async (o) => {
+          this.albumOpens.push({ ...o })
+          if (this.album === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
+          return { tempFilePaths: [this.files.save(new Blob([ALBUM_PICTURE], { type: 'image/jpeg' }), 'IMG_0001.jpg')] }
+        },
+      },
+      androidPermissions: {
+        request: async (permission) => {
+          this.permissionRequests.push(permission)
+          const a = this.permissionAnswer
+          return typeof a === 'function' ? a() : a
         },
       },
     })

@@ -169,7 +169,7 @@ describe('saved modules', () => {
     app.store.commit('updateFId', 9)
     expect(writes).toEqual(['store:users', 'store:global'])
     app.store.commit('resetUsers')
-    expect(writes.slice(2).sort()).toEqual(['store:shop', 'store:users'])
+    expect(writes.slice(2).sort()).toEqual(['store:goods', 'store:shop', 'store:users'])
     expect(JSON.parse(app.storage.getItem('store:users')!).token).toBeNull()
   })
 
@@ -194,7 +194,7 @@ describe('saved modules', () => {
 })
 
 describe('mutations', () => {
-  it('resetUsers signs out and keeps the address, role-card and region slots; it empties the identity draft', async () => {
+  it('resetUsers signs out and empties what the user chose or drafted: addresses, region, role cards, checkout hand-overs, the shop module', async () => {
     const app = await bootApp({ signedIn: true })
     const st = app.store
     st.commit('updateImToken', 'IM')
@@ -205,21 +205,25 @@ describe('mutations', () => {
     st.commit('updateEditRoleCardInfo', { id: 4 })
     st.commit('updateSelectedRegion', { code: '110000' })
     st.commit('updateSellUsedReLocation', true)
+    st.commit('updateGoodsInfo', { id: 6 })
+    st.commit('updateGoodsArr', [{ shopId: 7 }])
+    st.commit('updateGoodsUpperConf', { gameId: 8 })
     st.commit('updateTempAuthInfo', { authName: '张三', authNum: '110101199001011234' })
     st.commit('updateApplyPersonalShopAdress', { id: 5 })
+    st.commit('updateApplyShopCate', [[4, 152]])
+    st.commit('updateApplyShopCateName', [['实物', '数码']])
+    st.commit('updateEditShopInfo', { id: 9, enterpriseName: '某公司' })
     st.commit('resetUsers')
-    expect(st.state.users).toEqual({
-      ...usersDefaults(),
-      selectedAddressInfo: { id: 1 },
-      editAddressInfo: { id: 2 },
-      selectedRoleCardInfo: { id: 3 },
-      editRoleCardInfo: { id: 4 },
-      selectedRegion: { code: '110000' },
-      sellUsedReLocation: true,
-    })
-    expect(st.state.shop.tempAuthInfo).toEqual({ authName: '', authNum: '' })
-    expect(st.state.shop.applyPersonalShopAdress).toEqual({ id: 5 })
-    expect(app.storage.getItem('store:shop')).not.toContain('110101199001011234')
+    // Only the region picker's re-location flag is not the user's: it stays.
+    expect(st.state.users).toEqual({ ...usersDefaults(), sellUsedReLocation: true })
+    expect(st.state.goods.goodsInfo).toEqual({})
+    expect(st.state.goods.goodsArr).toEqual([])
+    expect(st.state.goods.goodsUpperConf).toEqual({ gameId: 8 })
+    expect(st.state.shop).toEqual({ tempAuthInfo: { authName: '', authNum: '' }, applyPersonalShopAdress: {}, applyShopCate: [], applyShopCateName: [], editShopInfo: null })
+    for (const module of ['users', 'goods', 'shop']) {
+      const saved = app.storage.getItem(`store:${module}`) ?? ''
+      for (const left of ['110101199001011234', '某公司', '"shopId":7', '110000']) expect(saved).not.toContain(left)
+    }
   })
 
   it.each([

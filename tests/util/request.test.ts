@@ -207,7 +207,8 @@ describe('renewed token and lost login', () => {
     const res = await request({ url: 'api/test/lost' })
     expect(res.data.code).toBe(2)
     expect(seen).toEqual(['updateToken', 'resetUsers'])
-    expect(app.store.state.users).toMatchObject({ token: null, userInfo: {}, imToken: null, cartQuantity: 0, selectedAddressInfo: { id: 9 } })
+    // A sign-out by code 2 is a sign-out: the user's chosen address goes too.
+    expect(app.store.state.users).toMatchObject({ token: null, userInfo: {}, imToken: null, cartQuantity: 0, selectedAddressInfo: null })
     expect(app.im.calls('logout')).toHaveLength(1)
     await app.advance(99)
     expect(app.routes()).toEqual(['/pages/home/home/home'])

@@ -10,10 +10,12 @@ import { webIm } from './im'
 import { webCarrierSignIn } from './carrierSignIn'
 import { webLocation } from './location'
 import { webPermissionSettings } from './permissionSettings'
+import { webAndroidPermissions, webMediaPicker } from './media'
 import type {
   AdvertisingIdProvider, AppControl, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
   NetworkStatus, PermissionSettings, UrlOpener,
 } from './types'
+import type { AndroidPermissions, MediaPicker } from './types'
 
 export * from './types'
 
@@ -36,6 +38,10 @@ export interface Adapters {
   location: LocationProvider
   /** The system settings page of the app's permissions. */
   permissionSettings: PermissionSettings
+  /** Picking pictures from the album. */
+  media: MediaPicker
+  /** The Android runtime permissions. */
+  androidPermissions: AndroidPermissions
 }
 
 function webAdapters(): Adapters {
@@ -55,6 +61,8 @@ function webAdapters(): Adapters {
     carrierSignIn: webCarrierSignIn(),
     location: webLocation(),
     permissionSettings: webPermissionSettings(),
+    media: webMediaPicker(() => adapters().files),
+    androidPermissions: webAndroidPermissions(),
   }
 }
 

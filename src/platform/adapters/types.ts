@@ -265,3 +265,29 @@ export interface PermissionSettings {
    */
   open(permission: AppPermission, setAppVisible: (visible: boolean) => void): Promise<void>
 }
+
+/** What picking pictures may offer: the sizes and the sources the user chooses among. */
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}
+
+/** The device's media pickers. */
+export interface MediaPicker {
+  /**
+   * Lets the user pick pictures; resolves with their "file://" paths in the app's file store, or
+   * rejects ({errMsg}) when the user cancels or nothing can be picked.
+   */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+}
+
+/** 1 granted, 0 refused this time, -1 refused for good (the system no longer asks). */
+export type PermissionAnswer = 1 | 0 | -1
+
+/** The Android runtime permissions. */
+export interface AndroidPermissions {
+  /** Asks for one permission (e.g. "android.permission.READ_EXTERNAL_STORAGE"); never rejects. */
+  request(permission: string): Promise<PermissionAnswer>
+}

@@ -70,6 +70,11 @@ export const goods: Module<GoodsState, any> = {
     updateBarginSuccessGoodsData: set('barginSuccessGoodsData'),
     updateAutoUpShowLine: set('autoUpShowLine'),
     updateAssessDetail: set('assessDetail'),
+    // Sign-out: goods handed to a checkout belong to the user who chose them.
+    resetUsers(state: S) {
+      state.goodsInfo = {}
+      state.goodsArr = []
+    },
     resetGoods(state: S) {
       state.productInfo = { accountTypeNames: '', shopInfo: {}, goodsUpperConf: [], gamefilter: {}, requestData: {}, ensureData: {} }
     },

@@ -31,9 +31,9 @@ export const shop: Module<ShopState, any> = {
     updateApplyShopCate: set('applyShopCate'),
     updateApplyShopCateName: set('applyShopCateName'),
     updateEditShopInfo: set('editShopInfo'),
-    // Sign-out: a real name and identity number must not outlive the signed-in user on the device.
+    // Sign-out: no draft of a shop application (a real name, an identity number) outlives its user on the device.
     resetUsers(state: S) {
-      state.tempAuthInfo = { authName: '', authNum: '' }
+      Object.assign(state, shopDefaults())
     },
   },
 }

@@ -93,13 +93,21 @@ export const users: Module<UsersState, any> = {
       // A profile without a count must not leave a non-number in the badge slot.
       state.cartQuantity = Number(info?.cartQuantity) || 0
     },
-    /** Signs out; the address, role-card and region slots stay. (The shop module clears its identity draft too.) */
+    /**
+     * Signs out. The chosen and edited addresses, region and role cards are the user's own, so they
+     * go too; the goods and shop modules empty their hand-overs and drafts at the same mutation.
+     */
     resetUsers(state: S) {
       state.userInfo = {}
       state.token = null
       state.imToken = null
       state.touristsToken = null
       state.cartQuantity = 0
+      state.selectedAddressInfo = null
+      state.editAddressInfo = null
+      state.selectedRegion = null
+      state.selectedRoleCardInfo = null
+      state.editRoleCardInfo = null
     },
     updateTouristsToken: set('touristsToken'),
     updateToken: set('token'),
