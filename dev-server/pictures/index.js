@@ -6,6 +6,7 @@ import { goodsPicture, goodsTypePicture } from './goods.js'
 import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
 import { ACCOUNT_STATUS_KEY, accountStatus } from './account.js'
 import { ENSURE_HEADER_PICTURES } from './checkout.js'
+import { minePicture } from './mine.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
 
 const SVG = 'image/svg+xml'
@@ -27,6 +28,8 @@ function draw(key) {
   if (key === LOGIN_HEADER_KEY) return loginHeader()
   if (key === ACCOUNT_STATUS_KEY) return accountStatus()
   if (Object.hasOwn(ENSURE_HEADER_PICTURES, key)) return ENSURE_HEADER_PICTURES[key]()
+  const mine = minePicture(key)
+  if (mine) return mine
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
   if (key === 'static/comm/page-status-empty.png') return emptyState()
   return genericPicture(key)

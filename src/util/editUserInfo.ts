@@ -1,0 +1,26 @@
+// The one-field profile change every profile page sends: on the backend's yes the stored profile
+// takes the new value through `updateUsers`, so every page that shows it redraws without a fetch.
+import { getStore, type UserInfo } from '@/store'
+import { request } from './request'
+
+/** `typeIndex` of each profile field. */
+export const PROFILE_FIELDS = { avatar: 1, nickName: 2, introduction: 3, sex: 4 } as const
+export type ProfileField = keyof typeof PROFILE_FIELDS
+
+/** 'saved': code 0, the store holds the value; 'refused': another code, with its `msg`; 'failed': no answer. */
+export type ProfileChangeOutcome = { outcome: 'saved' } | { outcome: 'refused'; msg: string } | { outcome: 'failed' }
+
+/** POST api/my/editUserInfo {typeIndex, value}; never rejects. `noToast` leaves out the loading mask. */
+export async function editUserInfo<K extends ProfileField>(field: K, value: NonNullable<UserInfo[K]>, opts: { noToast?: boolean } = {}): Promise<ProfileChangeOutcome> {
+  try {
+    const res = await request({ url: 'api/my/editUserInfo', data: { typeIndex: PROFILE_FIELDS[field], value }, noToast: opts.noToast })
+    const body = res.data
+    if (body?.code !== 0) return { outcome: 'refused', msg: typeof body?.msg === 'string' ? body.msg : '' }
+    const store = getStore()
+    store.commit('updateUsers', { ...store.state.users.userInfo, [field]: value })
+    return { outcome: 'saved' }
+  } catch (e) {
+    console.error('profile change not sent', (e as { errMsg?: string })?.errMsg ?? '')
+    return { outcome: 'failed' }
+  }
+}
