@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { placeholderRoutes } from '@/pages'
 import { bootApp } from '../harness'
 
 describe('smoke', () => {
@@ -6,7 +7,9 @@ describe('smoke', () => {
     const app = await bootApp()
     expect(app.routes()).toEqual(['/pages/home/home/home'])
     // The entry page is built; a route without its page file opens the shared placeholder.
-    await app.open('/pages/mine/setting/setting')
+    const unbuilt = placeholderRoutes()[0]
+    await app.open(unbuilt)
+    expect(app.top().route).toBe(unbuilt)
     expect(app.text()).toContain('not built yet')
   })
 })
