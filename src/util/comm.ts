@@ -77,6 +77,12 @@ export function isLogin(needLogin = false): boolean {
   return needLogin ? auth(1) : true
 }
 
+/** The menu pages' entries: opens `url` on top when the login check lets it. */
+export function goNextPage(url: string, needLogin = false): void {
+  if (!isLogin(needLogin)) return
+  navigateTo({ url }).catch(logNavFailure(url.split('?')[0]))
+}
+
 /** Back one page; on the only page of the stack, relaunch at home. */
 export function back(): void {
   let depth: number

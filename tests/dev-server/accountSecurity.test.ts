@@ -1,13 +1,10 @@
 // The stand-in's own-account changes: login password, bound phone and pay password.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { serverSeconds } from '../../dev-server/auth.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
 import { checkPayPassword, userById } from '../../dev-server/users.js'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../dev-server/fixtures/users.js'
-import { visitAuth } from '@/util/request'
-
-type Body = { code: number; msg: string; data: any }
+import { apiCall } from './apiCall'
 
 const ME = fixtureUsers[0]
 const OTHER = fixtureUsers[1]
@@ -16,12 +13,7 @@ const NEW_PHONE = '13912345678'
 /** A stand-in with ME signed in. */
 async function signedInStandIn() {
   const a = createApi()
-  const call = async (path: string, fields: Record<string, string> = {}, token?: string): Promise<Body> => {
-    const ts = serverSeconds(a.state)
-    const headers: Record<string, string> = { timeStamp: String(ts), visitauth: visitAuth(ts) }
-    if (token) headers.Authorization = token
-    return (await a.handle(path, fields, headers)).body
-  }
+  const call = apiCall(a)
   const signIn = async (phone: string, loginPwd = FIXTURE_PASSWORD) => (await call('api/user/login', { phone, loginPwd })).data as string
   const token = await signIn(ME.phone)
   const mine = (path: string, fields: Record<string, string> = {}) => call(path, fields, token)

@@ -3,21 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHmac } from 'node:crypto'
 import { createApi } from '../../dev-server/api/all.js'
-import { addSession, serverSeconds } from '../../dev-server/auth.js'
+import { addSession } from '../../dev-server/auth.js'
 import { formUpload, issueToken } from '../../dev-server/oss.js'
 import { decrypt } from '@/util/aes'
-import { visitAuth } from '@/util/request'
-
-type Body = { code: number; msg: string; data: any }
+import { apiCall } from './apiCall'
 
 function standIn() {
   const a = createApi()
-  const call = async (path: string, fields: Record<string, string> = {}, token?: string): Promise<Body> => {
-    const ts = serverSeconds(a.state)
-    const headers: Record<string, string> = { timeStamp: String(ts), visitauth: visitAuth(ts) }
-    if (token) headers.Authorization = token
-    return (await a.handle(path, fields, headers)).body
-  }
+  const call = apiCall(a)
   const signIn = (userId: number) => addSession(a.state, userId)
   /** Stores an object under `key` through the bucket's own form upload. */
   const upload = (key: string) => {

@@ -1,24 +1,16 @@
 // The stand-in's accounts, verification codes and sign-ins.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { serverSeconds } from '../../dev-server/auth.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
 import { issueWechatOpenId, mintCarrierToken } from '../../dev-server/signInTickets.js'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../dev-server/fixtures/users.js'
 import { findShop, shopIds } from '../../dev-server/fixtures/shops.js'
 import { TEST_USER } from '../harness'
-import { visitAuth } from '@/util/request'
-
-type Body = { code: number; msg: string; data: any }
+import { apiCall } from './apiCall'
 
 function standIn() {
   const a = createApi()
-  const call = async (path: string, fields: Record<string, string> = {}, token?: string): Promise<Body> => {
-    const ts = serverSeconds(a.state)
-    const headers: Record<string, string> = { timeStamp: String(ts), visitauth: visitAuth(ts) }
-    if (token) headers.Authorization = token
-    return (await a.handle(path, fields, headers)).body
-  }
+  const call = apiCall(a)
   const sendCode = (phone: string, smsType: number) => call('api/comm/sms', { phone, smsType: String(smsType) })
   const code = (phone: string, smsType: number) => lastSmsCode(a.state, phone, smsType) as string
   return { a, call, sendCode, code }
