@@ -192,7 +192,12 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
     if (s.route === route) {
       const retry = w.page.locator('.rt-page--top').getByText(new RegExp(`^(${RETRY_TEXTS.join('|')})$`)).first()
       if (await retry.count()) {
-        await retry.click()
+        try {
+          await retry.click({ timeout: 5000 })
+        } catch (e) {
+          // A retry at the page's end, scrolled into view, reaches the bottom: the page may ask again by itself.
+          if (await retry.count()) throw e
+        }
         await settle(w, 15000)
         const r = await screen(w)
         back = r.route === route && r.text === good.text
