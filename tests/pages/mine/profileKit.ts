@@ -3,14 +3,15 @@
 // then saves once.
 import { expect } from 'vitest'
 import { bootApp, TEST_TOKEN, TEST_USER, type FaultMode, type TestApp } from '../../harness'
+import { FORM_FAULTS, keepsFormUnderFault } from '../../harness/forms'
 import type { UserInfo } from '@/store'
 
 export const EDIT = 'api/my/editUserInfo'
 export const PROFILE = 'api/my/getUserInfo'
 export const PERSONAL_DATA = '/pages/mine/personalData/personalData'
 
-/** Faults a profile form lives through: no answer, HTML error pages, broken bodies, a refusal. */
-export const FORM_FAULTS: FaultMode[] = ['stall', 'drop', 'http500', 'http502', 'notJson', 'truncatedJson', 'refused']
+/** The harness's form faults, and two more broken bodies. */
+export const PROFILE_FORM_FAULTS: [string, FaultMode][] = [...FORM_FAULTS, ['an HTTP 502 page', 'http502'], ['a cut-off JSON body', 'truncatedJson']]
 
 /** The personal data page (and `route` over it when given), signed in with `profile` laid over the test user. */
 export async function openProfilePage(profile: UserInfo = {}, route?: string): Promise<TestApp> {
@@ -25,24 +26,13 @@ export async function openProfilePage(profile: UserInfo = {}, route?: string): P
 export const edits = (app: TestApp) => app.backend.calls(EDIT).map((c) => [c.fields.typeIndex, c.fields.value])
 
 /**
- * One save under `mode`: it is sent once, the page stays with `read()` unchanged. With the fault
- * gone, two taps while the next save runs send it once, and it goes back once saved.
+ * The harness's form check on the profile change (one save under `fault` keeps `read()`, then two
+ * taps send once); then the page goes back 100 ms after the save, with no mask left.
  */
-export async function keepsValueUnderFault(app: TestApp, opts: { mode: FaultMode; submit: () => Promise<void>; read: () => unknown; route: string }): Promise<void> {
-  const before = opts.read()
-  app.faults.set(EDIT, opts.mode)
-  await opts.submit()
-  await app.advance(61_000)
-  expect(app.backend.calls(EDIT)).toHaveLength(1)
-  expect(app.top().route).toBe(opts.route)
-  expect(opts.read()).toEqual(before)
-  expect(app.loading()).toBeNull()
-  app.faults.clear()
-  app.faults.set(EDIT, { delay: 500 })
-  await opts.submit()
-  await opts.submit()
-  await app.advance(500)
+export async function keepsValueUnderFault(app: TestApp, opts: { fault: FaultMode; submit: string; read: () => unknown }): Promise<void> {
+  await keepsFormUnderFault(app, { path: EDIT, submit: opts.submit, fault: opts.fault, read: opts.read })
   expect(app.backend.calls(EDIT)).toHaveLength(2)
   await app.advance(100)
+  expect(app.loading()).toBeNull()
   expect(app.top().route).toBe(PERSONAL_DATA)
 }

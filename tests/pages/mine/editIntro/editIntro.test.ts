@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../harness'
-import { EDIT, edits, FORM_FAULTS, keepsValueUnderFault, openProfilePage, PERSONAL_DATA } from '../profileKit'
+import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA } from '../profileKit'
 
 const ROUTE = '/pages/mine/editIntro/editIntro'
 const field = (app: TestApp) => app.find<HTMLTextAreaElement>('.edit-intro__field')!
@@ -74,11 +74,11 @@ describe('the introduction page', () => {
     expect(field(app).value).toBe('简介')
   })
 
-  it.each(FORM_FAULTS)('under %s the typed introduction is kept and then saved once', async (mode) => {
+  it.each(PROFILE_FORM_FAULTS)('under %s the typed introduction is kept and then saved once', async (_label, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({}, ROUTE)
     await app.type('.edit-intro__field', '新的简介')
-    await keepsValueUnderFault(app, { mode, route: ROUTE, submit: () => save(app), read: () => field(app).value })
+    await keepsValueUnderFault(app, { fault, submit: '保存', read: () => field(app).value })
     expect(app.store.state.users.userInfo.introduction).toBe('新的简介')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../harness'
-import { EDIT, edits, FORM_FAULTS, keepsValueUnderFault, openProfilePage, PERSONAL_DATA, PROFILE } from '../profileKit'
+import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA, PROFILE } from '../profileKit'
 
 const ROUTE = '/pages/mine/editName/editName'
 const input = (app: TestApp) => app.find<HTMLInputElement>('.edit-name__input')!
@@ -98,11 +98,11 @@ describe('the nickname page', () => {
     expect(edits(app)).toHaveLength(2)
   })
 
-  it.each(FORM_FAULTS)('under %s the typed nickname is kept and then saved once', async (mode) => {
+  it.each(PROFILE_FORM_FAULTS)('under %s the typed nickname is kept and then saved once', async (_label, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({ nickName: '旧名字' }, ROUTE)
     await app.type('.edit-name__input', ' 新名字 ')
-    await keepsValueUnderFault(app, { mode, route: ROUTE, submit: () => save(app), read: () => input(app).value })
+    await keepsValueUnderFault(app, { fault, submit: '保存', read: () => input(app).value })
     expect(app.store.state.users.userInfo.nickName).toBe(' 新名字 ')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../harness'
-import { EDIT, edits, FORM_FAULTS, keepsValueUnderFault, openProfilePage, PERSONAL_DATA } from '../profileKit'
+import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA } from '../profileKit'
 
 const ROUTE = '/pages/mine/editSex/editSex'
 const chosen = (app: TestApp) => app.findAll('.edit-sex__row--on').map((r) => [r.textContent?.trim(), !!r.querySelector('.edit-sex__check')])
@@ -50,10 +50,10 @@ describe('the sex page', () => {
     expect(chosen(app)).toEqual([['保密', true]])
   })
 
-  it.each(FORM_FAULTS)('under %s the choice is tried once, the stored sex kept, then saved once', async (mode) => {
+  it.each(PROFILE_FORM_FAULTS)('under %s the choice is tried once, the stored sex kept, then saved once', async (_label, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({ sex: 0 }, ROUTE)
-    await keepsValueUnderFault(app, { mode, route: ROUTE, submit: () => app.tap('男'), read: () => app.store.state.users.userInfo.sex })
+    await keepsValueUnderFault(app, { fault, submit: '男', read: () => app.store.state.users.userInfo.sex })
     expect(app.store.state.users.userInfo.sex).toBe(1)
   })
 })
