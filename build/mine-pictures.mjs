@@ -1,10 +1,8 @@
 // Renders the pictures of the mine tab, the settings and the profile pages
 // (public/static/img/mine/*.png) from the SVG sources below with the browser of the browser tests.
 // Run: node build/mine-pictures.mjs
-import fs from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/browser-path.js'
+import { renderPictures } from './renderPictures.mjs'
 
 const OUT = path.resolve('public/static/img/mine')
 const MAIN = '#FF6A1F'
@@ -60,12 +58,4 @@ const pictures = {
   check: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4.5 12.5 L10 18 L19.5 7" fill="none" stroke="${MAIN}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-fs.mkdirSync(OUT, { recursive: true })
-for (const [name, svg] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="i" style="display:inline-block;line-height:0">${svg}</div></body></html>`)
-  await page.locator('#i').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
-console.log(`${Object.keys(pictures).length} pictures in ${OUT}`)
+await renderPictures(OUT, pictures)
