@@ -11,7 +11,7 @@ import { launch, newPhonePage, shot } from './browser'
 import { contextFaults } from './faults'
 import { newSession } from './session'
 import {
-  ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
+  ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
   savedStateFaults, signOutEmpties, sweepStorage, sweepTable, sweepUrl, type SweepRow,
 } from '../tests/harness/sweepRules'
 import type { FaultMode } from '../dev-server/faults.js'
@@ -170,7 +170,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
     await settle(w, FAULT_WAIT)
     const s = await screen(w)
     if (mode === SHOT_MODE) await shot(w.page, `sweep-${route.split('/').pop()}-${mode}`)
-    const handedOver = (mode === 'signedOut' && s.route === LOGIN_ROUTE) || (dataFails(mode) && s.route === FAILURE_ROUTE)
+    const handedOver = (mode === 'signedOut' && s.route === LOGIN_ROUTE) || ((dataFails(mode) || handOverLost(route, mode)) && s.route === FAILURE_ROUTE)
     const same = s.route === route && s.text === good.text
     if (s.route !== route && !handedOver) failures.push(`left for ${s.route}`)
     if (good.text && !s.text && !s.pictures) failures.push('blank page')
@@ -187,6 +187,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
       // Signed in again, as the user would after the login page.
       const users = (await signedInStorage())['app:store:users']
       await w.page.evaluate((text) => localStorage.setItem('app:store:users', text), users)
+      await w.page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)), sweepStorage(route, 'app:'))
     }
     let back = false
     if (s.route === route) {

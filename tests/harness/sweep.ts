@@ -7,7 +7,7 @@ import { storageKey } from '@/store/persist'
 import { SAVED_MODULES } from '@/store'
 import { bootApp, describeAppError, TEST_TOKEN, TEST_USER, type TestApp } from './index'
 import {
-  codeFault, dataFails, FAILURE_ROUTE, faultLabel, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, sweepStorage,
+  codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, SWEEP_STORE, sweepStorage,
   sweepUrl,
 } from './sweepRules'
 import type { FaultMode } from '../../dev-server/faults.js'
@@ -109,7 +109,7 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
   try {
     await app.advance(FAULT_TIME)
     const top = app.topRecord()
-    const handedOver = (mode === 'signedOut' && top.route === LOGIN_ROUTE) || (dataFails(mode) && top.route === FAILURE_ROUTE)
+    const handedOver = (mode === 'signedOut' && top.route === LOGIN_ROUTE) || ((dataFails(mode) || handOverLost(route, mode)) && top.route === FAILURE_ROUTE)
     if (top.route !== route && !handedOver) failures.push(`left for ${top.route}`)
     if (base.text && !app.text() && !app.find('img')) failures.push('blank page')
     if (app.loading() !== null) failures.push(`mask "${app.loading()}" still up after the time-out`)
@@ -125,6 +125,9 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
     if (mode === 'signedOut') {
       app.store.commit('updateToken', TEST_TOKEN)
       app.store.commit('updateUsers', { ...TEST_USER })
+      for (const fields of Object.values(SWEEP_STORE[route] ?? {})) {
+        for (const [field, value] of Object.entries(fields)) app.store.commit(`update${field[0].toUpperCase()}${field.slice(1)}`, structuredClone(value))
+      }
     }
     let recovery: SweepResult['recovery']
     const onPage = () => app.topRecord().route === route

@@ -39,6 +39,15 @@ export const SWEEP_STORE: Record<string, Record<string, Record<string, unknown>>
   '/pages/buy/confirmOrderGame/confirmOrderGame': { goods: { goodsInfo: findGoodsDetail('SP2026000001') } },
 }
 
+/**
+ * Under a code 2 a hand-over page finds its slot emptied by the sign-out (as every sign-out
+ * empties the checkout hand-overs) and gives way to the fallback page; signed in again, the user
+ * hands the goods over anew, which the sweep does by laying SWEEP_STORE back.
+ */
+export function handOverLost(route: string, mode: FaultMode): boolean {
+  return mode === 'signedOut' && route in SWEEP_STORE
+}
+
 /** The saved modules of the route's SWEEP_STORE as storage entries (`prefix`: the storage's own key prefix). */
 export function sweepStorage(route: string, prefix = ''): Record<string, string> {
   return Object.fromEntries(Object.entries(SWEEP_STORE[route] ?? {}).map(([module, fields]) => [prefix + storageKey(module), JSON.stringify(fields)]))
