@@ -80,7 +80,7 @@ export function isLogin(needLogin = false): boolean {
 /** The menu pages' entries: opens `url` on top when the login check lets it. */
 export function goNextPage(url: string, needLogin = false): void {
   if (!isLogin(needLogin)) return
-  navigateTo({ url }).catch(logNavFailure(url.split('?')[0]))
+  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
 }
 
 /** Back one page; on the only page of the stack, relaunch at home. */

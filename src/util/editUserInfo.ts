@@ -1,5 +1,6 @@
 // The one-field profile change every profile page sends: on the backend's yes the stored profile
 // takes the new value through `updateUsers`, so every page that shows it redraws without a fetch.
+import { logFailure } from '@/platform'
 import { getStore, type UserInfo } from '@/store'
 import { request } from './request'
 
@@ -20,7 +21,7 @@ export async function editUserInfo<K extends ProfileField>(field: K, value: NonN
     store.commit('updateUsers', { ...store.state.users.userInfo, [field]: value })
     return { outcome: 'saved' }
   } catch (e) {
-    console.error('profile change not sent', (e as { errMsg?: string })?.errMsg ?? '')
+    logFailure('profile change not sent')(e)
     return { outcome: 'failed' }
   }
 }
