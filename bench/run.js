@@ -55,12 +55,10 @@ const BUDGET = { later: 1.5, fresh: 2, longTask: 200 }
 /** Time a start is given before it is asked for its first paint. */
 const SETTLE_MS = 2500
 
-async function paintTime(page, url, ready, reload = false) {
-  // A reload, not a second goto: the app mirrors its page in the url's hash, and a goto to the
-  // same url and hash would not load the document again. Nothing is asked of the page until it
-  // has had time to paint: a waiting locator would run the driver's script in the page meanwhile.
-  if (reload) await page.reload({ waitUntil: 'commit' })
-  else await page.goto(url, { waitUntil: 'commit' })
+async function paintTime(page, url, ready) {
+  // Nothing is asked of the page until it has had time to paint: a waiting locator would run the
+  // driver's script in the page meanwhile.
+  await page.goto(url, { waitUntil: 'commit' })
   await page.waitForTimeout(SETTLE_MS)
   const paint = await page.evaluate(
     () =>
@@ -91,20 +89,34 @@ async function phonePage(browser, rate) {
   return { ctx, page }
 }
 
-/** Median first paint of a fresh install (a new profile) and of a later launch (a reload of it). */
+/** First paint of a fresh install (a new profile) and of a later launch (a new start on what the first saved). */
 async function firstPaint(browser, url, ready, rate) {
-  const fresh = []
-  const later = []
-  for (let i = 0; i < RUNS; i++) {
-    const { ctx, page } = await phonePage(browser, rate)
-    fresh.push(await paintTime(page, url, ready))
-    // The first launch finishes its own requests (token, report, update check) before the next.
+  const { ctx, page } = await phonePage(browser, rate)
+  try {
+    const fresh = await paintTime(page, url, ready)
+    // The first launch finishes its own requests (token, report, update check) and is left; the
+    // later one starts anew with what the first saved (a reload would pay for the running
+    // instance's leaving inside the new start's time).
     await page.waitForLoadState('networkidle')
+    await page.goto('about:blank')
     await page.waitForTimeout(300)
-    later.push(await paintTime(page, url, ready, true))
+    return { fresh, later: await paintTime(page, url, ready) }
+  } finally {
     await ctx.close()
   }
-  return { fresh: median(fresh), later: median(later) }
+}
+
+/** Medians of RUNS first paints of each start, the starts taking turns so a busy machine slows all alike. */
+async function firstPaints(browser, starts, rate) {
+  const runs = starts.map(() => ({ fresh: [], later: [] }))
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of starts.entries()) {
+      const one = await firstPaint(browser, s.url, s.ready, rate)
+      runs[k].fresh.push(one.fresh)
+      runs[k].later.push(one.later)
+    }
+  }
+  return runs.map((r) => ({ fresh: median(r.fresh), later: median(r.later) }))
 }
 
 /**
@@ -116,10 +128,11 @@ async function longestTaskAfterPaint(browser, url, ready) {
   await page.goto(url)
   await page.locator(ready).first().waitFor()
   await page.waitForLoadState('networkidle')
+  await page.goto('about:blank')
   await page.waitForTimeout(300)
   const file = path.join(out, 'launch-trace.json')
   await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading'] })
-  await page.reload({ waitUntil: 'commit' })
+  await page.goto(url, { waitUntil: 'commit' })
   await page.waitForTimeout(SETTLE_MS + 1500)
   await browser.stopTracing()
   await ctx.close()
@@ -145,15 +158,16 @@ async function startup(dist, chromiumPath) {
     for (const rate of [SLOW, 1]) {
       const cpu = rate > 1 ? `CPU slowed ${rate}x` : 'CPU at full speed'
       const slowed = rate > 1
-      // Each yardstick is measured right after the app, so a busy machine slows both alike.
-      const app = await firstPaint(browser, appUrl, '.rt-page--top', rate)
-      const bare = await firstPaint(browser, bareUrl, '#app div', rate)
+      // The same start on the blank buy tab: what the app costs before the home tab's own drawing.
+      const [app, bare, blank] = await firstPaints(browser, [
+        { url: appUrl, ready: '.rt-page--top' },
+        { url: bareUrl, ready: '#app div' },
+        { url: `${appUrl}#/pages/buy/buy/buy`, ready: '.rt-tabbar' },
+      ], rate)
       row(`first page painted, ${cpu}: app / bare Vue page, later launch (median of ${RUNS})`, `${app.later.toFixed(0)} / ${bare.later.toFixed(0)} ms`)
       row(`  ratio, later launch, ${cpu}`, (app.later / bare.later).toFixed(2), slowed ? `<= ${BUDGET.later}` : '')
       row(`first page painted, ${cpu}: app / bare Vue page, fresh install (median of ${RUNS})`, `${app.fresh.toFixed(0)} / ${bare.fresh.toFixed(0)} ms`)
       row(`  ratio, fresh install, ${cpu}`, (app.fresh / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.fresh}` : '')
-      // The same start on the blank buy tab: what the app costs before the home tab's own drawing.
-      const blank = await firstPaint(browser, `${appUrl}#/pages/buy/buy/buy`, '.rt-tabbar', rate)
       row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
       row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
     }

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, startPullDownRefresh,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import type { ChooseImageOptions, PermissionAnswer } from '@/platform'
@@ -265,6 +265,8 @@ export class TestApp {
   async settle(): Promise<void> {
     for (let i = 0; i < 6; i++) {
       await this.rt.idle()
+      // Work waiting for a painted frame runs now: the fake screen paints no frames.
+      runAfterPaintNow()
       await flushMicrotasks()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()

@@ -23,6 +23,7 @@ export { onAppError, reportAppError } from './appError'
 export * from './units'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, ScrollView, TAB_BAR_HEIGHT }
+export { afterPaint, runAfterPaintNow } from './afterPaint'
 export type { ScrollViewEvent } from './ScrollView'
 export type { WaterfallChange } from './Waterfall'
 export type { SwiperChangeEvent, SwiperTransitionEvent, SwiperSource } from './SwiperView'

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, newPhonePage, shot } from './browser'
+import { homeFeedConfig } from '../dev-server/fixtures/homeFeed.js'
+
+const base = inject('baseUrl')
+// A page of its own: the CPU slow-down is set through its DevTools session.
+let browser: Browser
+let page: Page
+beforeAll(async () => {
+  browser = await launch()
+  page = await newPhonePage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+interface Seen {
+  /** When the blocks' grey stand-ins and the first real block were put in the page (ms). */
+  waiting?: number
+  blocks?: number
+}
+
+describe('the first frame of a later launch on a slow phone', () => {
+  it('paints the head and the stand-ins before the feed\'s blocks are drawn', async () => {
+    const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾' })
+    await page.addInitScript((text) => {
+      localStorage.setItem('app:store:global', text)
+      const seen: Record<string, number> = {}
+      ;(window as unknown as { seen: Record<string, number> }).seen = seen
+      new MutationObserver(() => {
+        const now = performance.now()
+        if (seen.waiting === undefined && document.querySelector('.home-one__waiting')) seen.waiting = now
+        if (seen.blocks === undefined && document.querySelector('.home-one__button-img')) seen.blocks = now
+      }).observe(document, { childList: true, subtree: true })
+    }, saved)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    try {
+      await page.goto(base)
+      await page.locator('.rt-page--top .home-one__button-img').first().waitFor()
+      const { seen, paint } = await page.evaluate(() => ({
+        seen: (window as unknown as { seen: Seen }).seen,
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      }))
+      expect(seen.waiting).toBeDefined()
+      expect(seen.blocks).toBeGreaterThan(seen.waiting!)
+      // The first paint with content (the head's search bar) came before the blocks existed.
+      expect(paint).toBeLessThan(seen.blocks!)
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+    await expect.poll(() => page.locator('.rt-page--top .home-one__waiting').count()).toBe(0)
+    await shot(page, 'startup-01-home-drawn')
+  })
+})
