@@ -175,17 +175,20 @@ async function deepDropdown(): Promise<number[]> {
 
 const ms = (v: number) => (v < 1 ? v.toFixed(3) : v < 100 ? v.toFixed(2) : v.toFixed(0))
 
-/** Median ms of one run of each size's operation, the sizes taking turns run by run. */
+/**
+ * Ms of one run of each size's operation: the fastest of many, the sizes taking turns run by run.
+ * Taking turns, each run finds the caches as the other size left them (as a tap finds them after a
+ * redraw); the fastest run is the one a busy machine disturbed least (its median moves with the
+ * machine's load, the memory-bound 10,000 case more than the 1,000 one).
+ */
 async function turns(pair: Op[]): Promise<number[]> {
-  // Taking turns, each run finds the caches as the other size left them (as a tap finds them
-  // after a redraw), and a busy machine slows both sizes alike.
   const times: number[][] = [[], []]
   for (let r = 0; r < 3; r++) for (const k of [0, 1]) await pair[k]()
   const started = performance.now()
   for (let r = 0; r < RUNS && (r < MIN_RUNS || performance.now() - started < 2000); r++) {
     for (const k of [0, 1]) times[k].push(await once(pair[k]))
   }
-  return times.map(median)
+  return times.map((t) => Math.min(...t))
 }
 
 export async function run(): Promise<Record<string, string | [string, string]>> {
