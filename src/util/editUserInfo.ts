@@ -4,6 +4,8 @@ import { logFailure } from '@/platform'
 import { getStore, type UserInfo } from '@/store'
 import { request } from './request'
 
+export const EDIT_USER_INFO = 'api/my/editUserInfo'
+
 /** `typeIndex` of each profile field. */
 export const PROFILE_FIELDS = { avatar: 1, nickName: 2, introduction: 3, sex: 4 } as const
 export type ProfileField = keyof typeof PROFILE_FIELDS
@@ -14,14 +16,19 @@ export type ProfileChangeOutcome = { outcome: 'saved' } | { outcome: 'refused'; 
 /** POST api/my/editUserInfo {typeIndex, value}; never rejects. `noToast` leaves out the loading mask. */
 export async function editUserInfo<K extends ProfileField>(field: K, value: NonNullable<UserInfo[K]>, opts: { noToast?: boolean } = {}): Promise<ProfileChangeOutcome> {
   try {
-    const res = await request({ url: 'api/my/editUserInfo', data: { typeIndex: PROFILE_FIELDS[field], value }, noToast: opts.noToast })
+    const res = await request({ url: EDIT_USER_INFO, data: { typeIndex: PROFILE_FIELDS[field], value }, noToast: opts.noToast })
     const body = res.data
     if (body?.code !== 0) return { outcome: 'refused', msg: typeof body?.msg === 'string' ? body.msg : '' }
-    const store = getStore()
-    store.commit('updateUsers', { ...store.state.users.userInfo, [field]: value })
+    storeProfileField(field, value)
     return { outcome: 'saved' }
   } catch (e) {
     logFailure('profile change not sent')(e)
     return { outcome: 'failed' }
   }
+}
+
+/** The stored profile with one field changed, committed whole, so every page that shows it redraws. */
+export function storeProfileField<K extends ProfileField>(field: K, value: NonNullable<UserInfo[K]>): void {
+  const store = getStore()
+  store.commit('updateUsers', { ...store.state.users.userInfo, [field]: value })
 }

@@ -1,6 +1,6 @@
-// What the signed-in account pages (login password, phone, pay password) share: the one busy
-// flag over their code sends and their change, the bound phone as stored, and the change request
-// with its outcome.
+// What the signed-in account and profile pages (login password, phone, pay password, nickname,
+// introduction, sex) share: the one busy flag over their code sends and their change, the bound
+// phone as stored, and the change request with its outcome.
 import { errorText } from '@/platform'
 import { defineComponent } from 'vue'
 import { request } from '@/util/request'

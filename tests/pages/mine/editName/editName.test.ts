@@ -75,6 +75,16 @@ describe('the nickname page', () => {
     expect(JSON.parse(app.storage.getItem('store:users')!).userInfo.nickName).toBe('新名字')
   })
 
+  it('the device back key in the 100 ms after the save: one step back, none more', async () => {
+    const app = await openProfilePage({}, ROUTE)
+    await app.type('.edit-name__input', '小明')
+    await save(app)
+    await app.back()
+    expect(app.top().route).toBe(PERSONAL_DATA)
+    await app.advance(200)
+    expect(app.routes()).toEqual(['/pages/home/home/home', PERSONAL_DATA])
+  })
+
   it('a second tap during the save sends nothing', async () => {
     const app = await openProfilePage({}, ROUTE)
     await app.type('.edit-name__input', '小明')
