@@ -1,6 +1,6 @@
 // Everything pages and util/ may call of the phone runtime and the device.
 import { adapters } from './adapters'
-import type { AppPermission, ChooseImageOptions, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
+import type { AppPermission, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
 import { currentRuntime } from './runtime'
 
 export * from './runtime'
@@ -38,10 +38,20 @@ export function setClipboardData(o: { data: string }): Promise<void> {
   return adapters().clipboard.setData(o.data)
 }
 
-// ---- pictures and permissions ----
+// ---- pictures, videos and permissions ----
 /** Picks pictures (album or camera, as `sourceType` offers); rejects ({errMsg}) on a cancel. */
 export function chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }> {
   return adapters().media.chooseImage(opts)
+}
+
+/** Picks one video; rejects ({errMsg}) when the pick is cancelled. */
+export function chooseVideo(opts: ChooseVideoOptions): Promise<ChosenVideo> {
+  return adapters().media.chooseVideo(opts)
+}
+
+/** What an <img> or <video> shows for a local "file://" path; any other text comes back unchanged. */
+export function localFileUrl(path: string): string {
+  return typeof path === 'string' && path.startsWith('file://') ? adapters().files.displayUrl(path) : path
 }
 
 /** Asks for an Android permission: 1 granted, 0 refused, -1 refused for good. Where there are no Android permissions (iOS), 1 at once. */

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh, videoPopup,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import type { ChooseImageOptions, PermissionAnswer } from '@/platform'
@@ -17,6 +17,7 @@ import { FakeBackend } from './backend'
 import { FakeCanvas } from './canvas'
 import { FakeIm } from './im'
 import { FakeCarrier, type CarrierMode } from './carrier'
+import { FakeMediaPicker } from './media'
 import { addSession } from '../../dev-server/auth.js'
 import { devicePositionOf } from '../../dev-server/amap.js'
 
@@ -26,6 +27,7 @@ export type { BackendCall, AnswerSpec, FaultMode } from './backend'
 export { FakeIm } from './im'
 export { FakeCarrier, type CarrierMode } from './carrier'
 export type { ImCall } from './im'
+export { ALBUM_PICTURE, FakeMediaPicker, type PickedVideo } from './media'
 
 /** The user that `signedIn: true` signs in; the stand-in backend knows its token. */
 export const TEST_USER: UserInfo = {
@@ -39,8 +41,6 @@ export const TEST_USER: UserInfo = {
 }
 export const TEST_TOKEN = 'TEST-TOKEN'
 
-/** The bytes of the album's fixture picture (the fake canvas decodes any existing file). */
-export const ALBUM_PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
 
 export const FIXED_SYSTEM: SystemInfo = {
   statusBarHeight: 24,
@@ -120,6 +120,8 @@ export class TestApp {
   readonly storage = memoryStorage()
   readonly files = memoryFileStore()
   readonly canvas = new FakeCanvas(() => this.files)
+  /** The picture and video pickers: `media.nextImages([...])`, `media.nextVideo({...})`, their openings. */
+  readonly media = new FakeMediaPicker(() => this.files)
   readonly opened: string[] = []
   readonly clipboard: string[] = []
   readonly installs: string[] = []
@@ -130,10 +132,20 @@ export class TestApp {
   /** What the device position becomes when the user comes back from the settings page (null: it stays). */
   positionAfterSettings: PositionMode | null = null
   private ownPosition: PositionMode | undefined
-  /** What the album hands at a pick: a fixture picture (a new local file each time), or a cancel. */
-  album: 'picture' | 'cancel' = 'picture'
-  /** Every album opening, with what it offered. */
-  readonly albumOpens: ChooseImageOptions[] = []
+  /** What the album hands at a pick with nothing queued: a fixture picture (a new local file each time), or a cancel. */
+  get album(): 'picture' | 'cancel' {
+    return this.media.album
+  }
+
+  set album(mode: 'picture' | 'cancel') {
+    this.media.album = mode
+  }
+
+  /** Every picture pick opened, with what it offered. */
+  get albumOpens(): ChooseImageOptions[] {
+    return this.media.imageOpens
+  }
+
   /** What an Android permission request answers (a function may hold the answer back). */
   permissionAnswer: PermissionAnswer | (() => Promise<PermissionAnswer>) = 1
   readonly permissionRequests: string[] = []
@@ -221,6 +233,7 @@ export class TestApp {
       },
       appControl,
       canvas: this.canvas,
+      media: this.media,
       im: this.im,
       carrierSignIn: this.carrier,
       location: {
@@ -238,13 +251,6 @@ export class TestApp {
           await Promise.resolve()
           if (this.positionAfterSettings) this.position = this.positionAfterSettings
           setAppVisible(true)
-        },
-      },
-      media: {
-        chooseImage: async (o) => {
-          this.albumOpens.push({ ...o })
-          if (this.album === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
-          return { tempFilePaths: [this.files.save(new Blob([ALBUM_PICTURE], { type: 'image/jpeg' }), 'IMG_0001.jpg')] }
         },
       },
       androidPermissions: {
@@ -374,6 +380,12 @@ export class TestApp {
   preview(): { urls: string[]; current: number; indicator: string; longPressChoices: string[] } | null {
     const p = preview.open
     return p ? { urls: [...p.urls], current: p.current, indicator: p.indicator, longPressChoices: [...(p.longPressActions?.itemList ?? [])] } : null
+  }
+
+  /** The open video popup: what it plays. */
+  videoPopup(): { src: string; poster: string } | null {
+    const v = videoPopup.open
+    return v ? { src: v.src, poster: v.poster } : null
   }
 
   // ---- acting ----

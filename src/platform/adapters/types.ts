@@ -274,6 +274,21 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[]
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface ChosenVideo {
+  /** "file://" path of the picked video. */
+  tempFilePath: string
+  /** Pixels; 0 when the video could not be measured. */
+  width: number
+  height: number
+  /** Seconds; 0 when unknown. */
+  duration: number
+  size: number
+}
+
 /** The device's media pickers. */
 export interface MediaPicker {
   /**
@@ -281,6 +296,8 @@ export interface MediaPicker {
    * rejects ({errMsg}) when the user cancels or nothing can be picked.
    */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+  /** Lets the user pick one video; rejects ({errMsg}) on a cancel. */
+  chooseVideo(opts: ChooseVideoOptions): Promise<ChosenVideo>
 }
 
 /** 1 granted, 0 refused this time, -1 refused for good (the system no longer asks). */

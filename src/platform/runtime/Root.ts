@@ -3,6 +3,7 @@ import { defineComponent, h, type Component, type PropType } from 'vue'
 import { answerModal, answerSheet, feedback } from './feedback'
 import { onHostScroll, pullHandlers, PULL_TRIGGER } from './scroll'
 import { PreviewLayer } from './preview'
+import { VideoPopupLayer } from './videoPopup'
 import type { PageRecord, PageStack } from './stack'
 
 export const TAB_BAR_HEIGHT = 50
@@ -98,6 +99,7 @@ export function createRoot(rt: PageStack): Component {
       const sheet = feedback.sheets[0]
       return h('div', { class: 'rt-feedback' }, [
         h(PreviewLayer),
+        h(VideoPopupLayer),
         l
           ? h('div', { class: ['rt-loading', { 'rt-loading--mask': l.mask }] }, [
               h('div', { class: 'rt-loading__box' }, [h('span', { class: 'rt-loading__spinner' }), h('span', { class: 'rt-loading__title' }, l.title)]),

@@ -10,6 +10,7 @@ import ScrollView from './ScrollView'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { closePreviewImage } from './preview'
+import { closeVideoPopup } from './videoPopup'
 import { adapters } from '../adapters'
 import './runtime.css'
 import { reportAppError } from './appError'
@@ -21,6 +22,8 @@ export { previewImage, closePreviewImage, preview } from './preview'
 export type { PreviewImageOptions, PreviewState } from './preview'
 export { onAppError, reportAppError } from './appError'
 export * from './units'
+export { openVideoPopup, closeVideoPopup, videoPopup } from './videoPopup'
+export type { VideoPopupOptions, VideoPopupState } from './videoPopup'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
 export { parseUrl, PopupLayer, ScrollView, TAB_BAR_HEIGHT }
 export { afterPaint, runAfterPaintNow } from './afterPaint'
@@ -60,6 +63,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   resetFeedback()
   keyboardListeners.clear()
   closePreviewImage()
+  closeVideoPopup()
   const vueApp = createApp(createRoot(stack))
   vueApp.config.errorHandler = (e, _vm, info) => reportAppError(e, info)
   vueApp.component('PopupLayer', PopupLayer)

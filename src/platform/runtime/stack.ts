@@ -5,6 +5,7 @@ import { parseUrl } from './url'
 import { closePreviewImage, preview } from './preview'
 import { reportAppError } from './appError'
 import { errorText } from '../errors'
+import { closeVideoPopup, videoPopup } from './videoPopup'
 
 export interface PageRecord {
   id: number
@@ -397,6 +398,7 @@ export class PageStack {
       if (!top) return
       // An open image preview is closed by the back key first, as on a phone.
       if (preview.open) return closePreviewImage()
+      if (videoPopup.open) return closeVideoPopup()
       if (callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return
       if (top.entry.isQuit || this.state.stack.length === 1) this.quit()
       else void this.navigateBack().catch(() => undefined)
