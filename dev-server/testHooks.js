@@ -2,6 +2,7 @@
 import { addSession } from './auth.js'
 import { lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
+import { sellerRecords } from './sellerGoods.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -28,4 +29,13 @@ export function registerSignInHooks(app, api) {
     return { code }
   })
   app.post('/e2e/wechat-openid', async () => ({ openId: issueWechatOpenId(api.state) }))
+}
+
+/** GET /e2e/sellerGoods?userId=: that seller's goods and drafts as the stand-in keeps them, {goods, drafts}. */
+export function registerSellerGoodsHook(app, api) {
+  app.get('/e2e/sellerGoods', async (req, reply) => {
+    const userId = Number(req.query?.userId)
+    if (!Number.isSafeInteger(userId) || userId <= 0) return reply.code(400).send({ msg: 'userId must be a positive integer' })
+    return sellerRecords(api.state, userId)
+  })
 }

@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../dev-server/app.js'
 import { serveFixtures } from './fixtures/serve'
-import { registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
+import { registerSellerGoodsHook, registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
 import { registerFaultRoute } from '../dev-server/faults.js'
 
 /**
@@ -16,6 +16,7 @@ const testOnlyRoutes: ((app: FastifyInstance, api: StandInApi) => void)[] = [
   registerSessionHook,
   registerSignInHooks,
   registerFaultRoute,
+  registerSellerGoodsHook,
 ]
 
 export default async function setup(project: TestProject) {

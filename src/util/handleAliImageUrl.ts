@@ -1,6 +1,7 @@
 // Display URLs of stored object keys, and the display keeper of the storage token (renewed at
 // launch, by its timer and by the router's guard). Keys become URLs only when shown.
 import { appConfig, imageAddress, ossServiceDomain } from '@/config'
+import { localFileUrl } from '@/platform'
 import { getStore } from '@/store'
 import { createUrlSigner, type UrlSigner } from './aliOss/oss'
 import { correctedNow, createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
@@ -104,4 +105,16 @@ export function handleAliImageUrl(o: HandleAliImageUrlOptions = {}): string {
   const process = o.processStyle || (o.mideaType === 'videoSnapshot' ? VIDEO_SNAPSHOT : '')
   if (process) url += `${url.includes('?') ? '&' : '?'}x-oss-process=${process}`
   return url
+}
+
+/**
+ * What an <img> or <video> loads for a form's media value: a local file through the platform's
+ * file store (a "blob:" URL as it is), anything else as its display URL.
+ */
+export function displaySrc(value: unknown, mideaType?: string): string {
+  const text = typeof value === 'string' ? value : ''
+  if (!text) return ''
+  if (text.startsWith('file://')) return localFileUrl(text)
+  if (text.startsWith('blob:')) return text
+  return handleAliImageUrl({ imageUrl: text, mideaType })
 }

@@ -1,0 +1,257 @@
+// What every page built on a server-defined form shares (the game goods form, its
+// more-parameters page, later the appraisal form): the field list and values, the row handlers
+// that `upArgRows` raises, the choice popup, the picture and video picks through the re-encoding
+// and frame components, the preview and the video popup, and the coin and service-fee lines.
+// A page mixes in `upArgFormPage(config)` and draws `upArgRows` with these:
+//
+//   state     goodsSpecialType, upperPara, upperData, modalSelectData, modalSelectTemp,
+//             canUploadImage, keyFields (price, title and coin-count keys and units: noteKeyFields)
+//   computed  shownFields (the page's group, `upperIsShow` set), coinRows, feeText
+//   rows      onInput, onBlur, onToggle, selectItem, showTagsModal, addMedia, replaceMedia,
+//             removeMedia, viewMedia
+//   popup     modalSelectItem, resetModalSelect, confirmModalSelect, closeTagsModal
+//   media     uploadImage(field, index), uploadVideo(field, index) (index -1 adds), and the
+//             components' callbacks handleImageCallBack, getVideoImgCallBack; the page holds
+//             <handleImage ref="handleImage"> and <getVideoImg ref="getVideoImg"> with them.
+import { defineComponent } from 'vue'
+import { chooseImage, chooseVideo, openVideoPopup, previewImage, showToast } from '@/platform'
+import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
+import type { HandleImageRequest, HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
+import {
+  confirmModalSelect, inputBlur, modalSelectItem, resetModalSelect, selectItem, showTagsModal, type DependentRule,
+} from '@/util/upArgForm'
+import { coinRatioText, coinTitle, serviceFeeText } from '@/util/priceLines'
+import { displaySrc } from '@/util/handleAliImageUrl'
+import type { RowVariant } from './rowKind'
+import type { CoinRows } from './upArgRows.vue'
+
+export interface UpArgFormPageConfig {
+  /** Which page's rows: 'main' draws group 0, 'more' group 1. */
+  variant: RowVariant
+  /** How a choice brings in its dependents. */
+  rule: DependentRule
+}
+
+/** The keys and units of the fields the coin and fee lines read. */
+export interface KeyFields {
+  priceKeyName: string
+  priceUnit: string
+  bigTitleKeyName: string
+  coinNumberKeyName: string
+  coinUnit: string
+}
+
+export const PREVIEW_CHOICES = ['发送给朋友', '保存图片', '收藏']
+
+/** Where a pick lands: the field's key and the item it replaces (-1 appends). */
+interface PickPlace {
+  pingyin: string
+  index: number
+}
+
+interface HandleImageRef {
+  handleImage(request: HandleImageRequest): void
+}
+
+interface GetVideoImgRef {
+  handleImage(request: VideoFrameRequest): void
+}
+
+/** The price (fixed name `price`), title (fixed name `bigTitle`) and coin-count ("pieceNum") fields of a list. */
+export function keyFieldsOf(list: GoodsUpArg[]): KeyFields {
+  const out: KeyFields = { priceKeyName: '', priceUnit: '', bigTitleKeyName: '', coinNumberKeyName: '', coinUnit: '' }
+  for (const f of list) {
+    if (f.specialTypes === 'pieceNum') {
+      out.coinNumberKeyName = f.pingyin
+      out.coinUnit = f.valueUnit ?? ''
+    }
+    if (f.isFixedName === 'price') {
+      out.priceKeyName = f.pingyin
+      out.priceUnit = f.valueUnit ?? ''
+    }
+    if (f.isFixedName === 'bigTitle') out.bigTitleKeyName = f.pingyin
+  }
+  return out
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+export function upArgFormPage(config: UpArgFormPageConfig) {
+  const group = config.variant === 'main' ? 0 : 1
+  return defineComponent({
+    data: () => ({
+      /** "coin" for a coin listing; "" until known. */
+      goodsSpecialType: '',
+      upperPara: [] as FormField[],
+      upperData: {} as UpperData,
+      modalSelectData: null as FormField | null,
+      modalSelectTemp: [] as UpArgOption[],
+      /** False while a pick is with the re-encoding or frame component. */
+      canUploadImage: true,
+      keyFields: keyFieldsOf([]),
+    }),
+    computed: {
+      shownFields(): FormField[] {
+        return this.upperPara.filter((f) => Number(f.upperIsShow) !== 0 && Number(f.groupNumber ?? 0) === group)
+      },
+      coinTitleText(): string {
+        if (this.goodsSpecialType !== 'coin') return ''
+        const k = this.keyFields
+        return coinTitle(this.upperData[k.priceKeyName], this.upperData[k.coinNumberKeyName], k.priceUnit, k.coinUnit)
+      },
+      coinRows(): CoinRows | null {
+        if (this.goodsSpecialType !== 'coin') return null
+        const k = this.keyFields
+        return {
+          title: this.coinTitleText,
+          ratio: coinRatioText(this.upperData[k.priceKeyName], this.upperData[k.coinNumberKeyName], k.priceUnit, k.coinUnit),
+        }
+      },
+      feeText(): string {
+        const rate = this.$store.state.global.homeConfig?.distBaseConf?.serChRate
+        return serviceFeeText(this.upperData.price, rate, this.keyFields.priceUnit)
+      },
+    },
+    watch: {
+      // The coin title is also the title field's value while its row is shown; an empty title
+      // leaves the value as it was.
+      coinTitleText(title: string) {
+        const key = this.keyFields.bigTitleKeyName
+        if (!title || !key || !this.shownFields.some((f) => f.pingyin === key)) return
+        this.upperData[key] = title
+      },
+    },
+    methods: {
+      noteKeyFields(list: GoodsUpArg[]) {
+        this.keyFields = keyFieldsOf(list)
+      },
+
+      // ---- rows ----
+      onInput(field: FormField, text: string) {
+        this.upperData[field.pingyin] = text
+      },
+      onBlur(field: FormField) {
+        inputBlur(this, field)
+      },
+      onToggle(field: FormField, on: boolean) {
+        this.upperData[field.pingyin] = on ? '1' : '0'
+      },
+      selectItem(field: FormField, option: UpArgOption) {
+        selectItem(this, field, option, config.rule)
+      },
+
+      // ---- the choice popup ----
+      showTagsModal(field: FormField) {
+        showTagsModal(this, this, field)
+      },
+      modalSelectItem(option: UpArgOption) {
+        modalSelectItem(this, option)
+      },
+      resetModalSelect() {
+        resetModalSelect(this)
+      },
+      confirmModalSelect() {
+        confirmModalSelect(this, this, config.rule)
+      },
+      closeTagsModal() {
+        this.modalSelectData = null
+        this.modalSelectTemp = []
+      },
+
+      // ---- pictures and videos ----
+      mediaList(pingyin: string): unknown[] {
+        const v = this.upperData[pingyin]
+        return Array.isArray(v) ? [...v] : []
+      },
+      addMedia(field: FormField) {
+        if (field.htmlType === 'video') void this.uploadVideo(field, -1)
+        else void this.uploadImage(field, -1)
+      },
+      replaceMedia(field: FormField, index: number) {
+        if (field.htmlType === 'video') void this.uploadVideo(field, index)
+        else void this.uploadImage(field, index)
+      },
+      removeMedia(field: FormField, index: number) {
+        const list = this.mediaList(field.pingyin)
+        list.splice(index, 1)
+        this.upperData[field.pingyin] = list as UpperData[string]
+      },
+      viewMedia(field: FormField, index: number) {
+        const list = this.mediaList(field.pingyin)
+        if (field.htmlType === 'video') {
+          const video = list[index] as UpArgVideo | undefined
+          const src = displaySrc(video?.videoUrl)
+          if (src) void openVideoPopup({ src, poster: displaySrc(video?.videoSnapshot) }).catch(() => undefined)
+          return
+        }
+        const urls = list.map((v) => displaySrc(v)).filter(Boolean)
+        previewImage({
+          urls,
+          current: index,
+          indicator: 'number',
+          longPressActions: { itemList: PREVIEW_CHOICES, success: (r) => console.info('preview choice', PREVIEW_CHOICES[r.tapIndex]) },
+        }).catch((e) => console.warn('preview not opened', e?.errMsg ?? ''))
+      },
+      /** How many items a pick may give, or null (with its toast when the field is over full). */
+      pickCount(field: FormField, index: number, word: string): number | null {
+        if (index >= 0) return 1
+        const most = Number(field.maxLength) || 0
+        const held = this.mediaList(field.pingyin).length
+        if (held > most) {
+          showToast({ title: `最多只能选择${field.maxLength}${word}`, icon: 'none' })
+          return null
+        }
+        return most - held > 0 ? most - held : null
+      },
+      async uploadImage(field: FormField, index: number) {
+        if (!this.canUploadImage) return
+        const count = this.pickCount(field, index, '张图片')
+        if (count === null) return
+        let res
+        try {
+          res = await chooseImage({ count, sourceType: ['album', 'camera'] })
+        } catch {
+          return
+        }
+        if (!this.canUploadImage) return
+        this.canUploadImage = false
+        const place: PickPlace = { pingyin: field.pingyin, index }
+        ;(this.$refs.handleImage as HandleImageRef).handleImage({ res: { tempFilePaths: res.tempFilePaths }, ...place })
+      },
+      async uploadVideo(field: FormField, index: number) {
+        if (!this.canUploadImage) return
+        const count = this.pickCount(field, index, '个视频')
+        if (count === null) return
+        let res
+        try {
+          res = await chooseVideo({ sourceType: ['album'] })
+        } catch {
+          return
+        }
+        if (!this.canUploadImage) return
+        this.canUploadImage = false
+        const place: PickPlace = { pingyin: field.pingyin, index }
+        ;(this.$refs.getVideoImg as GetVideoImgRef).handleImage({ videoUrl: res.tempFilePath, videoWidth: res.width, videoHeight: res.height, ...place })
+      },
+      /** Puts picked items in place: the first replaces the tapped item, or all are appended. */
+      placePicked(place: PickPlace, picked: unknown[]) {
+        this.canUploadImage = true
+        // A dependent field that left the list meanwhile takes nothing.
+        if (!this.upperPara.some((f) => f.pingyin === place.pingyin) || !picked.length) return
+        const list = this.mediaList(place.pingyin)
+        if (place.index >= 0 && place.index < list.length) list.splice(place.index, 1, picked[0])
+        else list.push(...picked)
+        this.upperData[place.pingyin] = list as UpperData[string]
+      },
+      handleImageCallBack(result: HandleImageResult) {
+        const place = { pingyin: textOf(result.pingyin), index: Number(result.index) }
+        this.placePicked(place, (result.imageArray ?? []).map((e) => e.imageUrl))
+      },
+      getVideoImgCallBack(result: VideoFrameResult) {
+        const place = { pingyin: textOf(result.pingyin), index: Number(result.index) }
+        const video: UpArgVideo = { videoUrl: result.videoUrl, videoSnapshot: result.videoSnapshot || '' }
+        this.placePicked(place, [video])
+      },
+    },
+  })
+}
