@@ -29,6 +29,7 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/entityGoodsList/entityGoodsList': '?goodsTypeId=15702',
   '/pages/buy/productDetailCoin/productDetailCoin': '?goodsSn=SP2026000031',
   '/pages/buy/productDetailUsed/productDetailUsed': '?goodsSn=SP2026000244',
+  '/pages/sell/sellGameOne/sellGameOne': '?goodsTypeId=140201',
 }
 
 /**
