@@ -91,6 +91,8 @@ const RULES: [kind: string, rules: Rule[]][] = [
 
 /** The message of the first rule of the field's kind that fails, or null. */
 export function checkField(field: GoodsUpArg, value: UpperValue | undefined, variant: CheckVariant): string | null {
+  // The more-parameters row holds no value of its own (nothing can fill it): its fields are checked instead.
+  if (field.specialTypes === 'basicParam') return null
   const htmlType = String(field.htmlType ?? '')
   const entry = RULES.find(([kind]) => htmlType.includes(kind))
   if (!entry) return null

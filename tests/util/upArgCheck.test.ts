@@ -33,6 +33,8 @@ describe('checkField', () => {
     ['image, more than maxLength', f('image', { maxLength: 1 }), two, 'more', '项最多为1张'],
     ['video, the same rules and texts', f('video', { valueLimit: '3-' }), [{ videoUrl: 'v', videoSnapshot: '' }], 'main', '项最少为3张'],
     ['any other kind', f('switch', { isRequired: 1 }), '', 'main', null],
+    ['the more-parameters row, though a required choice', f('select', { isRequired: 1, specialTypes: 'basicParam' }), [], 'main', null],
+    ['the more-parameters row on its own page', f('select', { isRequired: 1, specialTypes: 'basicParam', groupNumber: 1 }), [], 'more', null],
   ])('%s', (_w, field, value, variant, message) => {
     expect(checkField(field, value, variant)).toBe(message)
   })

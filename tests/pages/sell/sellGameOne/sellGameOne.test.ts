@@ -190,6 +190,13 @@ describe('the checks', () => {
     expect(app.backend.calls('api/goods/publishGoods')).toEqual([])
   })
 
+  it('a more-parameters row sent as a required choice never blocks publishing', async () => {
+    const app = await openForm({ defs: [...PLAIN(), def(9, '更多参数', 'basicParam', 'select', { specialTypes: 'basicParam', isRequired: 1 })] })
+    await fillRequired(app)
+    await app.tap('立即发布')
+    expect(app.top().route).toBe(RESULT)
+  })
+
   it('the agreement comes last: "请阅读并同意虚拟资产出售协议"; the button looks active only when all pass', async () => {
     const app = await openForm()
     expect(app.find('.sell-form__publish--off')).not.toBeNull()
