@@ -3,6 +3,7 @@ import { activeApp, bootApp, FakeMediaPicker, type BackendCall, type TestApp } f
 import { imageAddress } from '@/config'
 import { addDraft, publish, sellerRecords } from '../../../../dev-server/sellerGoods.js'
 import type { FaultMode } from '../../../../dev-server/faults.js'
+import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 import {
   addTile, answerForm, choose, def, fill, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, tags, tapTag,
   thumbs, UPLOAD, values, withDependent, type Def,
@@ -343,32 +344,29 @@ describe('the submissions', () => {
     expect(app.top().vm.isAgreeProtocol).toBe(true)
   })
 
-  // Each answers at once or at the time-out, never as a success.
-  const FAULTS: FaultMode[] = ['stall', 'drop', 'http500', 'http502', 'notJson', 'truncatedJson', 'refused', 'signedOut']
-  it.each(FAULTS)('under %s the form keeps every value; once it clears, a double tap sends once', async (mode) => {
+  it.each(FORM_FAULTS)('under %s the form keeps every value; once it clears, a double tap sends once', async (_label, fault) => {
     const app = await openForm()
     await fillRequired(app)
     app.top().vm.upperData.images = [app.files.save(new Blob(['p']), 'file://picked/p.jpg')]
-    const before = values(app)
     const form = app.top().vm
-    app.faults.set('api/goods/publishGoods', mode)
-    await app.tap('立即发布')
-    await app.advance(61000)
-    expect(app.backend.calls('api/goods/publishGoods')).toHaveLength(1)
+    const read = () => ({ values: JSON.parse(JSON.stringify(form.upperData)), agreed: form.isAgreeProtocol, fields: formValues(app) })
+    await keepsFormUnderFault(app, { path: 'api/goods/publishGoods', submit: '立即发布', fault, read })
     expect(app.loading()).toBeNull()
-    expect(JSON.parse(JSON.stringify(form.upperData))).toEqual(before)
-    if (mode === 'signedOut') {
-      expect(app.routes()).toEqual(['/pages/home/home/home', FORM, '/pages/login/login/login'])
-      return
-    }
-    expect(app.top().route).toBe(FORM)
-    app.faults.clear()
-    app.backend.clear()
-    const button = app.locate('立即发布')
-    await app.tap(button)
-    await app.tap(button)
-    expect(app.backend.calls('api/goods/publishGoods')).toHaveLength(1)
     expect(app.top().route).toBe(RESULT)
+  })
+
+  it('signed out on the way: the login page opens over the form, which keeps every value', async () => {
+    const app = await openForm()
+    await fillRequired(app)
+    const form = app.top().vm
+    const before = JSON.parse(JSON.stringify(form.upperData))
+    app.faults.set('api/goods/publishGoods', 'signedOut')
+    await app.tap('立即发布')
+    await app.advance(1000)
+    expect(app.routes()).toEqual(['/pages/home/home/home', FORM, '/pages/login/login/login'])
+    expect(JSON.parse(JSON.stringify(form.upperData))).toEqual(before)
+    expect(form.doing).toBe(false)
+    expect(app.loading()).toBeNull()
   })
 
   it('a second tap while the first submission is on its way sends nothing', async () => {
