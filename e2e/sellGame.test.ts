@@ -108,15 +108,15 @@ describe('publishing a game account in the browser', () => {
 
     // The agreement, sanitised, ticked from its popup.
     await top().locator('.sell-form__agree-title').click()
-    await expect.poll(() => openPopup().locator('.agreement__title').textContent()).toBe('虚拟资产出售协议')
+    await expect.poll(() => openPopup().locator('.article-popup__title').textContent()).toBe('虚拟资产出售协议')
     await settled()
-    const agreement = openPopup().locator('.agreement__body')
+    const agreement = openPopup().locator('.article-popup__content')
     expect(await agreement.locator('[onclick]').count()).toBe(0)
     expect(await agreement.locator('img').evaluate((i) => i.getBoundingClientRect().width)).toBeLessThanOrEqual(390)
     await agreement.getByText('出售虚拟资产即表示').click()
     expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined()
     await shot(page, 'sell-game-04-agreement')
-    await openPopup().locator('.agreement__agree').click()
+    await openPopup().locator('.article-popup__ok').click()
     await expect.poll(() => top().locator('.sell-form__tick--on').count()).toBe(1)
     await expect.poll(() => top().locator('.sell-form__publish--off').count()).toBe(0)
 

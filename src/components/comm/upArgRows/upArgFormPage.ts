@@ -13,8 +13,9 @@
 //   media     uploadImage(field, index), uploadVideo(field, index) (index -1 adds), and the
 //             components' callbacks handleImageCallBack, getVideoImgCallBack; the page holds
 //             <handleImage ref="handleImage"> and <getVideoImg ref="getVideoImg"> with them.
+//   helpers   keyFieldsOf(list), handOverCopy(value)
 import { defineComponent } from 'vue'
-import { chooseImage, chooseVideo, openVideoPopup, previewImage, showToast } from '@/platform'
+import { chooseImage, chooseVideo, errorText, openVideoPopup, previewImage, showToast } from '@/platform'
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import type { HandleImageRequest, HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
@@ -75,6 +76,11 @@ export function keyFieldsOf(list: GoodsUpArg[]): KeyFields {
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** A plain copy of a field list or values, as they travel through the hand-over slots. */
+export function handOverCopy<T>(v: T): T {
+  return v === undefined ? v : JSON.parse(JSON.stringify(v))
+}
 
 export function upArgFormPage(config: UpArgFormPageConfig) {
   const group = config.variant === 'main' ? 0 : 1
@@ -190,7 +196,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
           current: index,
           indicator: 'number',
           longPressActions: { itemList: PREVIEW_CHOICES, success: (r) => console.info('preview choice', PREVIEW_CHOICES[r.tapIndex]) },
-        }).catch((e) => console.warn('preview not opened', e?.errMsg ?? ''))
+        }).catch((e) => console.warn('preview not opened', errorText(e)))
       },
       /** How many items a pick may give, or null (with its toast when the field is over full). */
       pickCount(field: FormField, index: number, word: string): number | null {

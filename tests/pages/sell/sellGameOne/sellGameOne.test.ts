@@ -494,7 +494,7 @@ describe('pictures and videos', () => {
 })
 
 describe('the sale agreement', () => {
-  const agreementOpen = (app: TestApp) => app.findAll<HTMLElement>('.rt-popup').some((p) => p.style.pointerEvents === 'auto' && p.querySelector('.agreement'))
+  const agreementOpen = (app: TestApp) => app.findAll<HTMLElement>('.rt-popup').some((p) => p.style.pointerEvents === 'auto' && p.querySelector('.article-popup'))
 
   it('the article of "virtualSaleAgreement" shows sanitised in the popup; "我同意该协议" ticks and closes', async () => {
     const app = await openForm()
@@ -503,12 +503,14 @@ describe('the sale agreement', () => {
     await app.tap('《虚拟资产出售协议》')
     expect(agreementOpen(app)).toBe(true)
     expect(app.top().vm.isAgreeProtocol).toBe(false)
-    expect(app.find('.agreement__title')!.textContent).toBe('虚拟资产出售协议')
-    const body = app.find('.agreement__body .rich-text')!
+    expect(app.find('.article-popup__title')!.textContent).toBe('虚拟资产出售协议')
+    // At most half the window high (812 / 2).
+    expect(app.find<HTMLElement>('.article-popup__content')!.style.maxHeight).toBe('406px')
+    const body = app.find('.article-popup__content .rich-text')!
     expect(body.textContent).toContain('出售虚拟资产即表示您保证对该资产拥有完整的处置权利')
     expect(body.querySelector('[onclick]')).toBeNull()
     expect(body.querySelector('img')!.getAttribute('style')).toContain('max-width:100%')
-    await app.tap('.agreement__close')
+    await app.tap('.article-popup__close')
     expect(agreementOpen(app)).toBe(false)
     expect(app.top().vm.isAgreeProtocol).toBe(false)
     await app.tap('《虚拟资产出售协议》')
@@ -523,7 +525,7 @@ describe('the sale agreement', () => {
     const app = await openForm({ setup: (a) => a.faults.set('api/comm/platformNoticeDetail', 'refused') })
     expect(rowNames(app)).toContain('标题')
     await app.tap('《虚拟资产出售协议》')
-    expect(app.find('.agreement__body')!.textContent).toBe('')
+    expect(app.find('.article-popup__content')!.textContent).toBe('')
   })
 })
 
