@@ -6,7 +6,8 @@
 //
 //   state     goodsSpecialType, upperPara, upperData, modalSelectData, modalSelectTemp,
 //             canUploadImage, keyFields (price, title and coin-count keys and units: noteKeyFields)
-//   computed  shownFields (the page's group, `upperIsShow` set), coinRows, feeText
+//   computed  shownFields (the page's group, `upperIsShow` set), coinRows, feeText; for the template
+//             rowEvents (`v-on` of upArgRows), choiceProps and choiceEvents (`v-bind`/`v-on` of choicePopup)
 //   rows      onInput, onBlur, onToggle, selectItem, showTagsModal, addMedia, replaceMedia,
 //             removeMedia, viewMedia
 //   popup     modalSelectItem, resetModalSelect, confirmModalSelect, closeTagsModal
@@ -112,6 +113,20 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
           title: this.coinTitleText,
           ratio: coinRatioText(this.upperData[k.priceKeyName], this.upperData[k.coinNumberKeyName], k.priceUnit, k.coinUnit),
         }
+      },
+      /** The row handlers, by the events of `upArgRows`. */
+      rowEvents(): Record<string, (...args: any[]) => void> {
+        return {
+          input: this.onInput, blur: this.onBlur, pick: this.selectItem, open: this.showTagsModal, toggle: this.onToggle,
+          add: this.addMedia, replace: this.replaceMedia, remove: this.removeMedia, view: this.viewMedia,
+        }
+      },
+      choiceProps(): { show: boolean; title: string; options: UpArgOption[]; selected: UpArgOption[] } {
+        const field = this.modalSelectData
+        return { show: field !== null, title: field?.name ?? '', options: field?.options ?? [], selected: this.modalSelectTemp }
+      },
+      choiceEvents(): Record<string, (...args: any[]) => void> {
+        return { pick: this.modalSelectItem, reset: this.resetModalSelect, confirm: this.confirmModalSelect, close: this.closeTagsModal }
       },
       feeText(): string {
         const rate = this.$store.state.global.homeConfig?.distBaseConf?.serChRate
