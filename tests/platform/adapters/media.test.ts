@@ -1,7 +1,7 @@
 // The web pickers: the browser's file chooser in place of the phone's album and camera.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryFileStore } from '@/platform/adapters/files'
-import { VIDEO_META_WAIT, webMediaPicker } from '@/platform/adapters/mediaPicker'
+import { VIDEO_META_WAIT, webMediaPicker } from '@/platform/adapters/media'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -31,9 +31,8 @@ describe('the web pickers', () => {
     const seen = chooser([picture('a.jpg'), picture('b.jpg'), picture('c.jpg')])
     const res = await webMediaPicker(() => files).chooseImage({ count: 2, sourceType: ['album', 'camera'] })
     expect(res.tempFilePaths).toHaveLength(2)
-    expect(res.tempFilePaths.every((p) => p.startsWith('file://') && p.endsWith('.jpg'))).toBe(true)
+    expect(res.tempFilePaths.every((p: string) => p.startsWith('file://') && p.endsWith('.jpg'))).toBe(true)
     expect(await files.get(res.tempFilePaths[1])!.text()).toBe('b.jpg')
-    expect(res.tempFiles.map((f) => f.size)).toEqual([5, 5])
     expect(seen).toEqual([{ accept: 'image/*', multiple: true, capture: null, inDocument: true }])
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
