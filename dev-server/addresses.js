@@ -97,6 +97,12 @@ export function editAddress(state, entry, fields) {
   markDefault(state, entry)
 }
 
+/** Removes every entry of a user (a cancelled account). */
+export function dropAddresses(state, userId) {
+  const b = book(state)
+  b.entries = b.entries.filter((e) => String(e.userId) !== String(userId))
+}
+
 export function deleteAddress(state, entry) {
   const b = book(state)
   b.entries = b.entries.filter((e) => e !== entry)

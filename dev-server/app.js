@@ -8,6 +8,7 @@ import path from 'node:path'
 import { createApi } from './api/all.js'
 import { registerAmap } from './amap.js'
 import { imageOf, ossRoutes } from './oss.js'
+import { registerCertifyPage } from './certify.js'
 
 export const IMAGE_ROOT = '/img/'
 
@@ -37,6 +38,7 @@ export async function buildServer(opts = {}) {
   })
 
   registerAmap(app)
+  registerCertifyPage(app, api)
 
   // Stored objects by key (processing styles ignored), a generated picture for any other key.
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {

@@ -75,6 +75,11 @@ export function endSession(state, token) {
   sessions(state).delete(token)
 }
 
+/** Ends every session of a user (a cancelled account). */
+export function endSessionsOf(state, userId) {
+  for (const [token, s] of sessions(state)) if (String(s.userId) === String(userId)) sessions(state).delete(token)
+}
+
 /** The user of the call's `Authorization` token, or null. */
 export function sessionOf(state, headers) {
   const token = headers.authorization

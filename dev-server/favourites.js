@@ -8,3 +8,8 @@ export function favouritesOf(state, userId) {
   if (!all.has(key)) all.set(key, new Set(userById(state, userId)?.favouriteGoodsIds ?? []))
   return all.get(key)
 }
+
+/** Forgets a user's favourites (a cancelled account). */
+export function dropFavourites(state, userId) {
+  state.favourites?.delete(String(userId))
+}

@@ -76,6 +76,11 @@ export function createUser(state, phone, fields = {}) {
   return user
 }
 
+/** Removes an account for good: its phone is free for a new one. */
+export function removeUser(state, userId) {
+  accounts(state).byId.delete(String(userId))
+}
+
 /** Keeps the first and the last four characters. */
 function mask(text) {
   const s = String(text ?? '')

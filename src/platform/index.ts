@@ -1,7 +1,8 @@
 // Everything pages and util/ may call of the phone runtime and the device.
 import { adapters } from './adapters'
-import type { AppPermission, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
+import type { AppPermission, BankCardInfo, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
 import { currentRuntime } from './runtime'
+import { alipayWebPageLink } from './adapters/alipay'
 
 export * from './runtime'
 export { adapters, installAdapters } from './adapters'
@@ -62,6 +63,16 @@ export function requestAndroidPermission(permission: string): Promise<Permission
 
 export function openURL(url: string): Promise<void> {
   return adapters().urlOpener.open(url)
+}
+
+/** Shows a web page inside the Alipay app, through Alipay's deep link. */
+export function openAlipayWebPage(url: string): Promise<void> {
+  return openURL(alipayWebPageLink(url))
+}
+
+/** The bank of a card number (null: not recognised); rejects when the lookup cannot answer. */
+export function lookupBankCard(cardNo: string): Promise<BankCardInfo | null> {
+  return adapters().bankCard.lookup(cardNo)
 }
 
 export function getNetworkType() {

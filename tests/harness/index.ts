@@ -10,6 +10,7 @@ import type { ChooseImageOptions, PermissionAnswer } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
 import { memoryFileStore } from '@/platform/adapters/files'
 import { APP_INFO } from '@/platform/adapters/device'
+import { bankOfCardNumber } from '@/platform/adapters/bankCard'
 import { appConfig } from '@/config'
 import { getStore, type AppStore, type UserInfo } from '@/store'
 import { storageKey } from '@/store/persist'
@@ -75,6 +76,9 @@ export function positionAt(adcode: string): DevicePosition {
 /** The default device position: 广州市天河区. */
 export const TEST_POSITION_ADCODE = '440106'
 
+/** What the bank-card lookup answers: the web build's own table, a bank, nothing, or a failure. */
+export type BankCardMode = 'table' | { bankName: string } | 'none' | 'fail'
+
 /** What the advertising-id provider does: give an id, give '', fail, or never answer. */
 export type OaidMode = { id: string } | 'empty' | 'fail' | 'never'
 
@@ -123,6 +127,11 @@ export class TestApp {
   /** The picture and video pickers: `media.nextImages([...])`, `media.nextVideo({...})`, their openings. */
   readonly media = new FakeMediaPicker(() => this.files)
   readonly opened: string[] = []
+  /** The URL opener records each url, then fails while this is set (no app for a deep link). */
+  openFails = false
+  /** The card numbers the bank-card lookup was asked for, and what it answers. */
+  readonly bankLookups: string[] = []
+  bankCard: BankCardMode = 'table'
   readonly clipboard: string[] = []
   readonly installs: string[] = []
   readonly im = new FakeIm()
@@ -221,7 +230,25 @@ export class TestApp {
         },
       },
       clipboard: { setData: async (t) => void this.clipboard.push(t) },
-      urlOpener: { open: async (u) => void this.opened.push(u) },
+      urlOpener: {
+        open: async (u) => {
+          this.opened.push(u)
+          if (this.openFails) throw { errMsg: 'openURL:fail' }
+        },
+      },
+      bankCard: {
+        lookup: async (cardNo) => {
+          this.bankLookups.push(cardNo)
+          const mode = this.bankCard
+          if (mode === 'fail') throw { errMsg: 'bank lookup failed' }
+          if (mode === 'none') return null
+          if (mode === 'table') {
+            const bankName = bankOfCardNumber(cardNo)
+            return bankName ? { bankName } : null
+          }
+          return { ...mode }
+        },
+      },
       advertisingId: {
         getOAID: () => {
           const m = this.oaid

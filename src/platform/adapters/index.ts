@@ -11,8 +11,9 @@ import { webCarrierSignIn } from './carrierSignIn'
 import { webLocation } from './location'
 import { webPermissionSettings } from './permissionSettings'
 import { webAndroidPermissions, webMediaPicker } from './media'
+import { webBankCardLookup } from './bankCard'
 import type {
-  AdvertisingIdProvider, AppControl, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
+  AdvertisingIdProvider, AppControl, BankCardLookup, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
   NetworkStatus, PermissionSettings, UrlOpener,
 } from './types'
 import type { AndroidPermissions, MediaPicker } from './types'
@@ -42,6 +43,8 @@ export interface Adapters {
   media: MediaPicker
   /** The Android runtime permissions. */
   androidPermissions: AndroidPermissions
+  /** The bank of a card number. */
+  bankCard: BankCardLookup
 }
 
 function webAdapters(): Adapters {
@@ -63,6 +66,7 @@ function webAdapters(): Adapters {
     permissionSettings: webPermissionSettings(),
     media: webMediaPicker(() => adapters().files),
     androidPermissions: webAndroidPermissions(),
+    bankCard: webBankCardLookup(),
   }
 }
 

@@ -1,4 +1,5 @@
 import { uuidv4 } from './uuid'
+import { alipayWebPageOf } from './alipay'
 import type { AdvertisingIdProvider, AppControl, Clipboard, UrlOpener } from './types'
 
 export function webClipboard(): Clipboard {
@@ -23,9 +24,20 @@ export function webClipboard(): Clipboard {
   }
 }
 
+/**
+ * The browser as the phone's URL handler. A browser has no Alipay app: Alipay's deep link that
+ * shows a web page opens that page in a new tab, as the Alipay app would show it; any other
+ * Alipay link fails, as it does on a phone without the app.
+ */
 export function webUrlOpener(): UrlOpener {
   return {
     async open(url) {
+      if (url.startsWith('alipays:')) {
+        const page = alipayWebPageOf(url)
+        if (!page) throw { errMsg: 'openURL:fail no Alipay app' }
+        window.open(page, '_blank', 'noopener')
+        return
+      }
       window.open(url, '_blank', 'noopener')
     },
   }

@@ -308,3 +308,13 @@ export interface AndroidPermissions {
   /** Asks for one permission (e.g. "android.permission.READ_EXTERNAL_STORAGE"); never rejects. */
   request(permission: string): Promise<PermissionAnswer>
 }
+
+/** What the bank-card lookup knows of a card number. */
+export interface BankCardInfo {
+  bankName: string
+}
+
+export interface BankCardLookup {
+  /** The bank of a card number; null for a number it does not recognise; rejects when it cannot look. */
+  lookup(cardNo: string): Promise<BankCardInfo | null>
+}
