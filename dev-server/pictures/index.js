@@ -4,7 +4,7 @@
 import { findGoods } from '../fixtures/catalogue.js'
 import { goodsPicture, goodsTypePicture } from './goods.js'
 import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
-import { ACCOUNT_STATUS_KEY, accountStatus } from './account.js'
+import { accountPicture } from './account.js'
 import { ENSURE_HEADER_PICTURES } from './checkout.js'
 import { minePicture } from './mine.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
@@ -26,7 +26,8 @@ function draw(key) {
   if ((m = /^anchor\/(\d+)-cover\.\w+$/.exec(key))) return anchorCover(Number(m[1]))
   if (key === 'site/logo.png') return logoSvg()
   if (key === LOGIN_HEADER_KEY) return loginHeader()
-  if (key === ACCOUNT_STATUS_KEY) return accountStatus()
+  const account = accountPicture(key)
+  if (account) return account
   if (Object.hasOwn(ENSURE_HEADER_PICTURES, key)) return ENSURE_HEADER_PICTURES[key]()
   const mine = minePicture(key)
   if (mine) return mine

@@ -1,6 +1,6 @@
-// What the signed-in account and profile pages (login password, phone, pay password, nickname,
-// introduction, sex) share: the one busy flag over their code sends and their change, the bound
-// phone as stored, and the change request with its outcome.
+// What the signed-in account and profile pages (login password, phone, pay password, payout
+// accounts, cancellation, nickname, introduction, sex) share: the one busy flag over their code
+// sends and their change, the bound phone as stored, and the change request with its outcome.
 import { errorText } from '@/platform'
 import { defineComponent } from 'vue'
 import { request } from '@/util/request'
@@ -9,6 +9,14 @@ import { showMsg } from '@/util/toast'
 
 /** After a change the page stays this long with its toast before it goes back. */
 export const LEAVE_AFTER_MS = 100
+
+/** What a page shows after its change, and where it goes 100 ms later. */
+export interface ChangeOutcome {
+  message: string
+  leave: () => void
+}
+
+const CHANGED: ChangeOutcome = { message: '修改成功', leave: back }
 
 export default defineComponent({
   data: () => ({
@@ -29,10 +37,11 @@ export default defineComponent({
     },
     /**
      * Sends the change with the loading mask, once at a time. Code 0: `changed` runs, "修改成功"
-     * shows and the page goes back 100 ms later, only then freeing the flag. Another code shows the
-     * server's `msg`; no answer shows nothing. The form is never emptied.
+     * shows and the page goes back 100 ms later, only then freeing the flag (`outcome` gives
+     * another text and another way on). Another code shows the server's `msg`; no answer shows
+     * nothing. The form is never emptied.
      */
-    async sendChange(url: string, data: Record<string, string>, changed?: () => void): Promise<void> {
+    async sendChange(url: string, data: Record<string, string>, changed?: () => void, outcome: ChangeOutcome = CHANGED): Promise<void> {
       if (this.doing) return
       this.doing = true
       try {
@@ -43,10 +52,10 @@ export default defineComponent({
           return
         }
         changed?.()
-        showMsg('修改成功')
+        showMsg(outcome.message)
         this.leaveTimer = setTimeout(() => {
           this.leaveTimer = null
-          back()
+          outcome.leave()
           this.doing = false
         }, LEAVE_AFTER_MS)
       } catch (e) {

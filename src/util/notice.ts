@@ -1,0 +1,26 @@
+// A platform notice found by its key in the site configuration (agreements, rules): fetched
+// without the loading mask; what is not there, or does not come, is simply not shown.
+import { request } from './request'
+import { getNewsId } from './comm'
+import type { NoticeItem } from '@/types/home'
+
+export interface NoticeContent {
+  title: string
+  /** HTML text: shown only through the rich-text view. */
+  content: string
+}
+
+/** The notice under `key` of `basicInfo`; null when the key has no article, on another code or without an answer. Never rejects. */
+export async function fetchNotice(key: string): Promise<NoticeContent | null> {
+  const id = getNewsId(key)
+  if (!id || id === '0') return null
+  try {
+    const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
+    const body = res.data
+    if (body?.code !== 0 || !body.data || typeof body.data !== 'object') return null
+    return { title: String(body.data.title ?? ''), content: String(body.data.content ?? '') }
+  } catch (e) {
+    console.error(`notice ${key} not loaded`, (e as { errMsg?: string })?.errMsg ?? '')
+    return null
+  }
+}
