@@ -78,6 +78,12 @@ export function spendCode(state, phone, smsType, typed) {
   return spendCodes(state, [[phone, smsType, typed]])?.msg ?? null
 }
 
+/** Tests only: a phone may be sent codes again at once (its 60 s waits end; live codes stay). */
+export function endResendWaits(state, phone) {
+  const c = codes(state)
+  for (const key of [...c.lastSentAt.keys()]) if (key.split('|')[0] === String(phone)) c.lastSentAt.delete(key)
+}
+
 /** Tests only: the code last sent to a phone (for one purpose, or any), while it is still live. */
 export function lastSmsCode(state, phone, smsType) {
   const now = serverNow(state)

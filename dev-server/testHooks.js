@@ -1,6 +1,6 @@
 // Test-only hooks of the stand-in. Only the browser-test setup registers them, never `npm start`.
 import { addSession } from './auth.js'
-import { lastSmsCode } from './sms.js'
+import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { sellerRecords } from './sellerGoods.js'
 
@@ -18,7 +18,8 @@ export function registerSessionHook(app, api) {
 
 /**
  * GET /e2e/sms?phone=&smsType=: the code last sent to that phone (for that purpose, or any) while
- * it is live, as {code}; 404 when there is none. POST /e2e/wechat-openid: a WeChat open id the
+ * it is live, as {code}; 404 when there is none. DELETE /e2e/sms?phone=: that phone's 60 s waits
+ * between sends end, so a test sends a second code of a purpose at once. POST /e2e/wechat-openid: a WeChat open id the
  * stand-in accepts for a phone binding, as {openId}.
  */
 export function registerSignInHooks(app, api) {
@@ -27,6 +28,12 @@ export function registerSignInHooks(app, api) {
     const code = lastSmsCode(api.state, String(phone ?? ''), smsType === undefined || smsType === '' ? undefined : Number(smsType))
     if (!code) return reply.code(404).send({ msg: 'no live code for that phone' })
     return { code }
+  })
+  app.delete('/e2e/sms', async (req, reply) => {
+    const phone = String(req.query?.phone ?? '')
+    if (!phone) return reply.code(400).send({ msg: 'phone is required' })
+    endResendWaits(api.state, phone)
+    return reply.code(204).send()
   })
   app.post('/e2e/wechat-openid', async () => ({ openId: issueWechatOpenId(api.state) }))
 }

@@ -4,7 +4,7 @@ import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { alipayWebPageLink } from '@/platform/adapters/alipay'
 import { articleDetail } from '../../../../dev-server/fixtures/articles.js'
 import { bootApp, type TestApp } from '../../../harness'
-import { bootSignedIn, HUB, openFromHub, REAL_NAME } from '../accountKit'
+import { answerLate, bootSignedIn, HUB, openFromHub, REAL_NAME } from '../accountKit'
 import { decideLastRun, popupShown, readQr, rowTexts, toastLog, UNVERIFIED } from '../identityKit'
 
 const START = 'api/my/realNameAuth'
@@ -270,7 +270,7 @@ describe('real-name verification: the result', () => {
     const app = await open()
     await started(app)
     decideLastRun(app, UNVERIFIED.userId!, true)
-    app.backend.answerOnce(PROFILE, (call) => new Promise((resolve) => setTimeout(() => void app.backend.api.handle(call.path, call.fields, call.headers).then((o: { body: unknown }) => resolve({ body: o.body })), 300)))
+    answerLate(app, PROFILE, 300)
     await app.tap('我已完成')
     await app.tap('我已完成')
     await app.advance(300)
