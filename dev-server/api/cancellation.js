@@ -7,20 +7,24 @@ import { spendCodes } from '../sms.js'
 import { removeUser, userById } from '../users.js'
 import { dropFavourites } from '../favourites.js'
 import { dropAddresses } from '../addresses.js'
+import { ORDER_STATUS, ordersOfBuyer } from '../orders.js'
 
 const CANCELLATION_CODE = 21
 export const UNFINISHED_ORDERS = '账号内有未完成的订单，无法注销'
 
-/** Orders to pay, paid and not yet shipped, or shipped and not yet received. */
-function unfinishedOrders(account) {
-  return ['waitPayOrderNum', 'alreadyPayOrderNum', 'deliverOrderNum'].some((k) => Number(account[k]) > 0)
+const OPEN_STATUSES = new Set([ORDER_STATUS.toPay, ORDER_STATUS.toShip, ORDER_STATUS.toReceive, ORDER_STATUS.offlineReview])
+
+/** Orders to pay, paid and not yet shipped, or shipped and not yet received: the profile's counts or the order store's. */
+function unfinishedOrders(state, account) {
+  if (['waitPayOrderNum', 'alreadyPayOrderNum', 'deliverOrderNum'].some((k) => Number(account[k]) > 0)) return true
+  return ordersOfBuyer(state, account.userId).some((o) => OPEN_STATUSES.has(o.status))
 }
 
 /** The caller's account when it may be cancelled, or the refusal. */
 function cancellable(state, user) {
   const account = userById(state, user.userId)
   if (!account) return { refused: fail('用户不存在') }
-  if (unfinishedOrders(account)) return { refused: fail(UNFINISHED_ORDERS) }
+  if (unfinishedOrders(state, account)) return { refused: fail(UNFINISHED_ORDERS) }
   return { account }
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UNFINISHED_ORDERS } from '../../dev-server/api/cancellation.js'
 import { favouritesOf } from '../../dev-server/favourites.js'
 import { addAddress, listAddresses } from '../../dev-server/addresses.js'
+import { createPlacement, ORDER_STATUS } from '../../dev-server/orders.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
 import { userById, userByPhone } from '../../dev-server/users.js'
 import { standIn, wrongCode } from './standIn'
@@ -27,6 +28,19 @@ describe('account cancellation', () => {
     const s = standIn()
     expect((await (await s.signIn(PLAIN)).mine('api/user/checkCanLogout')).code).toBe(0)
     expect(await (await s.signIn(WITH_ORDER)).mine('api/user/checkCanLogout')).toMatchObject({ code: 1, msg: UNFINISHED_ORDERS })
+  })
+
+  it.each([
+    ['to pay', ORDER_STATUS.toPay, 1],
+    ['to receive', ORDER_STATUS.toReceive, 1],
+    ['cancelled', ORDER_STATUS.buyerCancelled, 0],
+    ['evaluated', ORDER_STATUS.evaluated, 0],
+  ])('an order of the store %s: the check answers code %s', async (_w, status, code) => {
+    const s = standIn()
+    const me = await s.signIn(PLAIN)
+    const [order] = createPlacement(s.state, PLAIN, [{ shopId: 1, shopName: '店', sellerUserId: 20001, lines: [], money: { orderCents: 100, freightCents: 0, shopCouponCents: 0, couponCents: 0, baopeiCents: 0, payCents: 100 } }]).orders
+    order.status = status
+    expect((await me.mine('api/user/checkCanLogout')).code).toBe(code)
   })
 
   it('an account with an unfinished order is not removed, even with a good code', async () => {
