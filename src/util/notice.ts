@@ -1,5 +1,6 @@
 // A platform notice found by its key in the site configuration (agreements, rules): fetched
 // without the loading mask; what is not there, or does not come, is simply not shown.
+import { errorText, isRecord } from '@/platform'
 import { request } from './request'
 import { getNewsId } from './comm'
 import type { NoticeItem } from '@/types/home'
@@ -17,10 +18,10 @@ export async function fetchNotice(key: string): Promise<NoticeContent | null> {
   try {
     const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
     const body = res.data
-    if (body?.code !== 0 || !body.data || typeof body.data !== 'object') return null
+    if (body?.code !== 0 || !isRecord(body.data)) return null
     return { title: String(body.data.title ?? ''), content: String(body.data.content ?? '') }
   } catch (e) {
-    console.error(`notice ${key} not loaded`, (e as { errMsg?: string })?.errMsg ?? '')
+    console.error(`notice ${key} not loaded`, errorText(e))
     return null
   }
 }

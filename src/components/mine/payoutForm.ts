@@ -25,8 +25,7 @@ export default defineComponent({
   methods: {
     /** Copies the name and the phone; an account of the form's kind already bound shows the bound view. */
     startPayoutForm(boundAccount: string): void {
-      const realName = this.$store.state.users.userInfo?.realName
-      this.name = realName === undefined || realName === null ? '' : String(realName)
+      this.name = profileText(this.$store.state.users.userInfo?.realName)
       this.phone = this.storedPhone()
       this.type = boundAccount ? PAYOUT_STATES.BOUND : PAYOUT_STATES.ADD
     },
