@@ -8,7 +8,7 @@ import { CONFIRM_LOGOUT, HOME, popupShown } from '../identityKit'
 const CHECK = 'api/user/checkCanLogout'
 const open = (profile = {}) => openFromHub('注销账户', LOGOUT, profile)
 const ticked = (app: TestApp) => app.find<HTMLImageElement>('.logout__tick')!.getAttribute('src') === '/static/img/login/tick-on.png'
-const sheetShown = (app: TestApp) => popupShown(app, '.agreement-sheet')
+const sheetShown = (app: TestApp) => popupShown(app, '.article-popup')
 const blocks = (app: TestApp) => app.findAll('.logout__block').map((b) => [...b.children].map((c) => c.textContent))
 
 describe('the cancellation notice', () => {
@@ -75,11 +75,11 @@ describe('the cancellation notice', () => {
     const app = await open()
     await app.tap('《注销账户须知》')
     expect([sheetShown(app), ticked(app)]).toEqual([true, false])
-    expect(app.find('.agreement-sheet__title')?.textContent).toBe(articleDetail(108)!.title)
+    expect(app.find('.article-popup__title')?.textContent).toBe(articleDetail(108)!.title)
     await app.tap('我同意该协议')
     expect([sheetShown(app), ticked(app)]).toEqual([false, true])
     await app.tap('《注销账户须知》')
-    await app.tap('.agreement-sheet__close')
+    await app.tap('.article-popup__close')
     expect([sheetShown(app), ticked(app)]).toEqual([false, true])
     await app.tap('.logout__agree')
     expect(ticked(app)).toBe(false)
@@ -90,7 +90,7 @@ describe('the cancellation notice', () => {
     app.backend.answer('api/comm/platformNoticeDetail', { code: 1, msg: '公告不存在', data: null })
     await app.open(LOGOUT)
     await app.tap('《注销账户须知》')
-    expect([app.find('.agreement-sheet__title')?.textContent, app.find('.agreement-sheet .rich-text')?.textContent, app.toast()]).toEqual(['', '', null])
+    expect([app.find('.article-popup__title')?.textContent, app.find('.article-popup .rich-text')?.textContent, app.toast()]).toEqual(['', '', null])
     await app.tap('我同意该协议')
     expect(ticked(app)).toBe(true)
   })

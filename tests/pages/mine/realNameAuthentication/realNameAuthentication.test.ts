@@ -17,7 +17,7 @@ const RUN = { certifyId: 'C1', certifyUrl: 'https://certify.example/face?id=C1&s
 const open = (profile = UNVERIFIED) => openFromHub('实名认证', REAL_NAME, profile)
 const input = (app: TestApp, name: string) => app.find<HTMLInputElement>(`.login-input__field--${name}`)!
 const resultShown = (app: TestApp) => popupShown(app, '.result-popup')
-const sheetShown = (app: TestApp) => popupShown(app, '.agreement-sheet')
+const sheetShown = (app: TestApp) => popupShown(app, '.article-popup')
 const ticked = (app: TestApp) => app.find<HTMLImageElement>('.real-name__tick')!.getAttribute('src') === '/static/img/comm/selected.png'
 
 async function fillForm(app: TestApp, realName = '王小明', identityCard = ID) {
@@ -75,8 +75,8 @@ describe('real-name verification: the views', () => {
     await app.tap('.real-name__agree')
     await app.tap('《实名认证服务通用协议》')
     expect([sheetShown(app), ticked(app)]).toEqual([true, false])
-    expect(app.find('.agreement-sheet__title')?.textContent).toBe(articleDetail(102)!.title)
-    await app.tap('.agreement-sheet__close')
+    expect(app.find('.article-popup__title')?.textContent).toBe(articleDetail(102)!.title)
+    await app.tap('.article-popup__close')
     expect([sheetShown(app), ticked(app)]).toEqual([false, false])
     await app.tap('《实名认证服务通用协议》')
     await app.tap('.rt-popup__mask')
@@ -91,7 +91,7 @@ describe('real-name verification: the views', () => {
     app.backend.answer('api/comm/platformNoticeDetail', { code: 0, msg: '', data: { id: 102, title: '协议', content: '<p>正文<img src="/a.png"><script>window.x=1</script></p>' } })
     await app.open(REAL_NAME)
     await app.tap('《实名认证服务通用协议》')
-    expect(app.find('.agreement-sheet .rich-text')?.innerHTML).toBe('<p>正文<img src="/a.png" style="max-width:100%;height:auto;"></p>')
+    expect(app.find('.article-popup .rich-text')?.innerHTML).toBe('<p>正文<img src="/a.png" style="max-width:100%;height:auto;"></p>')
 
     app = await bootSignedIn(UNVERIFIED)
     app.backend.answer('api/comm/platformNoticeDetail', { networkError: true })
@@ -99,7 +99,7 @@ describe('real-name verification: the views', () => {
     await app.open(REAL_NAME)
     await app.tap('.real-name__agree')
     await app.tap('《实名认证服务通用协议》')
-    expect([app.find('.agreement-sheet__title')?.textContent, app.find('.agreement-sheet .rich-text')?.textContent]).toEqual(['', ''])
+    expect([app.find('.article-popup__title')?.textContent, app.find('.article-popup .rich-text')?.textContent]).toEqual(['', ''])
     expect(app.toast()).toBeNull()
     await app.tap('同意协议并关闭')
     expect(ticked(app)).toBe(true)
