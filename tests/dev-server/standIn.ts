@@ -2,22 +2,14 @@
 // users signed in by password and the codes the stand-in sent to their bound phones.
 import { expect } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { serverSeconds } from '../../dev-server/auth.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
 import { userById } from '../../dev-server/users.js'
 import { FIXTURE_PASSWORD } from '../../dev-server/fixtures/users.js'
-import { visitAuth } from '@/util/request'
-
-export type Body = { code: number; msg: string; data: any }
+import { apiCall } from './apiCall'
 
 /** Over a new stand-in API, or `api` (a server's own). */
 export function standIn(api: ReturnType<typeof createApi> = createApi()) {
-  const call = async (path: string, fields: Record<string, string> = {}, token?: string, extra: Record<string, string> = {}): Promise<Body> => {
-    const ts = serverSeconds(api.state)
-    const headers: Record<string, string> = { timeStamp: String(ts), visitauth: visitAuth(ts), ...extra }
-    if (token) headers.Authorization = token
-    return (await api.handle(path, fields, headers)).body
-  }
+  const call = apiCall(api)
   /** Signs a fixture user in by password; answers what that user's calls need. */
   const signIn = async (userId: number) => {
     const phone = userById(api.state, userId).phone
