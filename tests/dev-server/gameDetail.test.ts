@@ -91,9 +91,9 @@ describe('price offers', () => {
     expect(bargainsOf(s.a.state).map((o: { buyerId: number; bargainCents: number }) => [o.buyerId, o.bargainCents])).toEqual([[BUYER, 8000], [10002, 8500]])
   })
 
-  it('the price is the stand-in\'s own, in cents: a goods at 2117.34 takes 1482.14 and refuses 1482.13', async () => {
-    const goods = accounts.find((g) => bargainOf(g.goodsSn) === '是' && Math.round(g.price * 100) % 10 !== 0)!
-    const cents = Math.round(goods.price * 100)
+  it('the price is the stand-in\'s own, in cents: 70 % of it rounded up to the cent passes, a cent less is refused', async () => {
+    const goods = accounts.find((g) => bargainOf(g.goodsSn) === '是' && Math.round(Number(g.price) * 100) % 10 !== 0)!
+    const cents = Math.round(Number(goods.price) * 100)
     const least = Math.ceil((cents * 7) / 10)
     const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
     expect((await offer({ goodsId: String(goods.id), bargainPrice: yuan(least - 1) })).msg).toBe('您的出价低于卖家预期，请提高出价金额重新出价')

@@ -39,6 +39,21 @@ export function coinGoods(over: Partial<GoodsDetail> = {}): GoodsDetail {
   }
 }
 
+/** A game account (kind 1, not coin) of shop 7, with an area, the offer setting, the badges' entries. */
+export function gameGoods(over: Partial<GoodsDetail> = {}, special: Record<string, unknown> = {}): GoodsDetail {
+  const specialData = {
+    area: { pingyin: 'area', upperName: '区服', ids: '1', names: '安卓QQ区', children: [{ pingyin: 'server', upperName: '服务器', ids: '2', names: 'QQ3区' }] },
+    bargain: { pingyin: 'bargain', upperName: '是否议价', ids: '1', names: '是' },
+    ...special,
+  }
+  return {
+    id: 12, goodsSn: 'SP0012', bigTitle: '王者荣耀 安卓QQ区 荣耀王者 88英雄 120皮肤', smallTitle: '满级账号 | 全图鉴', price: '1288.5', goodsNum: 1, showSign: 2,
+    goodsTypeId: 1101, goodsTypeLink: '[1,11,1101]', goodsTypeNameLine: '["游戏","王者荣耀","账号"]', specialType: '',
+    mainImage: '["goods/g-1.jpg","goods/g-2.jpg","goods/g-3.jpg"]', goodsImages: '[]', upArgsStr: JSON.stringify({ heroNum: '88', specialData }),
+    isFollow: 0, createdAt: '2026-06-05 10:20:30', viewNum: 3456, referralCode: 'RC012', shopId: 7, shopGoodsDetil: shop(), ...over,
+  }
+}
+
 export function usedGoods(over: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
     id: 246, goodsSn: 'SP0246', bigTitle: '九成新 iPhone 13 128G', price: '5009.69', dashPrice: '6262.11', goodsNum: 1, showSign: 2,
@@ -95,12 +110,16 @@ export const shown = (app: TestApp, sel: string) => (app.find(sel)?.closest('.rt
 /** The bottom bar's labels and buttons. */
 export const bar = (app: TestApp) => texts(app, '.detail-bar > *')
 
-/** Lays the elements of these ids out so many px down the scroll area; everything else at the top of the window. */
-export function layOut(tops: () => Record<string, number>): void {
+/**
+ * Lays the elements of these ids out so many px down the scroll area; everything else at the top
+ * of the window. `heights` gives elements of these ids a height (px); others have none.
+ */
+export function layOut(tops: () => Record<string, number>, heights: () => Record<string, number> = () => ({})): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const at = tops()
     const y = this.id in at ? at[this.id] - (document.querySelector('.rt-page--top') as HTMLElement).scrollTop : 0
-    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect
+    const height = heights()[this.id] ?? 0
+    return { top: y, bottom: y + height, left: 0, right: 0, width: 0, height, x: 0, y, toJSON: () => ({}) } as DOMRect
   })
 }
 

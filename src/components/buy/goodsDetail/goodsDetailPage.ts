@@ -391,7 +391,8 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
         this.showOrHiddenSkeleton = false
         await this.getGoodsUpArgs()
         await this.afterGoodsUpArgs()
-        await this.loadNotices()
+        // The notices are silent reads: a slow one holds back no measuring.
+        void this.loadNotices()
         await this.$nextTick()
         await this.getNodeInfo()
         this.startMeasuring()
