@@ -261,3 +261,24 @@ export interface GoodsDetail {
   couponRuleName?: string
   [other: string]: unknown
 }
+
+/** One QQ trade group of a game (and shop), as the game-account page lists it. */
+export interface TradeGroup {
+  id: number
+  groupName: string
+  /** The QQ group number. */
+  groupAccount: string
+}
+
+/** The price-offer hand-off (`goods.bargainGoodsInfo`) from the game-account page. */
+export interface BargainGoodsInfo {
+  id: GoodsDetail['id']
+  goodsSn: string
+  bigTitle: string
+  /** Keys of the main pictures, the cover first (a list, not JSON text). */
+  mainImage: string[]
+  price: GoodsDetail['price']
+  /** The area text; empty when the goods has none. */
+  areaStr: string
+  canBargain: boolean
+}
