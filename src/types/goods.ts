@@ -282,3 +282,30 @@ export interface BargainGoodsInfo {
   areaStr: string
   canBargain: boolean
 }
+
+/** One review of a goods (a buyer's evaluation) as the review list answers it. */
+export interface GoodsEvaluate {
+  id: number
+  /** Storage key of the reviewer's avatar. */
+  avatar: string
+  nickName: string
+  /** The bought SKU as text; may be empty. */
+  skuName: string
+  createdAt: string
+  /** May be empty. */
+  description: string
+  /** JSON array text of `ImgOrVideoItem`. */
+  imgOrVideo: string
+}
+
+/** The answer of the review list: a page of reviews with the counts of all the goods' reviews. */
+export interface GoodsEvaluatePage {
+  list: GoodsEvaluate[]
+  count: number
+  /** Reviews with pictures or videos. */
+  imgNum: number
+  /** Good reviews. */
+  acclaimNum: number
+  /** Neutral and bad reviews (key spelled so). */
+  neutralANDBadReviewNum: number
+}
