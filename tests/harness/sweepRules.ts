@@ -30,6 +30,9 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/productDetailCoin/productDetailCoin': '?goodsSn=SP2026000031',
   '/pages/buy/productDetailUsed/productDetailUsed': '?goodsSn=SP2026000244',
   '/pages/sell/sellGameOne/sellGameOne': '?goodsTypeId=140201',
+  // A game account with one main picture: its carousel's counter reads the same however long the page stays.
+  '/pages/buy/productDetailGame/productDetailGame': '?goodsSn=SP2026000002',
+  '/pages/buy/assess/assess': '?goodsSn=SP2026000178',
 }
 
 /**
@@ -38,6 +41,17 @@ export const SWEEP_QUERIES: Record<string, string> = {
  */
 export const SWEEP_STORE: Record<string, Record<string, Record<string, unknown>>> = {
   '/pages/buy/confirmOrderGame/confirmOrderGame': { goods: { goodsInfo: findGoodsDetail('SP2026000001') } },
+  '/pages/buy/bargainPage/bargainPage': {
+    goods: { bargainGoodsInfo: { id: 2, goodsSn: 'SP2026000002', bigTitle: '王者荣耀 账号', mainImage: ['goods/2026/01/SP2026000002-1.jpg'], price: 285.74, areaStr: '苹果微信区', canBargain: true } },
+  },
+  '/pages/buy/assessDetail/assessDetail': {
+    goods: {
+      assessDetail: {
+        id: 1, avatar: 'avatar/reviewer-1.png', nickName: '星河漫步', skuName: '黑色 标准版', createdAt: '2026-12-28 20:00:00', description: '质量很好。',
+        imgOrVideo: [{ type: 1, url: 'evaluate/r1-1.jpg', videoSnapshot: '' }], imgOrVideoCount: 1,
+      },
+    },
+  },
 }
 
 /**

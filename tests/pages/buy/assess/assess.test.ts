@@ -162,6 +162,8 @@ describe('reviews: cards', () => {
     const list = app.find('.assess__list')!
     list.scrollTop = 800
     await app.tap('.assess__go-top')
+    // Animated.
+    await app.advance(1000)
     expect(list.scrollTop).toBe(0)
   })
 })
