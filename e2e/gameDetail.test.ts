@@ -38,7 +38,7 @@ const loaded = (sel: string) =>
 const scrollToEl = (sel: string) =>
   page.evaluate((s) => {
     const host = document.querySelector('.rt-page--top') as HTMLElement
-    host.scrollTop = (document.querySelector(`.rt-page--top ${s}`) as HTMLElement).offsetTop - 110
+    host.scrollTop = (document.querySelector(`.rt-page--top ${s}`) as HTMLElement).offsetTop - 95
   }, sel)
 const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
@@ -47,7 +47,7 @@ const game = homeConfig().hotGame[0]
 const firstPage = listGoods({ goodsTypeId: String(game.id), page: '1', pageSize: '10' }).goodsList
 const account = firstPage
   .map((g: { goodsSn: string }) => findGoodsDetail(g.goodsSn)!)
-  .find((d) => d.specialType !== 'coin' && JSON.parse(d.upArgsStr).specialData?.bargain?.names === '是')!
+  .find((d: { specialType: string; upArgsStr: string }) => d.specialType !== 'coin' && JSON.parse(d.upArgsStr).specialData?.bargain?.names === '是')!
 const priceCents = Math.round(Number(account.price) * 100)
 
 describe('the game-account road in the browser', () => {
@@ -68,7 +68,7 @@ describe('the game-account road in the browser', () => {
     await card.click()
     await expect.poll(topRoute).toBe(GAME)
     expect(new URL(page.url()).hash).toBe(`#${GAME}?goodsSn=${account.goodsSn}`)
-    await top('.detail-game__title', account.bigTitle).waitFor()
+    await top('.detail-game__title:not(.detail-game__title--measure)', account.bigTitle).waitFor()
     expect(await page.locator('.skeleton').count()).toBe(0)
     await loaded('.rt-page--top .detail-game__slide')
     await expect.poll(() => top('.detail-game__cell').count()).toBeGreaterThan(2)
