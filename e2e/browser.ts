@@ -51,3 +51,17 @@ export function phonePage(): Page {
     },
   })
 }
+
+/** Until the pictures matching `sel` that are on screen have loaded (lists load theirs lazily). */
+export function onScreenPicturesLoaded(page: Page, sel: string) {
+  return page.waitForFunction(
+    (s) =>
+      [...document.querySelectorAll<HTMLImageElement>(s)]
+        .filter((i) => {
+          const r = i.getBoundingClientRect()
+          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
+        })
+        .every((i) => i.complete && i.naturalWidth > 0),
+    sel,
+  )
+}

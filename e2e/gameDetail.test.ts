@@ -2,7 +2,7 @@
 // hook, home, a game's goods list, a game account with its trade groups, a price offer refused
 // then sent; then the reviews of a physical goods, a filter, the next page and one review.
 import { describe, expect, inject, it } from 'vitest'
-import { phonePage, shot } from './browser'
+import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
 import { listGoods } from '../dev-server/api/goods.js'
@@ -22,18 +22,7 @@ const ASSESS_DETAIL = '/pages/buy/assessDetail/assessDetail'
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
-/** Until the pictures matching `sel` on screen have loaded. */
-const loaded = (sel: string) =>
-  page.waitForFunction(
-    (s) =>
-      [...document.querySelectorAll<HTMLImageElement>(s)]
-        .filter((i) => {
-          const r = i.getBoundingClientRect()
-          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
-        })
-        .every((i) => i.complete && i.naturalWidth > 0),
-    sel,
-  )
+const loaded = (sel: string) => onScreenPicturesLoaded(page, sel)
 /** Scrolls the top page so that `sel` sits under the header. */
 const scrollToEl = (sel: string) =>
   page.evaluate((s) => {

@@ -3,7 +3,7 @@
 // switch and a card opening its detail page. Screenshots of every step in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { phonePage, shot } from './browser'
+import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
 
 const page = phonePage()
@@ -22,18 +22,7 @@ const topRoute = () => top().getAttribute('data-route')
 /** Until every slide and fade has finished. */
 const settled = () =>
   page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
-/** Until the pictures matching `sel` that are on screen have loaded (the cards' load lazily). */
-const loaded = (sel: string) =>
-  page.waitForFunction(
-    (s) =>
-      [...document.querySelectorAll<HTMLImageElement>(s)]
-        .filter((i) => {
-          const r = i.getBoundingClientRect()
-          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
-        })
-        .every((i) => i.complete && i.naturalWidth > 0),
-    sel,
-  )
+const loaded = (sel: string) => onScreenPicturesLoaded(page, sel)
 /** Until `n` list requests were sent and the waterfall has placed what they brought. */
 async function listed(n: number) {
   await expect.poll(() => lists.length).toBe(n)

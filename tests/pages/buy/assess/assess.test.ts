@@ -157,14 +157,12 @@ describe('reviews: cards', () => {
     expect(app.store.state.goods.assessDetail).toMatchObject({ id: 7, imgOrVideo: items, imgOrVideoCount: 2 })
   })
 
-  it('the go-top button scrolls the list back to its top', async () => {
+  it('the go-top button scrolls the list back to its top, animated', async () => {
     const app = await openReviews()
-    const list = app.find('.assess__list')!
-    list.scrollTop = 800
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
     await app.tap('.assess__go-top')
-    // Animated.
-    await app.advance(1000)
-    expect(list.scrollTop).toBe(0)
+    expect(scrolled.mock.contexts).toEqual([app.find('.assess__list')])
+    expect(scrolled.mock.calls).toEqual([[{ top: 0, behavior: 'smooth' }]])
   })
 })
 
