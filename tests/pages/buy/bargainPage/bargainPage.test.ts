@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
-import { FAULT_NAMES, faultLabel, type FaultMode } from '../../../../dev-server/faults.js'
+import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
 import { gameGoods, NAV_MS, ok, openDetail, ROUTES, text } from '../goodsDetailKit'
 import type { BargainGoodsInfo } from '@/types/goods'
 
@@ -175,21 +175,10 @@ describe('price offer: sending', () => {
 })
 
 describe('price offer under faults', () => {
-  const FAULTS: FaultMode[] = [...FAULT_NAMES.filter((n) => n !== 'signedOut'), { delay: 3000 }]
-
-  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('%s: the amount is kept, the mask goes, and once clear one tap sends once', async (_w, mode) => {
+  it.each(FORM_FAULTS)('%s: the amount is kept, one send; once clear two quick taps send once', async (_w, fault) => {
     const app = await openOffer()
-    app.faults.set(OFFER, mode)
-    await offer(app, '88.8')
-    await app.advance(61000)
+    await keepsFormUnderFault(app, { path: OFFER, submit: '确认出价', fault, fill: { '.bargain__input': '88.8' } })
+    expect(offers(app).at(-1)).toEqual({ goodsId: '12', bargainPrice: '88.8' })
     expect(app.loading()).toBeNull()
-    expect(app.find<HTMLInputElement>('.bargain__input')?.value ?? 'left').toMatch(/^(88\.8|left)$/)
-    expect(offers(app)).toHaveLength(1)
-    if (app.top().route !== BARGAIN) return
-    app.faults.clear()
-    await app.tap('确认出价')
-    await app.advance(2000)
-    expect(offers(app)).toHaveLength(2)
-    expect(offers(app)[1]).toEqual({ goodsId: '12', bargainPrice: '88.8' })
   })
 })
