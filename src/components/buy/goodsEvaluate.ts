@@ -1,5 +1,6 @@
 // A goods' reviews as the pages show them: a review with its media list parsed, the picture of
 // a media item, the carousel slides of a review.
+import { isRecord } from '@/platform'
 import { parseArray } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import type { GoodsEvaluate } from '@/types/goods'
@@ -13,8 +14,6 @@ export interface ShownEvaluate extends Omit<GoodsEvaluate, 'imgOrVideo'> {
   imgOrVideo: ImgOrVideoItem[]
   imgOrVideoCount: number
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function parseEvaluate(review: GoodsEvaluate): ShownEvaluate {
   const media = parseArray<ImgOrVideoItem>(review.imgOrVideo).filter(isRecord)
