@@ -1,9 +1,7 @@
 // Renders the goods detail pages' pictures (public/static/img/productDetail/*.png) from the SVG
 // sources below with the browser of the browser tests. Run: node build/detail-pictures.mjs
-import fs from 'node:fs'
 import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/browser-path.js'
+import { renderPictures } from './renderPictures.mjs'
 
 const OUT = path.resolve('public/static/img/productDetail')
 const MAIN = '#FF6A1F'
@@ -91,12 +89,5 @@ const pictures = {
   'arrow-down': svg(24, 24, stroke(GREY, 1.5, '<path d="M2.5 4.5 L6 8.5 L9.5 4.5"/>')),
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-fs.mkdirSync(OUT, { recursive: true })
-for (const [name, source] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><div id="i" style="display:inline-block;line-height:0">${source}</div></body></html>`)
-  await page.locator('#i').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true })
-}
-await browser.close()
+await renderPictures(OUT, pictures)
 console.log(`${Object.keys(pictures).length} pictures in ${OUT}`)

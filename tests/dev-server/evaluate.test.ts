@@ -1,16 +1,12 @@
 // The stand-in's reviews of a goods: filters, paging, counts and the seeded records.
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { serverSeconds } from '../../dev-server/auth.js'
 import { REVIEWED } from '../../dev-server/fixtures/evaluations.js'
-import { visitAuth } from '@/util/request'
+import { apiCall } from './apiCall'
 
 function api() {
-  const a = createApi()
-  return (fields: Record<string, string> = {}) => {
-    const ts = serverSeconds(a.state)
-    return a.handle('api/goods/goodsEvaluateList', fields, { timeStamp: String(ts), visitauth: visitAuth(ts) }).then((r) => r.body)
-  }
+  const call = apiCall(createApi())
+  return (fields: Record<string, string> = {}) => call('api/goods/goodsEvaluateList', fields)
 }
 
 const COUNTS = { imgNum: 10, acclaimNum: 15, neutralANDBadReviewNum: 10 }

@@ -1,20 +1,16 @@
 // The stand-in's game-account calls: the trade groups and the price offers.
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { addSession, serverSeconds } from '../../dev-server/auth.js'
+import { addSession } from '../../dev-server/auth.js'
 import { bargainsOf } from '../../dev-server/bargains.js'
 import { catalogue } from '../../dev-server/fixtures/catalogue.js'
 import { DETAIL_ONLY, findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
 import { findShop } from '../../dev-server/fixtures/shops.js'
-import { visitAuth } from '@/util/request'
+import { apiCall } from './apiCall'
 
 function api() {
   const a = createApi()
-  const call = (path: string, fields: Record<string, string> = {}, token?: string) => {
-    const ts = serverSeconds(a.state)
-    return a.handle(path, fields, { timeStamp: String(ts), visitauth: visitAuth(ts), ...(token ? { Authorization: token } : {}) }).then((r) => r.body)
-  }
-  return { a, call, signIn: (userId: number) => addSession(a.state, userId) }
+  return { a, call: apiCall(a), signIn: (userId: number) => addSession(a.state, userId) }
 }
 
 const link = (g: { goodsTypeLink: string }) => JSON.parse(g.goodsTypeLink || '[]') as number[]
