@@ -90,8 +90,8 @@ describe('the stand-in pictures', () => {
     ["the lists' empty state", 'static/comm/page-status-empty.png', 'empty', undefined],
     ['a frame of an uploaded video', 'user/video/1.mp4?video/snapshot,t_1000', 'scene', undefined],
     ['any other key', 'avatar/u1.png', 'plain', undefined],
-  ])('draws %s', (_label, spec, kind, shows) => {
-    const [key, process] = spec.split('?')
+  ])('draws %s', (_label, entry, kind, shows) => {
+    const [key, process] = entry.split('?')
     const { text } = picture(key, process)
     expect(attr(text, 'data-kind')).toBe(kind)
     if (shows) expect(attr(text, 'data-shows')).toBe(shows)

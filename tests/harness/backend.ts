@@ -209,17 +209,17 @@ export class FakeBackend implements HttpClient {
   private async respond(call: BackendCall, file: Blob | undefined, signal: AbortSignal | null | undefined): Promise<Response> {
     const mode = this.faultOf(call)
     let plan: FaultPlan
-    let spec: AnswerSpec | undefined
+    let answer: AnswerSpec | undefined
     if (mode && !needsAnswer(mode)) plan = faultPlan(mode)
     else {
-      spec = await this.ownAnswer(call, file)
-      if (spec.networkError) throw new TypeError('network error')
-      const own = { status: spec.status ?? 200, headers: spec.headers ?? {}, body: spec.body }
+      answer = await this.ownAnswer(call, file)
+      if (answer.networkError) throw new TypeError('network error')
+      const own = { status: answer.status ?? 200, headers: answer.headers ?? {}, body: answer.body }
       plan = mode ? faultPlan(mode, own) : { kind: 'answer', ...own }
     }
     if (plan.kind === 'drop') throw new TypeError('network error')
-    if (spec?.never) await wait(null, signal)
-    const delay = (spec?.delay ?? 0) + (plan.kind === 'answer' ? plan.delay ?? 0 : 0)
+    if (answer?.never) await wait(null, signal)
+    const delay = (answer?.delay ?? 0) + (plan.kind === 'answer' ? plan.delay ?? 0 : 0)
     if (delay) await wait(delay, signal)
     if (signal?.aborted) throw abortError()
     if (plan.kind === 'stall') return this.stalled(plan, signal)

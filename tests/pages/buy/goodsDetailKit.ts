@@ -79,7 +79,7 @@ export function upArg(name: string, pingyin: string, over: Partial<GoodsUpArg> =
 export const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 
 export interface DetailBoot extends BootOptions {
-  /** The detail answer: a record (answered with code 0) or a whole answer / answer spec. */
+  /** The detail answer: a record (answered with code 0) or a whole answer / answer plan. */
   detail?: unknown
   upArgs?: GoodsUpArg[] | unknown
 }
