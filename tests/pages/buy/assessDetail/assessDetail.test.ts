@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
 import { REVIEWED } from '../../../../dev-server/fixtures/evaluations.js'
 import type { ImgOrVideoItem } from '@/types/media'
+// The page's carousel is a lazily loaded component; loading it takes real time the fake clock
+// cannot move, so it is loaded before the page opens.
+import '@/components/z-swiper/index.vue'
 
 const ASSESS = '/pages/buy/assess/assess'
 const DETAIL = '/pages/buy/assessDetail/assessDetail'
