@@ -12,7 +12,7 @@ have_cjk_font() {
   if command -v fc-list >/dev/null 2>&1; then
     fc-list :lang=zh family 2>/dev/null | grep -qi 'cjk'
   else
-    [ -n "$(find /usr/share/fonts /usr/local/share/fonts "${HOME:-/nonexistent}/.fonts" -iname '*cjk*' -print 2>/dev/null | head -n 1)" ]
+    [ -n "$(find /usr/share/fonts /usr/local/share/fonts "${HOME:-/nonexistent}/.fonts" -iname '*cjk*' -print -quit 2>/dev/null)" ]
   fi
 }
 

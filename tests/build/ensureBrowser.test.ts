@@ -6,7 +6,7 @@ import os from 'node:os'
 import path from 'node:path'
 
 const SCRIPT = path.resolve('scripts/ensure-browser.sh')
-const REAL_TOOLS = ['grep', 'find', 'head', 'mktemp', 'rm', 'tail']
+const REAL_TOOLS = ['grep', 'find', 'mktemp', 'rm', 'tail']
 
 interface Machine {
   chromium?: boolean
