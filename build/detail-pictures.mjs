@@ -87,6 +87,8 @@ const pictures = {
   clock: svg(28, 28, stroke(GREY, 1.3, '<circle cx="7" cy="7" r="5.6"/><path d="M7 3.8 V7 L9.2 8.4"/>')),
   pen: svg(32, 32, stroke(GREY, 1.3, '<path d="M3 13 L3.6 10.2 L10.8 3 L13 5.2 L5.8 12.4 Z"/><path d="M9.4 4.4 L11.6 6.6"/>')),
   'arrow-down': svg(24, 24, stroke(GREY, 1.5, '<path d="M2.5 4.5 L6 8.5 L9.5 4.5"/>')),
+  // The physical goods page's cart entry.
+  cart: svg(48, 48, stroke(INK, 1.8, '<path d="M2.5 4 H5.5 L7.8 15 H18 L20.5 7.5 H6.5"/><circle cx="9.5" cy="19" r="1.4"/><circle cx="16.5" cy="19" r="1.4"/>')),
 }
 
 await renderPictures(OUT, pictures)

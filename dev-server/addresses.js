@@ -1,6 +1,7 @@
 // The stand-in's address books: one per user and kind (1 delivery, 3 return), in the stand-in's
 // state. Ids are unique across all users, so a call can name another user's entry and be refused.
 import { PHONE_PATTERN } from './api/sms.js'
+import { seededAddresses } from './fixtures/addressBooks.js'
 
 export const KINDS = new Set([1, 3])
 export const DEFAULT = 1
@@ -12,7 +13,7 @@ const CODE_PATTERN = /^(\d{6}|-1)$/
 export const FORM_FIELDS = ['name', 'phone', 'province', 'city', 'district', 'street', 'provinceCode', 'cityCode', 'districtCode', 'address']
 
 function book(state) {
-  state.addresses ??= { nextId: 1, entries: [] }
+  state.addresses ??= { nextId: seededAddresses.length + 1, entries: seededAddresses.map((e, i) => ({ ...e, id: i + 1 })) }
   return state.addresses
 }
 

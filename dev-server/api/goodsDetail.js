@@ -1,9 +1,10 @@
 // The goods detail and the favourites: one goods by serial (with the caller's favourite flag),
-// adding a favourite, removing one or several.
+// its recent purchases, adding a favourite, removing one or several.
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
 import { favouritesOf } from '../favourites.js'
 import { findGoodsDetail, isKnownGoodsId } from '../fixtures/goodsDetails.js'
+import { recentBuysOf } from '../fixtures/goodsSkus.js'
 
 const NO_GOODS = '商品不存在'
 
@@ -13,6 +14,15 @@ family((api) => {
     if (!detail) return fail(NO_GOODS)
     detail.isFollow = user && favouritesOf(state, user.userId).has(detail.id) ? 1 : 0
     return ok(detail)
+  })
+
+  // The latest purchases of a goods, newest first, paged; at most 100 are kept for it.
+  api.set('api/goods/goodsRecentlyBuy', ({ fields }) => {
+    if (!isKnownGoodsId(fields.goodsId)) return fail(NO_GOODS)
+    const all = recentBuysOf(fields.goodsId).slice(0, 100)
+    const page = Math.max(1, parseInt(fields.page, 10) || 1)
+    const pageSize = Math.min(100, Math.max(1, parseInt(fields.pageSize, 10) || 10))
+    return ok({ list: all.slice((page - 1) * pageSize, page * pageSize), count: all.length })
   })
 
   api.set('api/goods/addCollect', signedIn(({ fields, state, user }) => {

@@ -7,6 +7,7 @@ import { spendCode } from '../sms.js'
 import { spendCarrierToken, spendWechatOpenId, wechatOpenIdValid } from '../signInTickets.js'
 import { checkPassword, createUser, passwordProblem, profileOf, setPassword, userById, userByPhone } from '../users.js'
 import { BAD_PHONE, PHONE_PATTERN } from './sms.js'
+import { cartCount } from '../carts.js'
 import { favouritesOf } from '../favourites.js'
 
 const SMS_SIGN_IN = 1
@@ -86,7 +87,9 @@ family((api) => {
     'api/my/getUserInfo',
     signedIn(({ state, user }) => {
       const account = userById(state, user.userId)
-      return account ? ok({ ...profileOf(account), collectionQuantity: favouritesOf(state, account.userId).size }) : fail('用户不存在')
+      return account
+        ? ok({ ...profileOf(account), collectionQuantity: favouritesOf(state, account.userId).size, cartQuantity: cartCount(state, account.userId) })
+        : fail('用户不存在')
     }),
   )
 })

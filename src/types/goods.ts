@@ -259,7 +259,52 @@ export interface GoodsDetail {
   /** The seller's shop (key spelled so). */
   shopGoodsDetil?: ShopSummary | null
   couponRuleName?: string
+  /** Physical goods: the spec names joined by "|", one to three, in row order. */
+  skuNames?: string
+  /** Physical goods: the spec name whose values carry pictures; empty when none. */
+  skuIsImg?: string
+  /** Physical goods: the SKUs; empty for a goods without SKUs. */
+  goodsSkus?: GoodsSku[]
+  /** Physical goods: the time of the latest purchase. */
+  recentBuyTime?: string
+  /** Physical goods: how many have paid. */
+  buyGoodsNum?: number
+  /** Physical goods: the free-shipping text, shown as it is in the tag; empty or 0 when none. */
+  isFreeShipping?: string | number
   [other: string]: unknown
+}
+
+/** One SKU of a physical goods. */
+export interface GoodsSku {
+  id: number
+  specify1: string
+  /** Empty or null when the goods has one spec name. */
+  specify2?: string | null
+  /** Empty or null when the goods has fewer than three spec names. */
+  specify3?: string | null
+  stock: number
+  /** Yuan. */
+  sellPrice: number | string
+  /** Yuan; 0, empty or null: none. */
+  originalPrice?: number | string | null
+  /** Storage key; may be empty. */
+  img?: string
+  /** 1 usable, 2 disabled by the seller. */
+  status: number
+  /** Set once the SKU has been deleted. */
+  deletedAt?: string | null
+  [other: string]: unknown
+}
+
+/** One recent purchase of a goods (api/goods/goodsRecentlyBuy). */
+export interface RecentBuy {
+  /** Storage key of the buyer's avatar. */
+  avatar: string
+  nickName: string
+  /** The bought SKU as text; may be empty. */
+  goodsSkuSnapshot: string
+  goodsPrice: number | string
+  createdAt: string
 }
 
 /** One QQ trade group of a game (and shop), as the game-account page lists it. */

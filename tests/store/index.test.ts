@@ -344,6 +344,8 @@ describe('getCartQuantity', () => {
     ['code 0 with data', { code: 0, msg: '', data: { cartQuantity: 6 } }, 6],
     ['another code', { code: 1, msg: '失败', data: { cartQuantity: 6 } }, 2],
     ['code 0 without data', { code: 0, msg: '', data: null }, 2],
+    ['code 0 with data of another shape', { code: 0, msg: '', data: 'x' }, 2],
+    ['code 0 with a count that is no whole number', { code: 0, msg: '', data: { cartQuantity: '很多' } }, 2],
     ['no answer', { networkError: true }, 2],
   ])('%s', async (_label, answer, count) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -125,7 +125,9 @@ export const users: Module<UsersState, any> = {
       try {
         const res = await request<{ cartQuantity: number }>({ url: 'api/my/getCartCount', method: 'GET', noToast: true })
         const body = res.data
-        if (body && body.code === 0 && body.data) commit('updateCartQuantity', body.data.cartQuantity)
+        const count = body && body.code === 0 && body.data ? Number(body.data.cartQuantity) : NaN
+        // An answer without a count keeps the one shown.
+        if (Number.isInteger(count) && count >= 0) commit('updateCartQuantity', count)
       } catch (e) {
         console.error('getCartCount failed', errorText(e))
       }
