@@ -3,6 +3,10 @@
 // holdings; the coupon pages list and claim into the same holdings, and an order's computation
 // applies them. Amounts are kept in yuan as the coupons are written and worked out in cents.
 //
+// Each coupon is handed out in a claim window with a stock of copies (per state, from its first
+// access); a user holds at most one copy of a coupon. A copy applied to an order is kept by it;
+// it lists as used once that order is paid, and as expired after its end of validity.
+//
 // The stand-in's own rules: an order uses at most one shop coupon (of the order's shop) and one
 // platform coupon, each the one that takes off most; the platform coupon counts on the amount left
 // after the shop coupon. A coupon applies to a goods whose goods-type path begins with one of the
@@ -37,10 +41,21 @@ export const couponTemplates = [
   tpl(6, { couponType: 3, couponName: '店铺大额券', price: 200, discount: 5000, shopId: 3, shopName: '极光数码旗舰店' }),
   tpl(7, { couponType: 3, couponName: '店铺满减券', price: 8, discount: 100, shopId: 2, shopName: '星河游戏专营店' }),
   tpl(8, { couponType: 1, couponName: '店铺无门槛券', price: 3, shopId: 6, shopName: '阿杰账号工作室' }),
+  // Only in the coupon centre at first: to be claimed, not started, sold out, ended.
+  tpl(9, { couponType: 1, couponName: '平台通用券', price: 10, useNotes: '每人限领一张' }),
+  tpl(10, { couponType: 3, couponName: '实物满减券', price: 20, discount: 200, couponUseTypeLink: '[[4]]', couponUseTypeName: '实物商品', couponNoUseTypeName: '闲置商品' }),
+  tpl(11, { couponType: 2, couponName: '游戏九五折券', price: 50, discount: 9.5, couponUseTypeLink: '[[1]]', couponUseTypeName: '游戏', window: [3, 30] }),
+  tpl(12, { couponType: 3, couponName: '限量大额券', price: 100, discount: 1000, sendNum: 0 }),
+  tpl(13, { couponType: 1, couponName: '往期活动券', price: 2, window: [-60, -30] }),
 ]
 
-/** What every user holds at first: all of the above. */
-const STARTER = couponTemplates.map((t) => t.id)
+/** What every user holds at first: the first eight. */
+const STARTER = couponTemplates.filter((t) => t.id <= 8).map((t) => t.id)
+/** The claim window of a coupon in days from the state's start, unless it names its own. */
+const DEFAULT_WINDOW = [-30, 60]
+/** The coupon centre's order: the ones to claim first. */
+const CENTRE_ORDER = [9, 10, 11, 12, 13, 1, 2, 3, 4, 5, 6, 7, 8]
+const PAID = new Set([1, 2, 3, 4, 10])
 
 const pad = (n) => String(n).padStart(2, '0')
 function dateTime(ms) {
@@ -49,7 +64,15 @@ function dateTime(ms) {
 }
 
 function store(state) {
-  state.coupons ??= { nextUseId: 1, holdings: new Map() }
+  if (!state.coupons) {
+    const start = Date.now()
+    const day = 86400000
+    const offers = new Map(couponTemplates.map((t) => {
+      const [from, to] = t.window ?? DEFAULT_WINDOW
+      return [t.id, { sendNum: t.sendNum, startMs: start + from * day, endMs: start + to * day }]
+    }))
+    state.coupons = { nextUseId: 1, holdings: new Map(), offers }
+  }
   return state.coupons
 }
 
@@ -71,7 +94,7 @@ export function addHolding(state, userId, couponId) {
   if (!t) return undefined
   const s = store(state)
   const list = holdingsOf(state, userId)
-  const holding = { couponUseId: s.nextUseId++, couponId: t.id, status: COUPON_STATUS.held, endTime: dateTime(Date.now() + VALID_DAYS * 86400000), orderSn: '' }
+  const holding = { couponUseId: s.nextUseId++, couponId: t.id, status: COUPON_STATUS.held, endTime: dateTime(Date.now() + VALID_DAYS * 86400000), endMs: Date.now() + VALID_DAYS * 86400000, orderSn: '' }
   list.push(holding)
   return holding
 }
@@ -180,4 +203,69 @@ export function useHoldings(holdings, orderSn) {
     h.status = COUPON_STATUS.used
     h.orderSn = orderSn
   }
+}
+
+/** The fields of a coupon the lists show (no stand-in bookkeeping). */
+function couponFields(t) {
+  const { window: _window, sendNum: _sendNum, ...fields } = t
+  return { ...fields }
+}
+
+/**
+ * How a holding lists: used once the order that applied it is paid; expired after its end;
+ * held otherwise (also while its order waits for payment). `isPaid(orderSn)` tells whether the
+ * order placement of that serial is paid.
+ */
+export function listedStatus(h, now, isPaid) {
+  if (h.status === COUPON_STATUS.used && h.orderSn && isPaid(h.orderSn)) return COUPON_STATUS.used
+  if (h.endMs < now) return COUPON_STATUS.expired
+  return COUPON_STATUS.held
+}
+
+/** Whether any order of a placement has been paid (its status moved past "to pay"). */
+export function placementPaid(placement) {
+  return !!placement?.orders?.some((o) => PAID.has(Number(o.status)))
+}
+
+/** One page of a user's coupons of a listed status, newest first: {data, count}. */
+export function myCouponPage(state, userId, { status, page, pageSize, isPaid }) {
+  const now = Date.now()
+  const rows = holdingsOf(state, userId)
+    .filter((h) => listedStatus(h, now, isPaid) === status)
+    .reverse()
+    .map((h) => ({ ...couponFields(findTemplate(h.couponId)), couponUseId: h.couponUseId, endTime: h.endTime }))
+  return { data: rows.slice((page - 1) * pageSize, page * pageSize), count: rows.length }
+}
+
+/** One page of the coupon centre for a user (or nobody signed in): {list, count}. */
+export function centrePage(state, userId, { page, pageSize }) {
+  const s = store(state)
+  const held = userId === null || userId === undefined ? [] : holdingsOf(state, userId)
+  const rows = CENTRE_ORDER.map((id) => {
+    const t = findTemplate(id)
+    const offer = s.offers.get(t.id)
+    const copy = held.filter((h) => h.couponId === t.id).at(-1)
+    return {
+      ...couponFields(t),
+      sendStartEndTime: `${dateTime(offer.startMs)}=${dateTime(offer.endMs)}`,
+      sendNum: offer.sendNum,
+      isReceived: !!copy,
+      userEndTime: copy?.endTime ?? '',
+    }
+  })
+  return { list: rows.slice((page - 1) * pageSize, page * pageSize), count: rows.length }
+}
+
+/** A claim of a coupon in the centre: the holding, or the refusal text. */
+export function claimCoupon(state, userId, couponId) {
+  const t = findTemplate(couponId)
+  if (!t) return { refusal: '优惠券不存在' }
+  const offer = store(state).offers.get(t.id)
+  const now = Date.now()
+  if (now < offer.startMs) return { refusal: '领取时间未开始' }
+  if (now > offer.endMs) return { refusal: '领取时间已结束' }
+  if (holdingsOf(state, userId).some((h) => h.couponId === t.id)) return { refusal: '每人限领一张' }
+  if (offer.sendNum <= 0) return { refusal: '优惠券已领完' }
+  offer.sendNum -= 1
+  return { holding: addHolding(state, userId, t.id) }
 }
