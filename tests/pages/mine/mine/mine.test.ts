@@ -62,8 +62,6 @@ describe('the mine tab signed out', () => {
     ['客服中心', '/pages/home/serviceCentre/serviceCentre'],
     ['我的砍价', '/pages/mine/bargainGoodsList/bargainGoodsList?type=1'],
     ['商品砍价', '/pages/mine/bargainGoodsList/bargainGoodsList?type=2'],
-    ['.mine__grid-item:has(img[src$="wallet-coupon.png"])', '/pages/mine/myCoupon/myCoupon'],
-    ['我的账单', '/pages/mine/myBill/myBill'],
     ['.mine__card:nth-of-type(3) .mine__card-head', '/pages/mine/mySellOrder/mySellOrder'],
     ['.mine__seller-pic[alt="我卖出的"]', '/pages/mine/mySellOrder/mySellOrder'],
     ['.mine__seller-pic[alt="我发布的"]', '/pages/mine/mySellGoods/mySellGoods?headerIndex=2'],
@@ -72,6 +70,15 @@ describe('the mine tab signed out', () => {
     await tapEntry(app, target)
     expect(at(app)).toBe(url)
     expect(app.routes()).toEqual([MINE, url.split('?')[0]])
+  })
+
+  it.each([
+    ['.mine__grid-item:has(img[src$="wallet-coupon.png"])', '/pages/mine/myCoupon/myCoupon'],
+    ['我的账单', '/pages/mine/myBill/myBill'],
+  ])('an entry open to anyone, %s, opens %s, whose signed-in calls then lead to the login page', async (target, url) => {
+    const app = await openMine()
+    await tapEntry(app, target)
+    expect(app.routes()).toEqual([MINE, url, LOGIN])
   })
 
   it.each(['待付款', '退款/售后', '设置', '.mine__avatar', '.mine__names', '.mine__counter:first-child', '.mine__card:nth-of-type(2) .mine__card-head'])(
