@@ -2,14 +2,12 @@
 // bills, newest first. A few fixture accounts start with money and bills; everyone else starts
 // at zero. A withdrawal lowers both balances and adds its bill.
 
+import { dateTime } from './orders.js'
+
 export const WITHDRAW_MIN_CENTS = 100
 export const WITHDRAW_MAX_CENTS = 5000000
 
 const pad = (n) => String(n).padStart(2, '0')
-function dateTime(ms) {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Cents as signed bill text: 12345 gives "+123.45", -500 gives "-5.00". */
 export function billMoney(cents) {

@@ -180,6 +180,6 @@ describe('the coupon centre: paging', () => {
   it('"使用规则" shows the usage rule of the coupon', async () => {
     const app = await openCentre(page([coupon(1, { couponUseTypeName: '游戏', useNotes: '每人限领一张' })]))
     await app.tap('使用规则')
-    expect(app.find('.coupon-rule__text')?.textContent).toBe('可使用类型：游戏\n订单金额必须大于5元才可以使用\n每人限领一张\n')
+    expect(app.find('.article-popup__text')?.textContent).toBe('可使用类型：游戏\n订单金额必须大于5元才可以使用\n每人限领一张\n')
   })
 })

@@ -65,11 +65,11 @@ describe('my coupons: the cards', () => {
   ])('the usage rule: %s', async (_w, c, text) => {
     const app = await openCoupons(page([c]))
     await app.tap('使用规则')
-    expect(shown(app, '.coupon-rule')).toBe(true)
-    expect(app.find('.coupon-rule__title')?.textContent).toBe('使用规则')
-    expect(app.find('.coupon-rule__text')?.textContent).toBe(text)
+    expect(shown(app, '.article-popup')).toBe(true)
+    expect(app.find('.article-popup__title')?.textContent).toBe('使用规则')
+    expect(app.find('.article-popup__text')?.textContent ?? '').toBe(text)
     await app.tap('确认')
-    expect(shown(app, '.coupon-rule')).toBe(false)
+    expect(shown(app, '.article-popup')).toBe(false)
   })
 })
 
