@@ -7,6 +7,7 @@ import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
 import { accountPicture } from './account.js'
 import { ENSURE_HEADER_PICTURES } from './checkout.js'
 import { minePicture } from './mine.js'
+import { couponPicture } from './coupon.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
 
 const SVG = 'image/svg+xml'
@@ -31,6 +32,8 @@ function draw(key) {
   if (Object.hasOwn(ENSURE_HEADER_PICTURES, key)) return ENSURE_HEADER_PICTURES[key]()
   const mine = minePicture(key)
   if (mine) return mine
+  const coupon = couponPicture(key)
+  if (coupon) return coupon
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
   if (key === 'static/comm/page-status-empty.png') return emptyState()
   return genericPicture(key)

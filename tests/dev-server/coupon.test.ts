@@ -3,6 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './standIn'
 import { findPlacement } from '../../dev-server/orders.js'
+import { pictureOf } from '../../dev-server/pictures/index.js'
+import { COUPON_PICTURE_KEYS } from '../../dev-server/pictures/coupon.js'
+import { COUPON_PICTURES } from '@/util/coupon'
 
 const MINE = 'api/my/getMyCouponList'
 const CENTRE = 'api/my/getCouPonList'
@@ -93,5 +96,17 @@ describe('the coupon centre', () => {
 
   it('a claim needs a sign-in', async () => {
     expect((await standIn().call(CLAIM, { couponId: '9' })).code).toBe(2)
+  })
+})
+
+describe('the coupon lists\' pictures', () => {
+  it('draws each key the pages fix, without text', () => {
+    expect(COUPON_PICTURE_KEYS).toEqual(COUPON_PICTURES)
+    const keys = [...Object.values(COUPON_PICTURES).flat()]
+    for (const key of keys) {
+      const text = pictureOf(key).bytes.toString()
+      expect(text, key).toMatch(/^<svg [^>]*data-kind="(card|stamp|empty|backdrop)"/)
+      expect(text, key).not.toMatch(/<text|<tspan|coupon-/)
+    }
   })
 })
