@@ -1,7 +1,7 @@
 // The wallet, my coupons and the coupon centre in a phone-sized browser against the stand-in:
 // a withdrawal from the mine tab (amount, account, the pay password set on its page on the way,
 // the new bill); my coupons' rule popup and "去使用"; a claim in the coupon centre. The run shares
-// one stand-in: users 10050 (wallet) and 10051 (coupons) and their phones are this file's own.
+// one stand-in: users 10300 (wallet) and 10301 (coupons) and their phones are this file's own.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
@@ -9,9 +9,9 @@ import { signInAs } from './session'
 const page = phonePage()
 const base = inject('baseUrl')
 
-const WALLET_USER = 10050
-const WALLET_PHONE = '13700000500'
-const COUPON_USER = 10051
+const WALLET_USER = 10300
+const WALLET_PHONE = '13700003000'
+const COUPON_USER = 10301
 const PAY_PASSWORD = '246810'
 const PAY_PASSWORD_SMS = 18
 
