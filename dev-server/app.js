@@ -9,6 +9,7 @@ import { createApi } from './api/all.js'
 import { registerAmap } from './amap.js'
 import { imageOf, ossRoutes } from './oss.js'
 import { registerCertifyPage } from './certify.js'
+import { registerPayGateway } from './payments.js'
 
 export const IMAGE_ROOT = '/img/'
 
@@ -39,6 +40,7 @@ export async function buildServer(opts = {}) {
 
   registerAmap(app)
   registerCertifyPage(app, api)
+  registerPayGateway(app, api)
 
   // Stored objects by key (processing styles ignored), a generated picture for any other key.
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {

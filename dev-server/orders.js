@@ -3,7 +3,10 @@
 // receive, 3 to evaluate, 4 evaluated, 5 offline payment in review, 6 timed out, 7 cancelled by
 // the buyer, 8 cancelled by the seller, 9 offline payment refused, 10 refunded), its goods lines
 // and its money in whole cents. Checkout makes placements; the cashier, the order lists and the
-// after-sales families read and move them along their states.
+// after-sales families read and move them along their states. Time-outs and payment notices are
+// applied whenever the store is read (`settleOrders`), on the stand-in's clock.
+import { serverNow } from './auth.js'
+import { settlePayments } from './payments.js'
 
 export const ORDER_STATUS = {
   toPay: 0, toShip: 1, toReceive: 2, toEvaluate: 3, evaluated: 4, offlineReview: 5,
@@ -15,6 +18,23 @@ export const AUTO_CANCEL_HOURS = 24
 function store(state) {
   state.orders ??= { nextId: 1, nextSerial: 1, placements: [] }
   return state.orders
+}
+
+function allOrders(state) {
+  return store(state).placements.flatMap((p) => p.orders)
+}
+
+/**
+ * Brings every order up to the stand-in's clock: payment notices that have arrived pay their
+ * orders, then an unpaid order past its auto-cancel deadline times out (6).
+ */
+export function settleOrders(state) {
+  const orders = allOrders(state)
+  settlePayments(state, (id) => orders.find((o) => o.id === id))
+  const now = serverNow(state)
+  for (const o of orders) {
+    if (o.status === ORDER_STATUS.toPay && now >= o.createdMs + o.autoCancelMs) o.status = ORDER_STATUS.timedOut
+  }
 }
 
 const pad = (n, w = 2) => String(n).padStart(w, '0')
@@ -38,13 +58,14 @@ export function dateTime(ms) {
 
 /**
  * Makes a placement of unpaid orders (status 0) for `buyerId`, one per draft; answers it with
- * its `orderSn` and its orders.
- * @param {any} state @param {any} buyerId @param {OrderDraft[]} drafts
+ * its `orderSn` and its orders. Fixtures may name the serial (`opts.orderSn`).
+ * @param {any} state @param {any} buyerId @param {OrderDraft[]} drafts @param {{ orderSn?: string }} [opts]
  */
-export function createPlacement(state, buyerId, drafts) {
+export function createPlacement(state, buyerId, drafts, opts = {}) {
   const s = store(state)
-  const now = Date.now()
-  const orderSn = `P${stamp(now)}${pad(s.nextSerial++, 4)}`
+  const now = serverNow(state)
+  const serial = pad(s.nextSerial++, 4)
+  const orderSn = opts.orderSn ?? `P${stamp(now)}${serial}`
   const orders = drafts.map((d, i) => ({
     id: s.nextId++,
     orderSn,
@@ -65,6 +86,7 @@ export function createPlacement(state, buyerId, drafts) {
     deliveryAddress: d.deliveryAddress ?? '',
     createdAt: dateTime(now),
     createdMs: now,
+    autoCancelMs: AUTO_CANCEL_HOURS * 3600 * 1000,
     payTime: '',
     sendTime: '',
     completeTime: '',
@@ -76,11 +98,13 @@ export function createPlacement(state, buyerId, drafts) {
 
 /** A placement by its serial, or undefined. */
 export function findPlacement(state, orderSn) {
+  settleOrders(state)
   return store(state).placements.find((p) => p.orderSn === String(orderSn ?? ''))
 }
 
 /** An order by its own serial, or undefined. */
 export function findOrder(state, subOrderSn) {
+  settleOrders(state)
   for (const p of store(state).placements) {
     const o = p.orders.find((x) => x.subOrderSn === String(subOrderSn ?? ''))
     if (o) return o
@@ -90,5 +114,58 @@ export function findOrder(state, subOrderSn) {
 
 /** Every order of a buyer, newest first. */
 export function ordersOfBuyer(state, buyerId) {
+  settleOrders(state)
   return store(state).placements.filter((p) => p.buyerId === String(buyerId)).flatMap((p) => p.orders).reverse()
+}
+
+/**
+ * The orders a cashier call names for its buyer: with `typeIndex` 2 every order of the placement
+ * `orderSn`, with 1 the one order whose `subOrderSn` it is; empty when they are not the buyer's.
+ */
+export function ordersOfCall(state, buyerId, orderSn, typeIndex) {
+  const type = String(typeIndex ?? '')
+  let orders = []
+  if (type === '2') orders = findPlacement(state, orderSn)?.orders ?? []
+  else if (type === '1') {
+    const o = findOrder(state, orderSn)
+    orders = o ? [o] : []
+  }
+  return orders.filter((o) => o.buyerId === String(buyerId))
+}
+
+/** Statuses from which an order is paid (paid, shipped, received, evaluated). */
+const PAID = new Set([ORDER_STATUS.toShip, ORDER_STATUS.toReceive, ORDER_STATUS.toEvaluate, ORDER_STATUS.evaluated])
+
+/**
+ * The payment status of several orders paid together: 0 while any is unpaid, 1 when one is paid
+ * and none unpaid, else the first order's status (in review, timed out, cancelled ...).
+ */
+export function paymentStatus(orders) {
+  if (orders.some((o) => o.status === ORDER_STATUS.toPay)) return ORDER_STATUS.toPay
+  if (orders.some((o) => PAID.has(o.status))) return ORDER_STATUS.toShip
+  return orders[0]?.status ?? ORDER_STATUS.toPay
+}
+
+/** Tests: the order (or every order of the placement) times out now, as if its deadline had passed. */
+export function expireOrders(state, orderSn) {
+  const orders = findPlacement(state, orderSn)?.orders ?? [findOrder(state, orderSn)].filter(Boolean)
+  for (const o of orders) if (o.status === ORDER_STATUS.toPay) o.status = ORDER_STATUS.timedOut
+  return orders.length
+}
+
+/**
+ * Tests: the platform decides a declared offline payment: accepted, the orders in review are paid
+ * (1); refused, they become 9.
+ */
+export function decideOfflinePayment(state, orderSn, accepted) {
+  const orders = findPlacement(state, orderSn)?.orders ?? [findOrder(state, orderSn)].filter(Boolean)
+  const now = serverNow(state)
+  let n = 0
+  for (const o of orders) {
+    if (o.status !== ORDER_STATUS.offlineReview) continue
+    n++
+    if (accepted) Object.assign(o, { status: ORDER_STATUS.toShip, payTime: dateTime(now) })
+    else o.status = ORDER_STATUS.offlineRefused
+  }
+  return n
 }

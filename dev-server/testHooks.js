@@ -3,6 +3,7 @@ import { addSession } from './auth.js'
 import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { sellerRecords } from './sellerGoods.js'
+import { decideOfflinePayment, expireOrders } from './orders.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -44,5 +45,22 @@ export function registerSellerGoodsHook(app, api) {
     const userId = Number(req.query?.userId)
     if (!Number.isSafeInteger(userId) || userId <= 0) return reply.code(400).send({ msg: 'userId must be a positive integer' })
     return sellerRecords(api.state, userId)
+  })
+}
+
+/**
+ * The cashier's hooks. POST /e2e/orders/expire {orderSn}: the unpaid order (or placement) times
+ * out now. POST /e2e/orders/offline {orderSn, accepted}: the platform accepts (true) or refuses a
+ * declared offline payment. Both answer {orders} (how many changed), 404 when none.
+ */
+export function registerOrderHooks(app, api) {
+  app.post('/e2e/orders/expire', async (req, reply) => {
+    const n = expireOrders(api.state, String(req.body?.orderSn ?? ''))
+    return n ? { orders: n } : reply.code(404).send({ msg: 'no such order' })
+  })
+  app.post('/e2e/orders/offline', async (req, reply) => {
+    const accepted = req.body?.accepted === true || req.body?.accepted === 'true'
+    const n = decideOfflinePayment(api.state, String(req.body?.orderSn ?? ''), accepted)
+    return n ? { orders: n } : reply.code(404).send({ msg: 'no order in review' })
   })
 }

@@ -135,8 +135,8 @@ describe('buying a game account', () => {
     expect(total).toMatch(/^￥\d+\.\d\d$/)
     await page.waitForTimeout(400)
     await shot(page, 'confirmGame-09-cashier')
-    // Back from the cashier goes past the confirm page, to the goods.
+    // Back from the cashier goes past the confirm page and the goods, to the buyer's orders.
     await page.evaluate(() => history.back())
-    await expect.poll(topRoute).toBe(DETAIL)
+    await expect.poll(topRoute).toBe('/pages/mine/myBuyOrder/myBuyOrder')
   })
 })

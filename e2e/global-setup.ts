@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../dev-server/app.js'
 import { serveFixtures } from './fixtures/serve'
-import { registerSellerGoodsHook, registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
+import { registerOrderHooks, registerSellerGoodsHook, registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
 import { registerFaultRoute } from '../dev-server/faults.js'
 
 /**
@@ -17,6 +17,7 @@ const testOnlyRoutes: ((app: FastifyInstance, api: StandInApi) => void)[] = [
   registerSignInHooks,
   registerFaultRoute,
   registerSellerGoodsHook,
+  registerOrderHooks,
 ]
 
 export default async function setup(project: TestProject) {

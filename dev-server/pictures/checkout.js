@@ -36,3 +36,19 @@ export const ENSURE_HEADER_PICTURES = {
   'static/confirmOrder/ensure-only1.png': () => single('找回包赔服务'),
   'static/confirmOrder/ensure-only2.png': () => single('充值包赔服务'),
 }
+
+/** The cashier's amount area: a warm band with soft rings and a few coins, no text. */
+export const CASHIER_BACKGROUND_KEY = 'static/orderPay/amount-bg.png'
+
+function cashierBackground() {
+  const cw = 750
+  const ch = 320
+  const coin = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFD27A" opacity="0.55"/><circle cx="${x}" cy="${y}" r="${r * 0.68}" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.5"/>`
+  return svg(cw, ch, `<rect width="${cw}" height="${ch}" fill="url(#bg)"/><circle cx="640" cy="40" r="130" fill="#FFFFFF" opacity="0.08"/>` +
+    `<circle cx="90" cy="300" r="110" fill="#FFFFFF" opacity="0.07"/>${coin(660, 210, 34)}${coin(600, 250, 20)}${coin(110, 80, 18)}`, {
+    defs: `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${MAIN}"/><stop offset="1" stop-color="#FF9A3D"/></linearGradient>`,
+    kind: 'cashier-background',
+  })
+}
+
+ENSURE_HEADER_PICTURES[CASHIER_BACKGROUND_KEY] = cashierBackground

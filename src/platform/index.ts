@@ -1,6 +1,8 @@
 // Everything pages and util/ may call of the phone runtime and the device.
 import { adapters } from './adapters'
-import type { AppPermission, BankCardInfo, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DevicePosition, PermissionAnswer, SystemInfo } from './adapters'
+import type {
+  AppPermission, BankCardInfo, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, DevicePosition, PaymentRequest, PermissionAnswer, SystemInfo,
+} from './adapters'
 import { currentRuntime } from './runtime'
 import { alipayWebPageLink } from './adapters/alipay'
 
@@ -92,4 +94,10 @@ export function getLocation(): Promise<DevicePosition> {
 /** Opens the system settings page of an app permission; resolves once the user is back. */
 export function openAppPermissionSettings(permission: AppPermission): Promise<void> {
   return adapters().permissionSettings.open(permission, (visible) => currentRuntime().setAppVisible(visible))
+}
+
+// ---- payment ----
+/** Pays an order string in the provider's app; rejects ({errMsg}) on a cancel or a failure. */
+export function requestPayment(req: PaymentRequest): Promise<void> {
+  return adapters().payment.requestPayment(req, (visible) => currentRuntime().setAppVisible(visible))
 }

@@ -57,3 +57,16 @@ export interface GameOrderMoney {
 export interface PlacedOrder {
   orderSn: string
 }
+
+/** The cashier's summary of what is paid (`api/order/getPayOrderDetail`). */
+export interface PayOrderDetail {
+  /** The amount to pay, shown as it arrives. */
+  payMoney: number | string
+  /** When the order was created; the payment window is 24 h from it. */
+  createdAt: string
+  /** 0 unpaid, 1 paid; any other value: it can no longer be paid. */
+  status: number
+}
+
+/** The payment channels (`payConfId`) per pay type, keyed "1" (Alipay) and "2" (WeChat), in the order they are tried. */
+export type PaymentConf = Record<string, (number | string)[]>

@@ -6,7 +6,7 @@ import {
   adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh, videoPopup,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
-import type { ChooseImageOptions, PermissionAnswer } from '@/platform'
+import type { ChooseImageOptions, PaymentRequest, PermissionAnswer } from '@/platform'
 import { memoryStorage } from '@/platform/adapters/storage'
 import { memoryFileStore } from '@/platform/adapters/files'
 import { APP_INFO } from '@/platform/adapters/device'
@@ -21,6 +21,7 @@ import { FakeCarrier, type CarrierMode } from './carrier'
 import { FakeMediaPicker } from './media'
 import { addSession } from '../../dev-server/auth.js'
 import { devicePositionOf } from '../../dev-server/amap.js'
+import { payIdOf, payWith } from '../../dev-server/payments.js'
 
 export { FakeBackend } from './backend'
 export { FakeCanvas } from './canvas'
@@ -155,6 +156,10 @@ export class TestApp {
     return this.media.imageOpens
   }
 
+  /** Every payment asked of the providers' apps, in order. */
+  readonly payments: PaymentRequest[] = []
+  /** What the user does in the provider's app: pay (the stand-in hears of it), cancel, or it fails. */
+  paymentAnswer: 'pay' | 'cancel' | 'fail' = 'pay'
   /** What an Android permission request answers (a function may hold the answer back). */
   permissionAnswer: PermissionAnswer | (() => Promise<PermissionAnswer>) = 1
   readonly permissionRequests: string[] = []
@@ -278,6 +283,18 @@ export class TestApp {
           await Promise.resolve()
           if (this.positionAfterSettings) this.position = this.positionAfterSettings
           setAppVisible(true)
+        },
+      },
+      // The user switches to the provider's app, does what `paymentAnswer` says and comes back.
+      payment: {
+        requestPayment: async (req, setAppVisible) => {
+          this.payments.push({ ...req })
+          setAppVisible(false)
+          await Promise.resolve()
+          const answer = this.paymentAnswer
+          if (answer === 'pay') payWith(this.backend.api.state, payIdOf(req.orderInfo))
+          setAppVisible(true)
+          if (answer !== 'pay') throw { errMsg: answer === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
         },
       },
       androidPermissions: {

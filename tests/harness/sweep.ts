@@ -7,8 +7,8 @@ import { storageKey } from '@/store/persist'
 import { SAVED_MODULES } from '@/store'
 import { bootApp, describeAppError, TEST_TOKEN, TEST_USER, type TestApp } from './index'
 import {
-  codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, SWEEP_STORE, sweepStorage,
-  sweepUrl,
+  codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, SWEEP_BACKEND, SWEEP_CLOCK,
+  SWEEP_STORE, sweepStorage, sweepUrl,
 } from './sweepRules'
 import type { FaultMode } from '../../dev-server/faults.js'
 
@@ -35,11 +35,25 @@ export function leafTexts(app: TestApp): string[] {
   if (!el) return []
   const out: string[] = []
   for (const node of el.querySelectorAll<HTMLElement>('*')) {
-    if (node.children.length) continue
+    if (node.children.length || node.closest(SWEEP_CLOCK)) continue
     const t = (node.textContent ?? '').replace(/\s+/g, ' ').trim()
     if (t) out.push(t)
   }
   return out
+}
+
+/** The top page's text, whitespace collapsed, without its running clocks. */
+function pageText(app: TestApp): string {
+  const el = app.topRecord().el
+  if (!el) return ''
+  const copy = el.cloneNode(true) as HTMLElement
+  for (const clock of copy.querySelectorAll(SWEEP_CLOCK)) clock.remove()
+  return (copy.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** The stand-in's records the route's page shows, put in place before an app starts. */
+function seedBackend(route: string) {
+  return (b: { api: { state: any } }) => SWEEP_BACKEND[route]?.(b.api.state)
 }
 
 /** The saved store modules out of a storage's items. */
@@ -66,13 +80,13 @@ function recordMessages(): { seen: string[]; stop: () => void } {
 /** A good visit: what the page shows with its data, and what it leaves saved. */
 export async function sweepBaseline(route: string): Promise<Baseline> {
   // A first visit saves the app's state; the baseline is the start after it, on that state.
-  const first = await bootApp({ url: sweepUrl(route), signedIn: true, storage: sweepStorage(route) })
+  const first = await bootApp({ url: sweepUrl(route), signedIn: true, storage: sweepStorage(route), before: seedBackend(route) })
   await first.advance(3000)
-  const app = await bootApp({ url: sweepUrl(route), signedIn: true, storage: storageOf(first) })
+  const app = await bootApp({ url: sweepUrl(route), signedIn: true, storage: storageOf(first), before: seedBackend(route) })
   await app.advance(3000)
   if (app.topRecord().route !== route) throw new Error(`${route} leaves for ${app.topRecord().route} with nothing failing: give it a query in SWEEP_QUERIES`)
   if (app.errors.length) throw new Error(`${route} meets errors with nothing failing: ${app.errors.map(describeAppError).join('; ')}`)
-  return { texts: leafTexts(app), text: app.text(), storage: storageOf(app) }
+  return { texts: leafTexts(app), text: pageText(app), storage: storageOf(app) }
 }
 
 function storageOf(app: TestApp): Record<string, string> {
@@ -90,7 +104,7 @@ function findText(app: TestApp, text: string): HTMLElement | null {
 }
 
 function shows(app: TestApp, route: string, base: Baseline): boolean {
-  return app.topRecord().route === route && app.text() === base.text
+  return app.topRecord().route === route && pageText(app) === base.text
 }
 
 /**
@@ -105,7 +119,7 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
   const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
   const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
   const messages = recordMessages()
-  const app = await bootApp({ url: sweepUrl(route), storage: base.storage, signedIn: true, before: (b) => b.faults.set('*', mode) })
+  const app = await bootApp({ url: sweepUrl(route), storage: base.storage, signedIn: true, before: (b) => (seedBackend(route)(b), b.faults.set('*', mode)) })
   try {
     await app.advance(FAULT_TIME)
     const top = app.topRecord()
@@ -156,7 +170,7 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
       // after the one that fetched it, so a second one may be needed.
       let again = app
       for (let i = 0; i < 2 && !recovery; i++) {
-        again = await bootApp({ url: sweepUrl(route), storage: storageOf(again), signedIn: true })
+        again = await bootApp({ url: sweepUrl(route), storage: storageOf(again), signedIn: true, before: seedBackend(route) })
         await again.advance(3000)
         if (shows(again, route, base)) recovery = 'restart'
         failures.push(...again.errors.splice(0).map(describeAppError))

@@ -4,6 +4,7 @@ import { pages, placeholderRoutes } from '@/pages'
 import { MODULES } from '@/store'
 import { storageKey } from '@/store/persist'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
+import { createPlacement } from '../../dev-server/orders.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
 /**
@@ -35,7 +36,28 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/assess/assess': '?goodsSn=SP2026000178',
   // One main picture (a counter that stays), SKUs, detail pictures.
   '/pages/buy/productDetailEntity/productDetailEntity': '?goodsSn=SP2026000182',
+  '/pages/buy/orderPay/orderPay': '?orderSn=PSWEEP0001&typeIndex=2',
 }
+
+/** The signed-in user of the page-test sweep (TEST_USER of the harness). */
+const SWEEP_BUYER = 10001
+
+/**
+ * Records a page shows that only the stand-in keeps (an order to pay ...), by route: put into the
+ * stand-in's state before each app of the page-test sweep starts.
+ */
+export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
+  '/pages/buy/orderPay/orderPay': (state) => {
+    const money = { orderCents: 8800, freightCents: 0, shopCouponCents: 0, couponCents: 0, baopeiCents: 0, payCents: 8800 }
+    createPlacement(state, SWEEP_BUYER, [{ shopId: 3, shopName: '极光数码旗舰店', sellerUserId: 20003, lines: [], money }], { orderSn: 'PSWEEP0001' })
+  },
+}
+
+/**
+ * Elements that show a running clock (a countdown): their text is left out of what the sweep
+ * compares, since it changes while the sweep waits.
+ */
+export const SWEEP_CLOCK = '[data-clock]'
 
 /**
  * Saved store slots a page shows its data from (a confirm page's hand-over), by route and module:

@@ -12,11 +12,12 @@ import { webLocation } from './location'
 import { webPermissionSettings } from './permissionSettings'
 import { webAndroidPermissions, webMediaPicker } from './media'
 import { webBankCardLookup } from './bankCard'
+import { webPayment } from './payment'
 import type {
   AdvertisingIdProvider, AppControl, BankCardLookup, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
   NetworkStatus, PermissionSettings, UrlOpener,
 } from './types'
-import type { AndroidPermissions, MediaPicker } from './types'
+import type { AndroidPermissions, MediaPicker, PaymentProvider } from './types'
 
 export * from './types'
 
@@ -45,6 +46,8 @@ export interface Adapters {
   androidPermissions: AndroidPermissions
   /** The bank of a card number. */
   bankCard: BankCardLookup
+  /** The payment providers' apps. */
+  payment: PaymentProvider
 }
 
 function webAdapters(): Adapters {
@@ -67,6 +70,7 @@ function webAdapters(): Adapters {
     media: webMediaPicker(() => adapters().files),
     androidPermissions: webAndroidPermissions(),
     bankCard: webBankCardLookup(),
+    payment: webPayment(),
   }
 }
 

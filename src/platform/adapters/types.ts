@@ -318,3 +318,20 @@ export interface BankCardLookup {
   /** The bank of a card number; null for a number it does not recognise; rejects when it cannot look. */
   lookup(cardNo: string): Promise<BankCardInfo | null>
 }
+
+/** The phone's payment providers. */
+export type PaymentProviderName = 'alipay' | 'wxpay'
+
+export interface PaymentRequest {
+  provider: PaymentProviderName
+  /** The provider's order string, as the backend issued it. */
+  orderInfo: string
+}
+
+export interface PaymentProvider {
+  /**
+   * Pays in the provider's app: the app is hidden while it shows and shown again when it closes.
+   * Resolves when the provider reports a payment; rejects ({errMsg}) on a cancel or a failure.
+   */
+  requestPayment(req: PaymentRequest, setAppVisible: (visible: boolean) => void): Promise<void>
+}

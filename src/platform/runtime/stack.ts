@@ -1,6 +1,6 @@
 // The page stack: navigation, page lifecycle and app lifecycle.
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { AppLifecycle, PageEntry, PageQuery, TabBarConfig } from './types'
+import type { AppLifecycle, PageEntry, PageQuery, TabBarConfig, UnloadCause } from './types'
 import { parseUrl } from './url'
 import { closePreviewImage, preview } from './preview'
 import { reportAppError } from './appError'
@@ -256,12 +256,13 @@ export class PageStack {
   }
 
   /** Takes a page out of every list first, so a navigation from its onUnload sees the stack without it. */
-  private unload(rec: PageRecord): void {
+  private unload(rec: PageRecord, type: UnloadCause['type'], wasTop: boolean): void {
     const i = this.state.stack.indexOf(rec)
     if (i >= 0) this.state.stack.splice(i, 1)
     if (this.state.tabs[rec.entry.path] === rec) delete this.state.tabs[rec.entry.path]
     rec.shown = false
-    callHook(rec.vm, 'onUnload')
+    const cause: UnloadCause = { type, wasTop }
+    callHook(rec.vm, 'onUnload', cause)
   }
 
   private finish(): void {
@@ -348,7 +349,7 @@ export class PageStack {
     if (type === 'back') {
       if (this.state.stack.length <= 1) throw fail(api, 'cannot navigate back at first page')
       const n = this.backDepth(opts.delta)
-      for (let i = 0; i < n; i++) this.unload(this.top()!)
+      for (let i = 0; i < n; i++) this.unload(this.top()!, 'back', i === 0)
       this.show(this.top())
       return true
     }
@@ -358,7 +359,8 @@ export class PageStack {
       const kept = this.state.tabs[entry.path]
       const component = kept ? kept.component : await this.load(entry)
       if (this.top() === kept) return false
-      while (this.top() && !this.top()!.entry.isTabBar) this.unload(this.top()!)
+      const first = this.top()
+      while (this.top() && !this.top()!.entry.isTabBar) this.unload(this.top()!, 'tab', this.top() === first)
       for (const rec of this.state.stack) this.hide(rec)
       this.state.stack.splice(0)
       if (kept) {
@@ -380,11 +382,12 @@ export class PageStack {
           // Tab pages are kept; they leave the stack but stay mounted.
           this.hide(old)
           this.state.stack.pop()
-        } else this.unload(old)
+        } else this.unload(old, 'redirect', true)
       }
     } else {
-      for (const rec of [...this.state.stack].reverse()) this.unload(rec)
-      for (const rec of Object.values(this.state.tabs)) this.unload(rec)
+      const first = this.top()
+      for (const rec of [...this.state.stack].reverse()) this.unload(rec, 'relaunch', rec === first)
+      for (const rec of Object.values(this.state.tabs)) this.unload(rec, 'relaunch', rec === first)
     }
     const rec = this.create(entry, query, search, component)
     await rec.whenReady

@@ -37,12 +37,22 @@ export interface TabBarConfig {
   items: TabBarItem[]
 }
 
+/**
+ * How a page was closed, as its `onUnload` hears it: the change that unloaded it, and whether it
+ * was the top page when that change began (a back step of several pages unloads the lower ones
+ * too; a relaunch or a tab switch unloads every page under the top).
+ */
+export interface UnloadCause {
+  type: 'back' | 'redirect' | 'relaunch' | 'tab'
+  wasTop: boolean
+}
+
 export interface PageLifecycle {
   onLoad?: (query: PageQuery) => void
   onShow?: () => void
   onReady?: () => void
   onHide?: () => void
-  onUnload?: () => void
+  onUnload?: (cause: UnloadCause) => void
   onPullDownRefresh?: () => void
   onReachBottom?: () => void
   onPageScroll?: (e: { scrollTop: number }) => void

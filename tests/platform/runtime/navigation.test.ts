@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
-  getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry,
+  getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry, type UnloadCause,
 } from '@/platform'
 import { startTestRuntime, testPage, type TestRuntime } from './fixture'
 
@@ -9,6 +9,8 @@ import { startTestRuntime, testPage, type TestRuntime } from './fixture'
 let log: string[] = []
 let created: Record<string, number> = {}
 let onUnloadAction: ((name: string) => void) | null = null
+/** What each onUnload heard, as "<page><instance>:<type>[:top]". */
+let causes: string[] = []
 let quits = 0
 
 function recorder(name: string) {
@@ -22,7 +24,8 @@ function recorder(name: string) {
     onShow() { log.push(`${this.tag}:onShow`) },
     onReady() { log.push(`${this.tag}:onReady`) },
     onHide() { log.push(`${this.tag}:onHide`) },
-    onUnload() {
+    onUnload(cause: UnloadCause) {
+      causes.push(`${this.tag}:${cause.type}${cause.wasTop ? ':top' : ''}`)
       log.push(`${this.tag}:onUnload`)
       onUnloadAction?.(name)
     },
@@ -56,6 +59,7 @@ beforeEach(() => {
   log = []
   created = {}
   onUnloadAction = null
+  causes = []
   quits = 0
   installAdapters({ appControl: { install: async () => undefined, restart: () => undefined, quit: () => void quits++ } })
 })
@@ -177,6 +181,20 @@ describe('page stack', () => {
     await app.stack.deviceBack()
     expect(quits).toBe(1)
     expect(log.slice(2)).toEqual(['app:onHide', 'H1:onHide'])
+  })
+
+  it.each([
+    ['a back step: only the page that was on top hears it as such', async () => { await navigateBack({ delta: 2 }) }, ['C1:back:top', 'B1:back']],
+    ['the device back key', async () => { await app.stack.deviceBack(); await app.stack.idle() }, ['C1:back:top']],
+    ['a redirect', async () => { await redirectTo({ url: url('D') }) }, ['C1:redirect:top']],
+    ['a relaunch', async () => { await reLaunch({ url: url('D') }) }, ['C1:relaunch:top', 'B1:relaunch', 'H1:relaunch']],
+    ['a tab switch', async () => { await switchTab({ url: url('T') }) }, ['C1:tab:top', 'B1:tab']],
+  ])('onUnload hears how the page was closed: %s', async (_w, close, heard) => {
+    await start()
+    await navigateTo({ url: url('B') })
+    await navigateTo({ url: url('C') })
+    await close()
+    expect(causes).toEqual(heard)
   })
 
   it('pages below the top stay mounted with their state', async () => {

@@ -1,0 +1,30 @@
+// The no-network page's retry: it stays while offline, switches to a tab page's tab and puts any
+// other saved page in its place.
+import { describe, expect, it } from 'vitest'
+import { bootApp } from '../../../harness'
+
+const PAGE = '/pages/other/noNetworkPage/noNetworkPage'
+
+async function openOffline(path: string, network: 'none' | 'wifi' = 'wifi') {
+  const app = await bootApp({ network })
+  await app.open('/pages/buy/buyGameList/buyGameList')
+  app.store.commit('updateNoNetWorkPath', path)
+  await app.open(PAGE)
+  return app
+}
+
+describe('the no-network page', () => {
+  it.each([
+    ['offline', '/pages/mine/mine/mine', 'none', ['/pages/buy/buyGameList/buyGameList', PAGE]],
+    ['an empty path', '', 'wifi', ['/pages/buy/buyGameList/buyGameList', PAGE]],
+    ['the cart tab', '/pages/buy/shopCart/shopCart', 'wifi', ['/pages/buy/shopCart/shopCart']],
+    ['the mine tab with a query', '/pages/mine/mine/mine?from=x', 'wifi', ['/pages/mine/mine/mine']],
+    ['another page', '/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=12', 'wifi', ['/pages/buy/buyGameList/buyGameList', '/pages/buy/gameGoodsList/gameGoodsList']],
+  ])('a retry with %s', async (_w, path, network, stack) => {
+    const app = await openOffline(path, network as 'none' | 'wifi')
+    expect(app.text()).toBe('无网络连接，点击重试')
+    await app.tap('无网络连接，点击重试')
+    await app.advance(400)
+    expect(app.routes().filter((r) => r !== '/pages/home/home/home')).toEqual(stack)
+  })
+})
