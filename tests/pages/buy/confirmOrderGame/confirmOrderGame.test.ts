@@ -392,7 +392,8 @@ describe('placing the order', () => {
     const app = await open({
       compute: money(199.99, 189.99, [coupon({ couponUseMoney: 10 })]),
       packages: [ensure(11, 1, { rate: 0.05, minPrice: 5, maxPrice: 50 })],
-      answers: { [PLACE]: ok({ orderSn: 'P20270101080000001' }) },
+      // The cashier in its place finds the order.
+      answers: { [PLACE]: ok({ orderSn: 'P20270101080000001' }), 'api/order/getPayOrderDetail': ok({ payMoney: '199.99', createdAt: '2027-01-01 08:00:00', status: 0 }) },
     })
     // 19999 × 0.05 = 999.95 → 1000 cents.
     expect(row(app, '·找回包赔服务')).toBe('+￥10.00')
