@@ -160,10 +160,29 @@ describe('my coupons: paging and tabs', () => {
     expect(asked(app)).toEqual([['0', '1']])
   })
 
-  it('an error code shows its message and the coupons shown stay', async () => {
-    const app = await openCoupons((call: { fields: Record<string, string> }) => (call.fields.status === '0' ? page(ten, 30) : { code: 1, msg: '优惠券服务繁忙', data: null }))
-    await app.tap('已使用')
+  it('an error code on a later page shows its message; the coupons shown stay and paging ends', async () => {
+    const app = await openCoupons((call: { fields: Record<string, string> }) => (call.fields.page === '1' ? page(ten, 30) : { code: 1, msg: '优惠券服务繁忙', data: null }))
+    await app.reachBottom()
     expect(app.toast()).toBe('优惠券服务繁忙')
     expect(cards(app)).toHaveLength(10)
+    await app.reachBottom()
+    expect(asked(app)).toEqual([['0', '1'], ['0', '2']])
+  })
+
+  it.each([
+    ['an error code', { code: 1, msg: '优惠券服务繁忙', data: null }, '优惠券服务繁忙'],
+    ['no answer', { networkError: true }, null],
+  ])('%s for another tab: its message, and no coupons of the tab before; a tap on the failure asks again', async (_w, failure, toast) => {
+    let fail = true
+    const app = await openCoupons((call: { fields: Record<string, string> }) => (call.fields.status === '0' ? page(ten, 30) : fail ? failure : page([coupon(21, { couponName: '用过的券' })], 1)))
+    await app.tap('已使用')
+    expect(app.toast()).toBe(toast)
+    expect(cards(app)).toHaveLength(0)
+    expect(app.text()).toContain('加载失败，点击重试')
+    fail = false
+    await app.tap('加载失败，点击重试')
+    expect(asked(app)).toEqual([['0', '1'], ['1', '1'], ['1', '1']])
+    expect(cards(app)).toHaveLength(1)
+    expect(cardText(app)).toContain('用过的券')
   })
 })
