@@ -31,6 +31,8 @@ describe('buying a game account and paying it', () => {
   it('signed in, a game account, "立即购买", the confirm page', async () => {
     await page.goto(base)
     await signInAs(page, base, USER)
+    // The launch has put the home tab up before the address changes.
+    await top('.home-one__tab').first().waitFor()
     await page.goto(`${base}#${DETAIL}?goodsSn=${GOODS_SN}`)
     await expect.poll(topRoute, { timeout: 10000 }).toBe(DETAIL)
     await top('.detail-game__buy', '立即购买').waitFor()

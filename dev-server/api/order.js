@@ -9,6 +9,7 @@ import { DETAIL_ONLY, findGoodsDetail } from '../fixtures/goodsDetails.js'
 import { packagesOfGame } from '../fixtures/ensurePackages.js'
 import { cents, couponsForOrder, useHoldings, yuan } from '../coupons.js'
 import { createPlacement } from '../orders.js'
+import { cardOf } from '../roleCards.js'
 
 const NO_GOODS = '商品不存在'
 const NOT_ON_SALE = '商品已下架'
@@ -16,6 +17,7 @@ const OUT_OF_STOCK = '商品库存不足'
 const BAD_NUM = '购买数量有误'
 const BAD_PHONE = '手机号码格式有误'
 const BAD_BAOPEI = '包赔套餐有误'
+const NO_ROLE_CARD = '角色卡不存在'
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const linkOf = (d) => {
@@ -119,6 +121,8 @@ family((api) => {
     const { goods, num, refusal } = gameGoodsOf(fields)
     if (refusal) return refusal
     if (!PHONE_PATTERN.test(text(fields.buyerPhone))) return fail(BAD_PHONE)
+    // A coin order goes to one of the buyer's own role cards.
+    if (text(fields.roleCardId) && !cardOf(state, user.userId, fields.roleCardId)) return fail(NO_ROLE_CARD)
     const packages = chosenPackages(fields.baopei, goods)
     if (!packages) return fail(BAD_BAOPEI)
     const { orderCents, payCents, coupons } = moneyOf(state, user.userId, goods, num)

@@ -37,6 +37,7 @@ export const SWEEP_QUERIES: Record<string, string> = {
   // One main picture (a counter that stays), SKUs, detail pictures.
   '/pages/buy/productDetailEntity/productDetailEntity': '?goodsSn=SP2026000182',
   '/pages/buy/orderPay/orderPay': '?orderSn=PSWEEP0001&typeIndex=2',
+  '/pages/mine/editRole/editRole': `?goodsTypeId=13&goodsTypeName=${encodeURIComponent('梦幻西游')}`,
 }
 
 /** The signed-in user of the page-test sweep (TEST_USER of the harness). */
@@ -65,6 +66,8 @@ export const SWEEP_CLOCK = '[data-clock]'
  */
 export const SWEEP_STORE: Record<string, Record<string, Record<string, unknown>>> = {
   '/pages/buy/confirmOrderGame/confirmOrderGame': { goods: { goodsInfo: findGoodsDetail('SP2026000001') } },
+  // "1000万金=50元" of 梦幻西游.
+  '/pages/buy/confirmOrderCoin/confirmOrderCoin': { goods: { goodsInfo: findGoodsDetail('SP2026000275') } },
   '/pages/buy/bargainPage/bargainPage': {
     goods: { bargainGoodsInfo: { id: 2, goodsSn: 'SP2026000002', bigTitle: '王者荣耀 账号', mainImage: ['goods/2026/01/SP2026000002-1.jpg'], price: 285.74, areaStr: '苹果微信区', canBargain: true } },
   },

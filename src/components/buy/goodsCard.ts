@@ -72,6 +72,8 @@ export function computeWjjText(
   item: Pick<GoodsItem, 'bigTitle' | 'price'> | null | undefined,
   pieceNumData: SpecialDataEntry | Record<string, never> | null | undefined,
   line: 1 | 2,
+  /** Between the two sides: " = " on the cards, "=" on the coin confirm page. */
+  sep = ' = ',
 ): string {
   const value = (pieceNumData as SpecialDataEntry | undefined)?.value
   if (!item || value === undefined || value === null || value === '') return ''
@@ -83,8 +85,8 @@ export function computeWjjText(
   const price = Number(item.price)
   if (!(pieces > 0) || !(price > 0) || !Number.isFinite(pieces) || !Number.isFinite(price)) return ''
   return line === 1
-    ? `1${moneyUnit} = ${(pieces / price).toFixed(2)} ${coinUnit}`
-    : `1${coinUnit} = ${(price / pieces).toFixed(2)} ${moneyUnit}`
+    ? `1${moneyUnit}${sep}${(pieces / price).toFixed(2)} ${coinUnit}`
+    : `1${coinUnit}${sep}${(price / pieces).toFixed(2)} ${moneyUnit}`
 }
 
 /** Properties, derived state, cover and tap of a working card; `size` picks the picture style. */

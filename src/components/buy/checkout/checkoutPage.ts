@@ -28,6 +28,9 @@
 //   report (`dataType` 6, `payAmount` in cents).
 // - `goCashier(orderSn, typeIndex = 2)`: the cashier replaces the page, so going back from it does
 //   not return to the confirm page.
+// - Game goods (accounts and coin): `gameGoodsOrderMoney(fields)` computes the money with its
+//   coupons ("计算订单金额失败" / "计算订单金额失败1" on failure, then null); `placeGameGoodsOrder(fields)`
+//   places the order and answers its `orderSn` (the server's message or "下单失败", then null).
 // - Money (from util/money): `toCents`, `centsText`, `moneyText`, `shortMoney`, `shareOfCents`.
 //   Amounts are worked out in whole cents and written with two places only at the end.
 // - Area rows (from util/specialData): `getSpecialDataValueStr(upArgs, 'area')` gives rows
@@ -39,7 +42,12 @@ import type { AppStore } from '@/store'
 import { auth, cNavigateTo, serializeObject } from '@/util/comm'
 import { addCountAction } from '@/util/distStatisRequest'
 import { channelStatistics } from '@/util/channelStatistics'
+import { request } from '@/util/request'
+import { showMsg } from '@/util/toast'
+import { toCents } from '@/util/money'
+import { splitCoupons, type CouponLists } from '@/components/buy/orderCoupon/orderCoupon'
 import type { GoodsDetail } from '@/types/goods'
+import type { GameOrderMoney, PlacedOrder } from '@/types/order'
 
 export { centsText, moneyText, shareOfCents, shortMoney, toCents } from '@/util/money'
 export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
@@ -70,6 +78,50 @@ export function recordPlacedOrder(record: Record<string, unknown>, payCents: num
 /** The cashier of a placed order in place of the confirm page. */
 export function goCashier(orderSn: string, typeIndex = 2): void {
   redirectTo({ url: CASHIER_ROUTE + serializeObject({ orderSn, typeIndex }) }).catch(logFailure('cashier not opened'))
+}
+
+export const GAME_COMPUTE_MONEY = 'api/order/gameGoodsComputeOrderMoney'
+export const GAME_PLACE_ORDER = 'api/order/gameGoodsPlaceOrder'
+
+/** The money of a game-goods order in cents with its coupon lists, or null once the failure was shown. */
+export async function gameGoodsOrderMoney(fields: Record<string, unknown>): Promise<({ orderCents: number; payCents: number } & CouponLists) | null> {
+  try {
+    const res = await request<GameOrderMoney>({ url: GAME_COMPUTE_MONEY, data: fields, noToast: true })
+    const body = res.data
+    if (body?.code !== 0) {
+      showMsg('计算订单金额失败')
+      return null
+    }
+    const data = body.data
+    // An answer without its record is a failure like no answer at all.
+    if (!isRecord(data)) {
+      showMsg('计算订单金额失败1')
+      return null
+    }
+    return { orderCents: toCents(data.orderMoney), payCents: toCents(data.payMoney), ...splitCoupons(data.useCoupons, data.notUseCoupons) }
+  } catch (e) {
+    console.error('order money not computed', errorText(e))
+    showMsg('计算订单金额失败1')
+    return null
+  }
+}
+
+/** Places a game-goods order; its `orderSn`, or null once the failure was shown. */
+export async function placeGameGoodsOrder(fields: Record<string, unknown>): Promise<string | null> {
+  try {
+    const res = await request<PlacedOrder>({ url: GAME_PLACE_ORDER, data: fields })
+    const body = res.data
+    if (body?.code !== 0) {
+      showMsg(body?.msg || '下单失败')
+      return null
+    }
+    const orderSn = body.data?.orderSn
+    if (typeof orderSn === 'string' && orderSn) return orderSn
+  } catch (e) {
+    console.error('order not placed', errorText(e))
+  }
+  showMsg('下单失败')
+  return null
 }
 
 export const checkoutPage = defineComponent({
