@@ -7,6 +7,7 @@
 // applied whenever the store is read (`settleOrders`), on the stand-in's clock.
 import { serverNow } from './auth.js'
 import { settlePayments } from './payments.js'
+import { FIXTURE_ADDRESS, FIXTURE_BUYER, FIXTURE_EXPRESS_NO, FIXTURE_PLACEMENTS, findShop, fixtureLine } from './fixtures/orders.js'
 
 export const ORDER_STATUS = {
   toPay: 0, toShip: 1, toReceive: 2, toEvaluate: 3, evaluated: 4, offlineReview: 5,
@@ -14,10 +15,48 @@ export const ORDER_STATUS = {
 }
 /** Hours after placing at which an unpaid order is cancelled (the cashier counts down 24 h). */
 export const AUTO_CANCEL_HOURS = 24
+/** Days after shipping at which a receipt is confirmed (shown only: the stand-in takes no such step). */
+export const AUTO_CONFIRM_RECEIVE_DAYS = 7
 
 function store(state) {
-  state.orders ??= { nextId: 1, nextSerial: 1, placements: [] }
+  if (!state.orders) {
+    state.orders = { nextId: 1, nextSerial: 1, nextLineId: 1, placements: [] }
+    seedFixtures(state)
+  }
   return state.orders
+}
+
+/** The fixture placements of fixtures/orders.js, timed from now. */
+function seedFixtures(state) {
+  const now = serverNow(state)
+  const hours = (h) => now - h * 3600 * 1000
+  for (const f of FIXTURE_PLACEMENTS) {
+    const drafts = f.orders.map((o) => {
+      const l = fixtureLine(o.kind)
+      const shop = findShop(o.shopId)
+      const orderCents = l.priceCents * l.goodsNum
+      const freightCents = o.kind === 'physical' ? 1000 : 0
+      const couponCents = f.shared ? 500 : 0
+      return {
+        shopId: o.shopId, shopName: shop.shopName, sellerUserId: shop.userId, lines: [l],
+        money: { orderCents, freightCents, shopCouponCents: 0, couponCents, baopeiCents: 0, payCents: orderCents + freightCents - couponCents },
+        buyerPhone: '13800000004', deliveryAddress: o.address ? FIXTURE_ADDRESS : '',
+      }
+    })
+    const placement = createPlacement(state, FIXTURE_BUYER, drafts, { orderSn: f.orderSn })
+    placement.orders.forEach((order, i) => {
+      const o = f.orders[i]
+      const created = hours(f.ageHours)
+      Object.assign(order, {
+        status: o.status, createdMs: created, createdAt: dateTime(created), groupType: o.groupType ?? 1,
+        isSharedCoupon: !!f.shared, externalMerchantId: o.externalMerchantId ?? '',
+        payTime: o.status >= 1 && o.status !== 6 && o.status !== 7 && o.status !== 9 ? dateTime(created + 600 * 1000) : '',
+        sendTime: o.sentHoursAgo !== undefined ? dateTime(hours(o.sentHoursAgo)) : '',
+        expressNo: o.express ? FIXTURE_EXPRESS_NO : '',
+        completeTime: o.status === 3 || o.status === 4 ? dateTime(hours(Math.max(0, (o.sentHoursAgo ?? 1) - 1))) : '',
+      })
+    })
+  }
 }
 
 function allOrders(state) {
@@ -75,7 +114,7 @@ export function createPlacement(state, buyerId, drafts, opts = {}) {
     shopId: d.shopId,
     shopName: d.shopName,
     sellerUserId: d.sellerUserId,
-    lines: d.lines.map((l) => ({ ...l })),
+    lines: d.lines.map((l) => ({ ...l, lineId: s.nextLineId++, refundStatus: -1, refundId: 0 })),
     money: { ...d.money },
     couponUseIds: [...(d.couponUseIds ?? [])],
     baopei: (d.baopei ?? []).map((b) => ({ ...b })),
@@ -90,6 +129,10 @@ export function createPlacement(state, buyerId, drafts, opts = {}) {
     payTime: '',
     sendTime: '',
     completeTime: '',
+    groupType: 1,
+    isSharedCoupon: false,
+    externalMerchantId: '',
+    expressNo: '',
   }))
   const placement = { orderSn, buyerId: String(buyerId), orders, createdAt: dateTime(now) }
   s.placements.push(placement)
@@ -168,4 +211,79 @@ export function decideOfflinePayment(state, orderSn, accepted) {
     else o.status = ORDER_STATUS.offlineRefused
   }
   return n
+}
+
+/** Every order, settled. */
+export function everyOrder(state) {
+  settleOrders(state)
+  return allOrders(state)
+}
+
+/** The order `id`, or undefined. */
+export function orderById(state, id) {
+  return everyOrder(state).find((o) => String(o.id) === String(id ?? ''))
+}
+
+/** The placement that holds `order`. */
+export function placementOf(state, order) {
+  return store(state).placements.find((p) => p.orders.includes(order))
+}
+
+/** Whether `userId` is the order's buyer ("buyer") or its shop's owner ("seller"). */
+export function roleOf(order, userId) {
+  if (order.buyerId === String(userId)) return 'buyer'
+  return String(order.sellerUserId ?? '') === String(userId) ? 'seller' : null
+}
+
+const yuanText = (cents) => (Math.round(cents) / 100).toFixed(2)
+
+/** An order as the order endpoints answer it (`OrderDetail`). */
+export function orderRecord(order) {
+  const m = order.money
+  const lineCount = order.lines.length || 1
+  return {
+    id: order.id,
+    orderSn: order.orderSn,
+    subOrderSn: order.subOrderSn,
+    status: order.status,
+    shopId: order.shopId,
+    shopName: order.shopName,
+    sellerUserId: order.sellerUserId,
+    groupType: order.groupType ?? 1,
+    orderGoods: order.lines.map((l) => ({
+      id: l.lineId,
+      goodsSn: l.goodsSn,
+      goodsTitle: l.goodsTitle,
+      goodsImg: l.goodsImg,
+      goodsPrice: yuanText(l.priceCents),
+      goodsNum: l.goodsNum,
+      goodsTypeLink: l.goodsTypeLink,
+      goodsTypeNameLine: l.goodsTypeNameLine ?? '[]',
+      specialType: l.specialType ?? '',
+      upArgsStr: l.upArgsStr ?? '{}',
+      // A refund may be asked for once the order is paid and until it is evaluated or ended.
+      isShowRefund: l.refundStatus === -1 && [1, 2, 3].includes(order.status),
+      refundStatus: l.refundStatus ?? -1,
+      refundId: l.refundId ?? 0,
+      refundableAmount: yuanText(Math.floor(m.payCents / lineCount)),
+      couponMoney: yuanText(Math.floor(m.couponCents / lineCount)),
+    })),
+    orderMoney: yuanText(m.orderCents),
+    freight: yuanText(m.freightCents),
+    couponMoney: yuanText(m.couponCents),
+    shopCouponMoney: yuanText(m.shopCouponCents),
+    baseBaobeiFee: yuanText(m.baopeiCents),
+    payMoney: yuanText(m.payCents),
+    payablesMoney: order.status === ORDER_STATUS.toPay ? yuanText(m.payCents) : '0',
+    createdAt: order.createdAt,
+    payTime: order.payTime,
+    sendTime: order.sendTime,
+    completeTime: order.completeTime,
+    AutoCancelHours: order.autoCancelMs / 3600000,
+    AutoConfirmReceiveDays: AUTO_CONFIRM_RECEIVE_DAYS,
+    deliveryAddress: order.deliveryAddress ?? '',
+    expressNo: order.expressNo ?? '',
+    isSharedCoupon: !!order.isSharedCoupon,
+    externalMerchantId: order.externalMerchantId ?? '',
+  }
 }

@@ -7,17 +7,21 @@ import { spendCodes } from '../sms.js'
 import { removeUser, userById } from '../users.js'
 import { dropFavourites } from '../favourites.js'
 import { dropAddresses } from '../addresses.js'
-import { ORDER_STATUS, ordersOfBuyer } from '../orders.js'
+import { ORDER_STATUS, everyOrder } from '../orders.js'
 
 const CANCELLATION_CODE = 21
 export const UNFINISHED_ORDERS = '账号内有未完成的订单，无法注销'
 
 const OPEN_STATUSES = new Set([ORDER_STATUS.toPay, ORDER_STATUS.toShip, ORDER_STATUS.toReceive, ORDER_STATUS.offlineReview])
 
-/** Orders to pay, paid and not yet shipped, or shipped and not yet received: the profile's counts or the order store's. */
+/**
+ * Orders to pay, paid and not yet shipped, shipped and not yet received, or in offline review, as
+ * the buyer or as the shop's owner: the profile's counts or the order store's.
+ */
 function unfinishedOrders(state, account) {
   if (['waitPayOrderNum', 'alreadyPayOrderNum', 'deliverOrderNum'].some((k) => Number(account[k]) > 0)) return true
-  return ordersOfBuyer(state, account.userId).some((o) => OPEN_STATUSES.has(o.status))
+  const me = String(account.userId)
+  return everyOrder(state).some((o) => (o.buyerId === me || String(o.sellerUserId ?? '') === me) && OPEN_STATUSES.has(o.status))
 }
 
 /** The caller's account when it may be cancelled, or the refusal. */

@@ -10,7 +10,7 @@ export * from './runtime'
 export { adapters, installAdapters } from './adapters'
 export { uuidv4 } from './adapters/uuid'
 export { errorText, logFailure } from './errors'
-export { isRecord } from './records'
+export { isRecord, textOf } from './records'
 export type * from './adapters/types'
 
 // ---- key-value storage: values are kept as JSON text ----

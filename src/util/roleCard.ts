@@ -1,6 +1,6 @@
 // Role cards against a goods: the goods' cross-server group and the server check. The role card
 // choice runs the check with its toasts; the coin confirm page runs the same rules silently.
-import { isRecord } from '@/platform'
+import { isRecord, textOf } from '@/platform'
 import { parseObject } from '@/util/comm'
 import { showMsg } from '@/util/toast'
 import type { AreaRow } from '@/util/specialData'
@@ -60,13 +60,12 @@ export function validateCross(card: Pick<RoleCard, 'serverId'>, areaRows: AreaRo
 /** A role card of an answer: a record with an id, else null. */
 export function roleCardOf(value: unknown): RoleCard | null {
   if (!isRecord(value) || value.id === undefined || value.id === null || value.id === '') return null
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     id: Number(value.id),
-    gameId: typeof value.gameId === 'number' ? value.gameId : text(value.gameId),
-    gameName: text(value.gameName),
-    roleName: text(value.roleName),
-    serverId: text(value.serverId),
-    serverName: text(value.serverName),
+    gameId: typeof value.gameId === 'number' ? value.gameId : textOf(value.gameId),
+    gameName: textOf(value.gameName),
+    roleName: textOf(value.roleName),
+    serverId: textOf(value.serverId),
+    serverName: textOf(value.serverName),
   }
 }
