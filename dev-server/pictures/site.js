@@ -29,6 +29,14 @@ const buttonIcons = {
   'entity-phone': 'phone', 'entity-beauty': 'lipstick', 'entity-toys': 'figure', 'entity-food': 'snackBag',
   'service-orders': 'clipboard', 'service-message': 'chat', 'service-centre': 'headset', 'service-realname': 'idCard',
   'game-all': 'grid', 'box-hot-title': 'flame', 'box-entity-title': 'bag', 'box-digital': 'phone', 'box-toys': 'figure',
+  // The appraisal home's tiles and the storefront's buttons and goods.
+  'appraisal-tile-1': 'sneaker', 'appraisal-tile-2': 'bag', 'appraisal-tile-3': 'gem', 'appraisal-tile-4': 'bottle',
+  'appraisal-tile-5': 'dress', 'appraisal-tile-6': 'bag', 'appraisal-tile-7': 'gem', 'appraisal-tile-8': 'figure',
+  'appraisal-tile-9': 'coin', 'appraisal-tile-10': 'book', 'appraisal-tile-11': 'ticket', 'appraisal-tile-12': 'coins',
+  'appraisal-tile-soon': 'giftBox', 'appraisal-tile-antique': 'bottle', 'appraisal-tile-sneaker': 'sneaker',
+  'appraisal-button-sneaker': 'sneaker', 'appraisal-button-luxury': 'bag', 'appraisal-button-watch': 'gem', 'appraisal-button-antique': 'bottle',
+  'appraisal-button-experts': 'person', 'appraisal-button-home': 'magnifier', 'appraisal-button-join': 'idCard', 'appraisal-button-rules': 'clipboard',
+  'appraisal-goods-basketball': 'sneaker', 'appraisal-goods-runner': 'sneaker', 'appraisal-goods-handbag': 'bag', 'appraisal-goods-watch': 'gem',
 }
 // The games behind the game buttons and boxes.
 const gameOf = { 'game-wzry': 11, 'game-ys': 12, 'game-mhxy': 13, 'game-lol': 15, 'box-wzry': 11, 'box-hpjy': 14, 'slide-genshin': 12 }
@@ -47,9 +55,13 @@ const banners = {
   'card-appraisal': [688, 320, ['magnifier', 'sneaker']],
   'safe-centre': [880, 360, ['shield']],
   'appraisal-slide': [750, 360, ['magnifier', 'sneaker', 'camera']],
+  'card-appraisal-shop': [688, 320, ['magnifier', 'bag']],
 }
 // Backgrounds the page writes its own title and icons over (shown faint): the icon keeps right.
-const backdrops = { 'safe-buy-check': 'magnifier', 'safe-buy-indemnity': 'shield', 'safe-buy-escrow': 'coin', 'safe-buy-rules': 'clipboard' }
+const backdrops = {
+  'safe-buy-check': 'magnifier', 'safe-buy-indemnity': 'shield', 'safe-buy-escrow': 'coin', 'safe-buy-rules': 'clipboard',
+  'appraisal-floor-sneaker': 'sneaker', 'appraisal-floor-luxury': 'bag',
+}
 
 /** A wide promotion: gradient, soft circles, confetti and its icons from the right. */
 function banner(w, h, list, hue, seed) {

@@ -38,11 +38,14 @@ describe('goods-type tree', () => {
     expect([...sorts].sort((x: number, y: number) => y - x)).toEqual(sorts)
   })
 
-  it('physical categories include 152, 153, 157 and 173; appraisal categories hang under 5', async () => {
+  it('physical categories include 152, 153, 157 and 173; appraisal categories hang in groups under 5', async () => {
     const { call } = api()
     expect(ids((await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '4' })).data)).toEqual(expect.arrayContaining([152, 153, 157, 173]))
-    const appraisal = (await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '5' })).data
-    expect(appraisal.find((n: any) => n.specialType === 'identify')).toMatchObject({ remark: expect.any(Number) })
+    const groups = (await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '5' })).data
+    const categories = groups.flatMap((g: any) => g.children)
+    expect(categories.find((n: any) => n.specialType === 'identify')).toMatchObject({ remark: expect.any(Number) })
+    expect(categories.some((n: any) => n.specialType === 'identify' && !n.remark)).toBe(true)
+    expect(categories.some((n: any) => n.specialType !== 'identify' && n.remark)).toBe(true)
     expect((await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '404' })).data).toEqual([])
   })
 

@@ -1,8 +1,10 @@
 // Module `identification`: the appraisal expert chosen for the next appraisal order. Not saved.
 import type { Module } from 'vuex'
+import type { AppraisalExpert } from '@/types/appraisal'
 
 export interface IdentificationState {
-  expertData: { id?: number | string; name?: string; jianBaoExpertPriceList?: any[]; [key: string]: any }
+  /** The chosen expert; an empty record when none is chosen. */
+  expertData: Partial<AppraisalExpert>
 }
 
 export const identification: Module<IdentificationState, any> = {
