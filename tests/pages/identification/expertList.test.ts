@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { activeApp, bootApp, type TestApp } from '../../harness'
+import { activeApp, bootApp, type BackendCall, type TestApp } from '../../harness'
 import { experts as fixtureExperts } from '../../../dev-server/fixtures/experts.js'
 
 const ROUTE = '/pages/identification/expertList/expertList'
@@ -22,7 +22,7 @@ async function openList(query = '', opts: { signedIn?: boolean; pages?: unknown[
     before: (b) => {
       if (!opts.pages) return
       const pages = opts.pages
-      b.answer(LIST, (call) => pages[Number(call.fields.page) - 1] ?? answer([], 0))
+      b.answer(LIST, (call: BackendCall) => pages[Number(call.fields.page) - 1] ?? answer([], 0))
     },
   })
   await app.open(ROUTE + query)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { activeApp, bootApp, type TestApp } from '../../harness'
+import { activeApp, bootApp, type BackendCall, type BootOptions, type TestApp } from '../../harness'
 import { IMG_FIT_STYLE } from '@/util/handleHtmlString'
 
 const ROUTE = '/pages/identification/identityCourse/identityCourse'
@@ -12,7 +12,7 @@ const selected = (app: TestApp) => app.find('.identity-course__tab--on .identity
 const content = (app: TestApp) => app.find('.rich-text')?.innerHTML ?? ''
 const guideReads = (app: TestApp) => app.backend.calls(NOTICE).map((c) => c.fields.id)
 
-async function openCourse(query = '', before?: Parameters<typeof bootApp>[0]['before']) {
+async function openCourse(query = '', before?: BootOptions['before']) {
   const app = await bootApp({ before })
   await app.open(ROUTE + query)
   return app
@@ -63,7 +63,7 @@ describe('appraisal tutorial', () => {
 
   it('two reads answering in reverse order show the selected tab\'s guide; each is kept on its own tab', async () => {
     const guide = (id: string) => ({ code: 0, msg: 'ok', data: { id, title: id, content: `<p>guide ${id}</p>` } })
-    const app = await openCourse('', (b) => b.answer(NOTICE, (call) => ({ delay: call.fields.id === '9002' ? 800 : 100, body: guide(call.fields.id) })))
+    const app = await openCourse('', (b) => b.answer(NOTICE, (call: BackendCall) => ({ delay: call.fields.id === '9002' ? 800 : 100, body: guide(call.fields.id) })))
     await app.advance(100)
     await app.tap('奢侈品鉴定')
     await app.tap('古玩鉴定')
