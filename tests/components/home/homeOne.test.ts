@@ -255,7 +255,7 @@ describe('home feed: tab 4', () => {
     expect(app.findAll('.home-one__notice-title').map((n) => n.textContent)).toEqual([
       '【公告】春节期间客服时间调整', '【安全】谨防冒充客服的诈骗电话', '【活动】新用户领券立减5元', '【规则】账号交易包赔服务说明', '【上新】梦幻西游金币专区开放',
     ])
-    expect(app.findAll('.home-one__card')).toHaveLength(2)
+    expect(app.findAll('.home-one__card')).toHaveLength(3)
     expect(app.findAll('.home-one__anchor-name').map((a) => a.textContent)).toEqual(['主播：阿狸不吃鱼', '主播：峡谷小李', '主播：提瓦特导游'])
     expect(app.findAll('.home-one__anchor-platform').map((a) => a.textContent)).toEqual(['虎鱼直播', '斗牙TV', '虎鱼直播'])
     expect(app.findAll('.home-one__anchor-hot')).toHaveLength(2)

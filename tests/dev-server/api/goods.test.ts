@@ -99,7 +99,7 @@ describe('the goods-type tree', () => {
     expect(goodsTypeChildren(4).map((c: GoodsType) => c.id)).toEqual([152, 153, 157, 173, 160])
     expect(goodsTypeChildren(1).length).toBeGreaterThan(10)
     expect(goodsTypeChildren(0)).toEqual(goodsTypeChildren(undefined))
-    expect(goodsTypeChildren(5).some((c: GoodsType) => c.specialType === 'identify')).toBe(true)
+    expect(goodsTypeChildren(5).flatMap((g: GoodsType) => g.children ?? []).some((c: GoodsType) => c.specialType === 'identify')).toBe(true)
     expect(goodsTypeChildren(999)).toEqual([])
   })
 })
