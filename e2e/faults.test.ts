@@ -24,13 +24,13 @@ const TIME_OUT = 3000
 /** Long enough for the launch's chain of waited calls to time out one by one. */
 const FAULT_WAIT = 8 * TIME_OUT
 const TABLE = path.resolve('e2e/out/sweep.txt')
-/** The sweep's user of its own: every page is opened signed in, as in the page-test sweep. */
+/** The sweep's user of its own: every page is opened signed in and verified, as in the page-test sweep. */
 const SWEEP_USER = 41500
 let signedIn: Promise<Record<string, string>> | null = null
 /** The saved `users` state of a signed-in start. */
 function signedInStorage(): Promise<Record<string, string>> {
   signedIn ??= newSession(base, SWEEP_USER).then((token) => ({
-    'app:store:users': JSON.stringify({ token, userInfo: { userId: SWEEP_USER, nickName: `用户${SWEEP_USER}` } }),
+    'app:store:users': JSON.stringify({ token, userInfo: { userId: SWEEP_USER, nickName: `用户${SWEEP_USER}`, isIdentityAuth: 1 } }),
   }))
   return signedIn
 }
