@@ -82,7 +82,7 @@ describe('search, game picker and categories in the browser', () => {
     await open('/pages/buy/buyGameList/buyGameList')
     await top().locator('.letter-box').first().waitFor()
     await loaded('.picker-header img, .picker-hot img')
-    expect(await top().locator('.picker-hot__title').textContent()).toBe('热门游戏（9）')
+    expect(await top().locator('.picker-hot__title').textContent()).toBe('热门游戏（17）')
     expect(await top().locator('.picker-index__letter').count()).toBe(26)
     await shot(page, 'search-04-picker')
 

@@ -24,14 +24,28 @@ describe('goods-type tree', () => {
     expect(zero.data).toEqual(none.data)
   })
 
-  it('games carry their platforms and goods types; one has neither, one platforms only', async () => {
+  it('games carry their platforms and goods types; one has neither, one platforms only, three are malformed', async () => {
     const { call } = api()
     const games = (await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '1' })).data
     expect(games.every((g: any) => g.parentId === 1 && /^[A-Z]$/.test(g.initial))).toBe(true)
-    expect(games.filter((g: any) => !g.type && !g.children.length).map((g: any) => g.typeName)).toEqual(['新游戏测试'])
-    expect(games.filter((g: any) => !g.type).map((g: any) => g.typeName)).toEqual(['新游戏测试'])
+    const names = (list: any[]) => list.map((g: any) => g.typeName)
+    expect(names(games.filter((g: any) => g.type === '' && !g.children.length))).toEqual(['新游戏测试'])
+    expect(names(games.filter((g: any) => !('type' in g)))).toEqual(['测试服乙'])
+    expect(names(games.filter((g: any) => !('children' in g)))).toEqual(['测试服甲'])
+    const notJson = (t: unknown) => {
+      try {
+        JSON.parse(String(t))
+        return false
+      } catch {
+        return true
+      }
+    }
+    expect(names(games.filter((g: any) => 'type' in g && g.type !== '' && notJson(g.type)))).toEqual(['测试服丙'])
     // Platforms without goods types: its listings hang under the game itself.
-    expect(games.filter((g: any) => g.type && !g.children.length).map((g: any) => g.typeName)).toEqual(['球球大作战'])
+    expect(names(games.filter((g: any) => g.type && g.children && !g.children.length))).toEqual(['球球大作战'])
+    // Platforms as JSON lists: PC, mobile, both, and 0.
+    const hotOn = (p: number) => games.filter((g: any) => g.isHot && g.children && !notJson(g.type) && JSON.parse(g.type).includes(p)).length
+    expect([hotOn(2), hotOn(1), hotOn(0)]).toEqual([11, 10, 1])
     expect(games.some((g: any) => g.children.some((t: any) => t.specialType === 'coin'))).toBe(true)
     // Higher sort first.
     const sorts = games.map((g: any) => g.sort)

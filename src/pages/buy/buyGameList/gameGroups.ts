@@ -1,6 +1,6 @@
 // Games grouped by their initial letter, as the game picker and the viewed-games page show them,
 // and what both pages do with a chosen game.
-import { logFailure, navigateTo } from '@/platform'
+import { errorText, logFailure, navigateTo } from '@/platform'
 import { saveViewGameData, serializeObject } from '@/util/comm'
 import type { GoodsType } from '@/store'
 
@@ -37,4 +37,23 @@ export function chunkArray<T>(list: T[], size: number): T[][] {
   const out: T[][] = []
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
   return out
+}
+
+export const SELL_STEPS_ROUTE = '/pages/sell/gameGoodsType/gameGoodsType'
+
+/** Records the game as viewed and opens the selling steps of it (the name travels encoded). */
+export function openSellSteps(game: GoodsType): void {
+  saveViewGameData({ gameItem: game })
+  navigateTo({ url: SELL_STEPS_ROUTE + serializeObject({ goodsTypeId: game.id, goodsTypeName: game.typeName }) }).catch(logFailure('selling steps not opened'))
+}
+
+/** The platforms of a game's `type` (JSON text of a list; other JSON holds none), or null when it is not JSON. */
+export function platformsOf(game: GoodsType): unknown[] | null {
+  try {
+    const v = JSON.parse(String(game.type))
+    return Array.isArray(v) ? v : []
+  } catch (e) {
+    console.error(`game ${game.id}: platforms unreadable`, errorText(e))
+    return null
+  }
 }

@@ -155,8 +155,8 @@ describe('game picker: loading and grouping', () => {
     const held = app.store.state.global.allGameList.length
     app.backend.answer(TYPES, { code: 0, msg: 'ok', data: [{ id: 4, typeName: '实物', children: [] }] })
     await app.open(ROUTE)
-    // The stand-in holds one game without platforms or goods types.
-    expect(app.findAll('.game-row')).toHaveLength(held - 1)
+    // The stand-in holds four games no picker offers: without platforms or goods types, malformed.
+    expect(app.findAll('.game-row')).toHaveLength(held - 4)
   })
 })
 

@@ -300,7 +300,8 @@ describe('the submissions', () => {
     else if (c.button === '立即发布') await app.tap('.sell-form__agree')
     app.backend.clear()
     await app.tap(c.button)
-    const sent = app.backend.calls().filter((call) => call.path.startsWith('api/goods/'))
+    // The result page's own feed is no submission.
+    const sent = app.backend.calls().filter((call) => call.path.startsWith('api/goods/') && call.path !== 'api/goods/guessYouLike')
     expect(sent.map((call) => call.path)).toEqual([c.path])
     const body = sent[0].fields
     const want = c.fields(ids)
