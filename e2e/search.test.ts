@@ -90,7 +90,8 @@ describe('search, game picker and categories in the browser', () => {
     const list = top().locator('.picker-list')
     const offsetOf = async (letter: string) => {
       const [l, g] = await Promise.all([list.boundingBox(), top().locator(`.letter-box[data-anchor="letterText${letter}"]`).boundingBox()])
-      return Math.round((g?.y ?? 0) - (l?.y ?? 0))
+      // + 0: a group a fraction of a pixel above the top rounds to -0.
+      return Math.round((g?.y ?? 0) - (l?.y ?? 0)) + 0
     }
     await top().locator('.picker-index__letter', { hasText: /^H$/ }).click()
     await expect.poll(() => offsetOf('H')).toBe(0)

@@ -58,7 +58,8 @@ describe('the sell entry in the browser', () => {
     const list = top().locator('.picker-list')
     const offsetOf = async (letter: string) => {
       const [l, g] = await Promise.all([list.boundingBox(), top().locator(`.letter-box[data-anchor="letterText${letter}"]`).boundingBox()])
-      return Math.round((g?.y ?? 0) - (l?.y ?? 0))
+      // + 0: a group a fraction of a pixel above the top rounds to -0.
+      return Math.round((g?.y ?? 0) - (l?.y ?? 0)) + 0
     }
     await top().locator('.picker-index__letter', { hasText: /^C$/ }).click()
     await expect.poll(() => offsetOf('C')).toBe(0)
