@@ -2,13 +2,17 @@
 // state. A body is checked as the backend checks it: a known goods type, `upArgsStr` an object,
 // every picture and video an object this storage holds; ids are unique across sellers, so a call
 // can name another seller's goods or draft and be refused.
-import { findGoodsType } from './fixtures/goodsTypes.js'
+import { findGoodsType, goodsTypeLink } from './fixtures/goodsTypes.js'
 import { upArgsFor } from './fixtures/upArgs.js'
 import { getObject } from './oss.js'
 import { serverNow } from './auth.js'
 
 /** Listing state of a goods waiting for review (new and updated goods). */
 export const PENDING_REVIEW = 1
+export const ON_SALE = 2
+export const OFF_SHELF = 3
+/** Taken off by the back office. */
+export const TAKEN_DOWN = 5
 /** Seller goods ids start here, above every catalogue id. */
 const FIRST_GOODS_ID = 900001
 const FIRST_DRAFT_ID = 800001
@@ -100,13 +104,29 @@ export const ownDraft = (state, userId, id) => ownOf(book(state).drafts, userId,
 
 const now = (state) => new Date(serverNow(state)).toISOString()
 
+/**
+ * Under `npm start` a back office reviews what waits: `state.autoReview = { afterMs }` approves a
+ * pending goods that long after it was published or updated (the tests set nothing and review
+ * through their own route).
+ */
+function scheduleReview(state, goods) {
+  const afterMs = Number(state.autoReview?.afterMs)
+  if (!(afterMs >= 0)) return
+  const stamp = goods.updateTime ?? goods.createTime
+  const timer = setTimeout(() => {
+    if (goods.showSign === PENDING_REVIEW && (goods.updateTime ?? goods.createTime) === stamp) review(goods, 'approve')
+  }, afterMs)
+  timer.unref?.()
+}
+
 /** A new goods from a checked body, waiting for review; a published draft leaves the drafts. */
 export function publish(state, userId, fields, draft = null) {
   const b = book(state)
   const id = b.nextGoodsId++
-  const goods = { ...recordOf(fields), id, goodsSn: `SG${id}`, userId, showSign: PENDING_REVIEW, createTime: now(state) }
+  const goods = { ...recordOf(fields), id, goodsSn: `SG${id}`, userId, showSign: PENDING_REVIEW, reason: '', createTime: now(state) }
   b.goods.push(goods)
   if (draft) b.drafts = b.drafts.filter((d) => d !== draft)
+  scheduleReview(state, goods)
   return goods
 }
 
@@ -114,7 +134,78 @@ export function publish(state, userId, fields, draft = null) {
 export function update(state, goods, fields) {
   const { id, goodsSn, userId, createTime } = goods
   for (const k of Object.keys(goods)) delete goods[k]
-  Object.assign(goods, recordOf(fields), { id, goodsSn, userId, createTime, showSign: PENDING_REVIEW, updateTime: now(state) })
+  Object.assign(goods, recordOf(fields), { id, goodsSn, userId, createTime, showSign: PENDING_REVIEW, reason: '', updateTime: now(state) })
+  scheduleReview(state, goods)
+}
+
+/**
+ * The back office's decision on a goods: 'approve' (pending → on sale), 'refuse' (pending → off
+ * the shelf with the `reason`), 'takeDown' (on sale → taken down). The problem text, or null.
+ */
+export function review(goods, action, reason = '') {
+  if (action === 'approve' || action === 'refuse') {
+    if (goods.showSign !== PENDING_REVIEW) return '商品不在审核中'
+    goods.showSign = action === 'approve' ? ON_SALE : OFF_SHELF
+    goods.reason = action === 'refuse' ? text(reason) || '商品信息不符合发布规范' : ''
+    return null
+  }
+  if (action === 'takeDown') {
+    if (goods.showSign !== ON_SALE) return '商品不在售'
+    goods.showSign = TAKEN_DOWN
+    return null
+  }
+  return '未知的审核操作'
+}
+
+/** The seller's shelf change: 3 takes an on-sale goods off, 2 puts one taken off back on. The problem text, or null. */
+export function changeShelf(goods, status) {
+  const to = Number(status)
+  if (to === OFF_SHELF && goods.showSign === ON_SALE) goods.showSign = OFF_SHELF
+  else if (to === ON_SALE && goods.showSign === OFF_SHELF && !goods.reason) goods.showSign = ON_SALE
+  else return '商品状态不允许此操作'
+  return null
+}
+
+/** A goods of any seller by id, or null. */
+export function sellerGoodsById(state, id) {
+  const n = Number(id)
+  return book(state).goods.find((g) => g.id === n) ?? null
+}
+
+/** An on-sale goods of any seller by serial, or null. */
+export function onSaleSellerGoods(state, goodsSn) {
+  return book(state).goods.find((g) => g.goodsSn === text(goodsSn).trim() && g.showSign === ON_SALE) ?? null
+}
+
+/** The pictures of a kept record: its `mainImage` field, else the form's `images` value. */
+function picturesOf(record) {
+  const main = parseJson(text(record.mainImage))
+  if (Array.isArray(main)) return main
+  const images = parseJson(text(record.upArgsStr))?.images
+  return Array.isArray(images) ? images : []
+}
+
+/** A kept goods or draft as the lists and details answer it: pictures, goods-type link and names. */
+export function listItemOf(record) {
+  const link = goodsTypeLink(record.goodsTypeId)
+  return {
+    ...JSON.parse(JSON.stringify(record)),
+    mainImage: JSON.stringify(picturesOf(record)),
+    goodsTypeLink: JSON.stringify(link),
+    goodsTypeNameLine: JSON.stringify(link.map((id) => findGoodsType(id)?.typeName ?? '')),
+  }
+}
+
+/** One page of a seller's goods (by `showSign`) or drafts, newest first, by title words. */
+export function sellerPage(state, userId, { drafts = false, showSign, bigTitle, page, pageSize }) {
+  const b = book(state)
+  const words = text(bigTitle).trim()
+  const rows = (drafts ? b.drafts : b.goods)
+    .filter((r) => r.userId === userId && (drafts || r.showSign === Number(showSign)) && (!words || text(r.bigTitle).includes(words)))
+    .reverse()
+  const size = Math.min(50, Math.max(1, Number(pageSize) || 10))
+  const at = Math.max(1, Number(page) || 1)
+  return { rows: rows.slice((at - 1) * size, at * size).map(listItemOf), count: rows.length }
 }
 
 export function addDraft(state, userId, fields) {
@@ -135,4 +226,26 @@ export function sellerRecords(state, userId) {
   const b = book(state)
   const mine = (list) => JSON.parse(JSON.stringify(list.filter((e) => e.userId === userId)))
   return { goods: mine(b.goods), drafts: mine(b.drafts) }
+}
+
+/**
+ * The detail record of a seller's goods on sale (as the detail pages and the price offers read
+ * one), or undefined. `shopName` names the seller's shop.
+ */
+export function sellerGoodsDetail(state, goods, shopName = '') {
+  if (!goods || goods.showSign !== ON_SALE) return undefined
+  const item = listItemOf(goods)
+  return {
+    ...item,
+    price: Number(goods.price) || 0,
+    goodsNum: 1,
+    viewNum: 0,
+    specialType: findGoodsType(goods.goodsTypeId)?.specialType === 'coin' ? 'coin' : '',
+    goodsImages: '[]',
+    createdAt: goods.createTime,
+    dashPrice: '0',
+    goodsTypeName: findGoodsType(goods.goodsTypeId)?.typeName ?? '',
+    shopId: 0,
+    shopGoodsDetil: { id: 0, shopName, userId: goods.userId, isOfficial: 0, isCompanies: 0 },
+  }
 }

@@ -9,6 +9,8 @@ const host = process.env.HOST?.trim() || '127.0.0.1'
 const { app, api } = await buildServer({ distDir: path.join(here, '..', 'dist'), logLevel: process.env.LOG_LEVEL || 'warn' })
 // No SMS gateway: the console stands for the phone, whatever the log level.
 api.state.smsSink = ({ phone, smsType, code }) => console.log(`[sms] ${phone} (smsType ${smsType}): ${code}`)
+// No back office either: a published or updated goods is approved about 5 s later.
+api.state.autoReview = { afterMs: 5000 }
 await app.listen({ port, host })
 const addr = app.server.address()
 const shown = ['127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host

@@ -2,7 +2,7 @@
 import { addSession } from './auth.js'
 import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
-import { sellerRecords } from './sellerGoods.js'
+import { review, sellerGoodsById, sellerRecords } from './sellerGoods.js'
 import { decideOfflinePayment, expireOrders } from './orders.js'
 
 /**
@@ -62,5 +62,19 @@ export function registerOrderHooks(app, api) {
     const accepted = req.body?.accepted === true || req.body?.accepted === 'true'
     const n = decideOfflinePayment(api.state, String(req.body?.orderSn ?? ''), accepted)
     return n ? { orders: n } : reply.code(404).send({ msg: 'no order in review' })
+  })
+}
+
+/**
+ * POST /e2e/backOffice {goodsId, action, reason}: the platform's back office decides on a
+ * seller's goods: 'approve' (pending → on sale), 'refuse' (with a `reason`), 'takeDown'.
+ */
+export function registerBackOfficeHook(app, api) {
+  app.post('/e2e/backOffice', async (req, reply) => {
+    const goods = sellerGoodsById(api.state, req.body?.goodsId)
+    if (!goods) return reply.code(404).send({ msg: 'no such goods' })
+    const problem = review(goods, String(req.body?.action ?? ''), req.body?.reason)
+    if (problem) return reply.code(409).send({ msg: problem })
+    return { goodsId: goods.id, showSign: goods.showSign }
   })
 }

@@ -5,12 +5,21 @@ import { signedIn } from '../auth.js'
 import { favouritesOf } from '../favourites.js'
 import { findGoodsDetail, isKnownGoodsId } from '../fixtures/goodsDetails.js'
 import { recentBuysOf } from '../fixtures/goodsSkus.js'
+import { onSaleSellerGoods, sellerGoodsDetail } from '../sellerGoods.js'
+import { userById } from '../users.js'
 
 const NO_GOODS = '商品不存在'
 
+/** A seller's goods on sale, with the seller's name as its shop's. */
+export function sellerDetail(state, goods) {
+  if (!goods) return undefined
+  const name = userById(state, goods.userId)?.nickName
+  return sellerGoodsDetail(state, goods, name ? `${name}的店铺` : '个人店铺')
+}
+
 family((api) => {
   api.set('api/goods/goodsDetail', ({ fields, state, user }) => {
-    const detail = findGoodsDetail(fields.goodsSn)
+    const detail = findGoodsDetail(fields.goodsSn) ?? sellerDetail(state, onSaleSellerGoods(state, fields.goodsSn))
     if (!detail) return fail(NO_GOODS)
     detail.isFollow = user && favouritesOf(state, user.userId).has(detail.id) ? 1 : 0
     return ok(detail)

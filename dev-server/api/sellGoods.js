@@ -2,7 +2,7 @@
 // one, always on the signed-in seller's own records.
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
-import { addDraft, editDraft, goodsBodyProblem, ownDraft, ownGoods, publish, update } from '../sellerGoods.js'
+import { addDraft, changeShelf, editDraft, goodsBodyProblem, ownDraft, ownGoods, publish, sellerPage, update } from '../sellerGoods.js'
 
 const NO_GOODS = '商品不存在'
 const NO_DRAFT = '草稿不存在'
@@ -52,6 +52,34 @@ family((api) => {
       if (problem) return fail(problem)
       editDraft(state, draft, fields)
       return ok(null, '保存成功')
+    }),
+  )
+
+  // The seller's own lists: goods of one listing state, and drafts; both by title words.
+  api.set(
+    'api/goods/getMyGoodsList',
+    signedIn(({ fields, state, user }) => {
+      const { rows, count } = sellerPage(state, user.userId, fields)
+      return ok({ goodsList: rows, count })
+    }),
+  )
+
+  api.set(
+    'api/goods/goodsDraftList',
+    signedIn(({ fields, state, user }) => {
+      const { rows, count } = sellerPage(state, user.userId, { ...fields, drafts: true })
+      return ok({ list: rows, count })
+    }),
+  )
+
+  // Off the shelf (3) and back on (2), on the seller's own goods only.
+  api.set(
+    'api/goods/editStatusGoods',
+    signedIn(({ fields, state, user }) => {
+      const goods = ownGoods(state, user.userId, fields.ids)
+      if (!goods) return fail(NO_GOODS)
+      const problem = changeShelf(goods, fields.status)
+      return problem ? fail(problem) : ok(null, '操作成功')
     }),
   )
 })

@@ -120,8 +120,8 @@ export function parseObject<T extends Record<string, any> = Record<string, any>>
   }
 }
 
-/** The kind of a goods: the first element of its `goodsTypeLink`. */
-function goodsKind(goodsTypeLink: unknown): number {
+/** The kind of a goods: the first element of its `goodsTypeLink` (1 game, 2 and 4 physical, 3 used). */
+export function goodsKind(goodsTypeLink: unknown): number {
   return Number(parseArray(goodsTypeLink)[0])
 }
 
