@@ -112,9 +112,9 @@ describe('price offers: the cards', () => {
   })
 
   it.each([
-    ['"1"', { area: AREA, indemnityService: { pingyin: 'indemnityService', value: '1' } }, true, '大区'],
-    ['1', { indemnityService: { value: 1 } }, true, ''],
-    ['"0"', { area: AREA, indemnityService: { value: '0' } }, false, ''],
+    ['"1"', { area: AREA, indemnityService: { pingyin: 'indemnityService', value: '1' } } as Record<string, unknown>, true],
+    ['1', { indemnityService: { value: 1 } } as Record<string, unknown>, true],
+    ['"0"', { area: AREA, indemnityService: { value: '0' } } as Record<string, unknown>, false],
   ])('indemnityService %s: badge %s; the area text and both prices with two decimals, the goods price struck', async (_v, specialData, badge) => {
     const app = await openOffers('', (b) => b.answer(LIST, listOf([offer({ price: 200, bargainPrice: '180.5' }, specialData)])))
     expect(!!app.find('.bargain__ensure')).toBe(badge)
