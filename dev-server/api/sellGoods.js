@@ -2,10 +2,27 @@
 // one, always on the signed-in seller's own records.
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
+import { goodsTypeChildren } from '../fixtures/goodsTypes.js'
 import { addDraft, changeShelf, editDraft, goodsBodyProblem, ownDraft, ownGoods, publish, sellerPage, update } from '../sellerGoods.js'
 
 const NO_GOODS = '商品不存在'
 const NO_DRAFT = '草稿不存在'
+/** The used-goods root of the goods-type tree. */
+const USED_ROOT = 3
+
+/** The used-goods categories whose names occur in `keyword`, depth first in the tree's order. */
+function categoriesIn(keyword) {
+  const words = String(keyword ?? '')
+  const out = []
+  const walk = (nodes) => {
+    for (const n of nodes) {
+      if (n.typeName && words.includes(n.typeName)) out.push(n)
+      walk(n.children ?? [])
+    }
+  }
+  if (words.trim()) walk(goodsTypeChildren(USED_ROOT))
+  return out
+}
 
 family((api) => {
   api.set(
@@ -54,6 +71,9 @@ family((api) => {
       return ok(null, '保存成功')
     }),
   )
+
+  // Categories suggested by a used goods' title.
+  api.set('api/goods/getKeywordGoodsType', ({ fields }) => ok(categoriesIn(fields.keyword)))
 
   // The seller's own lists: goods of one listing state, and drafts; both by title words.
   api.set(

@@ -68,8 +68,12 @@ describe('the mine tab signed out', () => {
   ])('an entry open to anyone, %s, opens %s', async (target, url) => {
     const app = await openMine()
     await tapEntry(app, target)
-    expect(at(app)).toBe(url)
-    expect(app.routes()).toEqual([MINE, url.split('?')[0]])
+    // The entry opens its page; a page whose data needs a login leads on to the login page itself.
+    const [, opened, ...after] = app.rt.getCurrentPages() as { route: string; query: Record<string, string> }[]
+    const q = new URLSearchParams(opened.query).toString()
+    expect(q ? `${opened.route}?${q}` : opened.route).toBe(url)
+    expect(app.routes().slice(0, 2)).toEqual([MINE, url.split('?')[0]])
+    expect(after.map((p) => p.route).filter((r) => r !== LOGIN)).toEqual([])
   })
 
   it.each([
