@@ -62,12 +62,23 @@ function mediaKeys(htmlType, value) {
   return keys
 }
 
-/** What is wrong with a publishing body, or null. */
-export function goodsBodyProblem(state, fields) {
+/**
+ * What is wrong with a publishing body, or null. A draft may leave the goods type open (0, as
+ * the used-goods form saves one before a category is chosen).
+ */
+export function goodsBodyProblem(state, fields, { draft = false } = {}) {
   const typeId = text(fields.goodsTypeId).trim()
-  if (!/^\d+$/.test(typeId) || !findGoodsType(typeId)) return '商品类型不存在'
+  const openType = draft && typeId === '0'
+  if (!openType && (!/^\d+$/.test(typeId) || !findGoodsType(typeId))) return '商品类型不存在'
   const upArgs = parseJson(text(fields.upArgsStr))
   if (!upArgs || typeof upArgs !== 'object' || Array.isArray(upArgs)) return '商品参数有误'
+  // The used-goods form sends its photos as `mainImage`: stored keys only.
+  if (fields.mainImage !== undefined) {
+    const keys = parseJson(text(fields.mainImage))
+    if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) return '商品参数有误'
+    if (keys.some((k) => !getObject(state, k))) return '商品图片未上传'
+  }
+  if (openType) return null
   for (const d of allDefinitions(typeId)) {
     if (d.htmlType !== 'image' && d.htmlType !== 'video') continue
     const values = [upArgs[d.pingyin]]

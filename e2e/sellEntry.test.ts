@@ -10,7 +10,7 @@ import { sellRoad } from './sellRoad'
 const page = phonePage()
 const base = inject('baseUrl')
 /** This file's own personal-shop seller. */
-const SELLER = 10051
+const SELLER = 10061
 
 const { top, topRoute, open, row, openPopup, chooseSteps, pick, picture } = sellRoad(page)
 const loaded = (sel: string) => onScreenPicturesLoaded(page, `.rt-page--top ${sel}`)

@@ -10,8 +10,8 @@ import { sellRoad } from './sellRoad'
 
 const base = inject('baseUrl')
 /** This file's own seller (a personal shop) and buyer. */
-const SELLER = 10052
-const BUYER = 10053
+const SELLER = 10062
+const BUYER = 10063
 const TITLE = '穿越火线 满级老号 英雄级武器三把'
 
 let browser: Browser
@@ -107,7 +107,7 @@ describe('the selling road with a seller and a buyer', () => {
     await card.locator('.bargain__button', { hasText: /^同意砍价$/ }).click()
     await expect.poll(() => openPopup().count()).toBe(1)
     await shot(sellerPage, 'selling-road-05-confirm')
-    await openPopup().locator('.bargain-confirm__button', { hasText: '同意砍价' }).click()
+    await openPopup().locator('.confirm-popup__button', { hasText: '同意砍价' }).click()
     await expect.poll(() => card.locator('.bargain__status').textContent()).toBe('同意砍价')
     expect(await card.locator('.bargain__button').count()).toBe(0)
     await shot(sellerPage, 'selling-road-06-agreed')

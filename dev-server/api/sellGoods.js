@@ -10,13 +10,13 @@ const NO_DRAFT = '草稿不存在'
 /** The used-goods root of the goods-type tree. */
 const USED_ROOT = 3
 
-/** The used-goods categories whose names occur in `keyword`, depth first in the tree's order. */
+/** The used-goods categories a goods can be listed under (leaves) whose names occur in `keyword`, depth first in the tree's order. */
 function categoriesIn(keyword) {
   const words = String(keyword ?? '')
   const out = []
   const walk = (nodes) => {
     for (const n of nodes) {
-      if (n.typeName && words.includes(n.typeName)) out.push(n)
+      if (!n.children?.length && n.typeName && words.includes(n.typeName)) out.push(n)
       walk(n.children ?? [])
     }
   }
@@ -53,7 +53,7 @@ family((api) => {
   api.set(
     'api/goods/addGoodsDraft',
     signedIn(({ fields, state, user }) => {
-      const problem = goodsBodyProblem(state, fields)
+      const problem = goodsBodyProblem(state, fields, { draft: true })
       if (problem) return fail(problem)
       const draft = addDraft(state, user.userId, fields)
       return ok({ id: draft.id }, '保存成功')
@@ -65,7 +65,7 @@ family((api) => {
     signedIn(({ fields, state, user }) => {
       const draft = ownDraft(state, user.userId, fields.id)
       if (!draft) return fail(NO_DRAFT)
-      const problem = goodsBodyProblem(state, fields)
+      const problem = goodsBodyProblem(state, fields, { draft: true })
       if (problem) return fail(problem)
       editDraft(state, draft, fields)
       return ok(null, '保存成功')

@@ -1,6 +1,7 @@
 // The map provider's web service, reached through the request layer under its own root:
 // without the authentication headers and without the loading mask.
 import { appConfig } from '@/config'
+import { errorText } from '@/platform'
 import { request } from './request'
 
 export const AMAP_FAILED_TOAST = '获取地址信息失败！'
@@ -32,4 +33,26 @@ export function amapText(v: unknown): string {
 export async function amapGet(path: string, params: Record<string, string | number>): Promise<unknown> {
   const res = await request({ url: path, method: 'GET', data: params, baseUrl: appConfig.amapUrl, otherApi: true, noToast: true })
   return res.data
+}
+
+/** The converted pair's parts of a GPS "longitude,latitude"; none when the conversion failed. */
+export async function getConvertRequest(locations: string): Promise<string[]> {
+  try {
+    const body = await amapGet('v3/assistant/coordinate/convert', { key: appConfig.amapKey, locations, coordsys: 'gps' })
+    return amapOk(body) ? amapText(body.locations).split(',') : []
+  } catch (e) {
+    console.warn('coordinate conversion failed', errorText(e))
+    return []
+  }
+}
+
+/** The reverse geocoding's `regeocode` of a "longitude,latitude"; nothing when it failed. */
+export async function getRegeoRequest(location: string): Promise<Record<string, any> | null> {
+  try {
+    const body = await amapGet('v3/geocode/regeo', { key: appConfig.amapKey, location, extensions: 'all', roadlevel: 0 })
+    return amapOk(body) && body.regeocode && typeof body.regeocode === 'object' ? body.regeocode : null
+  } catch (e) {
+    console.warn('reverse geocoding failed', errorText(e))
+    return null
+  }
 }

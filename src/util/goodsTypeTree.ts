@@ -74,3 +74,14 @@ export function gameHolding(games: GoodsType[] | null | undefined, id: number | 
   }
   return undefined
 }
+
+/** The nodes from the top of `nodes` down to the node with this id (depth first); [] when it is not there. */
+export function goodsTypePath(nodes: GoodsType[] | null | undefined, id: number | string): GoodsType[] {
+  for (const node of Array.isArray(nodes) ? nodes : []) {
+    if (!isRecord(node)) continue
+    if (String(node.id) === String(id)) return [node]
+    const below = goodsTypePath(node.children, id)
+    if (below.length) return [node, ...below]
+  }
+  return []
+}

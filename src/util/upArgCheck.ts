@@ -2,7 +2,8 @@
 // each giving its message or nothing. Two variants walk it: the publishing form's main page (every
 // field; a required more-parameters field left empty names the more-parameters row; the sale
 // agreement last) and the more-parameters page (its own group only; pictures and videos required
-// by `fillSign`, text areas without length bounds).
+// by `fillSign`, text areas without length bounds). The used-goods form checks its own frame
+// around the main page's walk of its rows.
 import type { FormField, GoodsUpArg, UpperData, UpperValue } from '@/types/goods'
 import { checkUrl, isFloat, isInt } from './validator'
 
@@ -120,13 +121,50 @@ export const AGREEMENT_NEEDED = '请阅读并同意虚拟资产出售协议'
  * agreement last. The first message, or null when all pass.
  */
 export function checkMainForm(fields: FormField[], values: UpperData, agreed: boolean): string | null {
+  return checkMainFields(fields, values) ?? (agreed ? null : AGREEMENT_NEEDED)
+}
+
+function checkMainFields(fields: FormField[], values: UpperData): string | null {
   for (const field of fields) {
     const value = values[field.pingyin]
     if (inGroup(field, 1) && required(field) && !isFilled(value)) return '请完善' + moreParamsName(fields)
     const message = checkField(field, value, 'main')
     if (message) return message
   }
-  return agreed ? null : AGREEMENT_NEEDED
+  return null
+}
+
+/** What the used-goods form checks around its rows. */
+export interface UsedFormFrame {
+  bigTitle: string
+  photoCount: number
+  hasRegion: boolean
+  hasCategory: boolean
+  /** The category's rows in display order, with their values. */
+  rows: FormField[]
+  values: UpperData
+  price: string
+}
+
+/** The largest price is just below this. */
+export const USED_PRICE_LIMIT = 99999999
+
+/** A price in the decimal form (at most two places); 0 written so passes the form and fails as 0. */
+const priceForm = (s: string) => isFloat(s) || /^0(\.0{1,2})?$/.test(s)
+
+/** The used-goods form's checks in order: title, photos, region, category, rows, price. */
+export function checkUsedForm(f: UsedFormFrame): string | null {
+  if (f.bigTitle.trim() === '') return '请填写标题'
+  if (f.photoCount === 0) return '请上传宝贝图片'
+  if (!f.hasRegion) return '请选择发货地'
+  if (!f.hasCategory) return '请选择分类'
+  const row = checkMainFields(f.rows, f.values)
+  if (row) return row
+  if (f.price === '') return '请填写宝贝价格'
+  if (!priceForm(f.price)) return '宝贝价格必须为整数'
+  if (!(Number(f.price) > 0)) return '宝贝价格不能为0'
+  if (Number(f.price) >= USED_PRICE_LIMIT) return '最大为99999999'
+  return null
 }
 
 /** The more-parameters page's checks: its group's fields in list order, shown or not. */

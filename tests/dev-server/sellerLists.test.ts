@@ -6,9 +6,9 @@ import { addSession } from '../../dev-server/auth.js'
 import { addDraft, publish, review, sellerGoodsById } from '../../dev-server/sellerGoods.js'
 import { apiCall } from './apiCall'
 
-const SELLER = 10052
-const BUYER = 10053
-const OTHER = 10054
+const SELLER = 10062
+const BUYER = 10063
+const OTHER = 10064
 const TYPE_ID = '1601'
 
 function standIn() {

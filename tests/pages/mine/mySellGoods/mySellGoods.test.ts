@@ -124,7 +124,7 @@ describe('my goods: the cards', () => {
     expect(buttonsOf(app, 1)).toEqual(['联系客服', '重新编辑', '上架'])
     expect(app.findAll<HTMLImageElement>('.seller-goods__picture')[1].getAttribute('src')).toBe('/static/img/sell/goods-placeholder.svg')
     await app.tap('审核失败原因')
-    expect(app.find('.reason-popup__text')!.textContent).toBe('图片模糊')
+    expect(app.find('.confirm-popup__content')!.textContent).toBe('图片模糊')
   })
 
   it.each([
