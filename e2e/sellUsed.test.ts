@@ -81,7 +81,8 @@ describe('listing a used goods in the browser', () => {
     await popup.locator('.delivery-popup__ok').click()
     await expect.poll(() => top().locator('.used-delivery__text').textContent()).toBe('运费￥10.00/自提')
     await expect.poll(() => popup.count()).toBe(0)
-    await page.waitForFunction(() => document.getAnimations().length === 0)
+    // The popup's leave transition (the sell entry's ticker below keeps animating: no global wait).
+    await page.waitForTimeout(400)
     await onScreenPicturesLoaded(page, '.rt-page--top .used-photos img')
     await shot(page, 'sell-used-05-filled')
     await top().evaluate((el) => el.scrollTo(0, 0))
