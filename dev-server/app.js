@@ -10,6 +10,7 @@ import { registerAmap } from './amap.js'
 import { imageOf, ossRoutes } from './oss.js'
 import { registerCertifyPage } from './certify.js'
 import { registerPayGateway } from './payments.js'
+import { registerImGateway } from './im/gateway.js'
 
 export const IMAGE_ROOT = '/img/'
 
@@ -41,6 +42,7 @@ export async function buildServer(opts = {}) {
   registerAmap(app)
   registerCertifyPage(app, api)
   registerPayGateway(app, api)
+  await registerImGateway(app, api)
 
   // Stored objects by key (processing styles ignored), a generated picture for any other key.
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {

@@ -4,6 +4,7 @@ import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { review, sellerGoodsById, sellerRecords } from './sellerGoods.js'
 import { decideOfflinePayment, expireOrders } from './orders.js'
+import { expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, sendAs } from './im/core.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -76,5 +77,59 @@ export function registerBackOfficeHook(app, api) {
     const problem = review(goods, String(req.body?.action ?? ''), req.body?.reason)
     if (problem) return reply.code(409).send({ msg: problem })
     return { goodsId: goods.id, showSign: goods.showSign }
+  })
+}
+
+/**
+ * The IM service's test-only hooks, under /e2e/im/:
+ * POST send {from, recvID | groupID | groupName, contentType, elem, sendTime?}: a message of any
+ * content type from any user, the agent or "imAdmin", answered as stored; POST notify {userId,
+ * detail}: a notification; POST expire {userId}: that user's IM tokens end; POST drop {userId}:
+ * the user's connections drop and stay down until POST release {userId}; POST kefu {on}: customer
+ * service on or off (off: the assignment answers code 1); GET online?userId=: {online}.
+ */
+export function registerImHooks(app, api) {
+  const userOf = (req, reply) => {
+    const userId = String(req.body?.userId ?? req.query?.userId ?? '')
+    if (!/^\d+$/.test(userId)) {
+      reply.code(400).send({ msg: 'userId must be a user id' })
+      return null
+    }
+    return userId
+  }
+  app.post('/e2e/im/send', async (req, reply) => {
+    const { from, recvID, groupID, groupName, contentType, elem, sendTime } = req.body ?? {}
+    const group = groupName ? groupByName(api.state, String(groupName)) : groupID ? { groupID: String(groupID) } : null
+    if ((groupName || groupID) && !group) return reply.code(404).send({ msg: 'no such group' })
+    if (!from || (!group && !recvID)) return reply.code(400).send({ msg: 'from and a target are required' })
+    const target = group ? { groupID: group.groupID } : { recvID: String(recvID) }
+    return sendAs(api.state, String(from), target, Number(contentType ?? 101), elem ?? null, sendTime ? { sendTime: Number(sendTime) } : {})
+  })
+  app.post('/e2e/im/notify', async (req, reply) => {
+    const userId = userOf(req, reply)
+    return userId && postNotification(api.state, userId, req.body?.detail ?? {})
+  })
+  app.post('/e2e/im/expire', async (req, reply) => {
+    const userId = userOf(req, reply)
+    if (userId) expireTokens(api.state, userId)
+    return userId && reply.code(204).send()
+  })
+  app.post('/e2e/im/drop', async (req, reply) => {
+    const userId = userOf(req, reply)
+    if (userId) holdUser(api.state, userId)
+    return userId && reply.code(204).send()
+  })
+  app.post('/e2e/im/release', async (req, reply) => {
+    const userId = userOf(req, reply)
+    if (userId) releaseUser(api.state, userId)
+    return userId && reply.code(204).send()
+  })
+  app.post('/e2e/im/kefu', async (req) => {
+    imState(api.state).kefuOff = req.body?.on === false
+    return { on: !imState(api.state).kefuOff }
+  })
+  app.get('/e2e/im/online', async (req, reply) => {
+    const userId = userOf(req, reply)
+    return userId && { online: onlineUsers(api.state).includes(userId) }
   })
 }

@@ -1,6 +1,9 @@
-// The fake IM client: logs every operation, answers from per-test replies or as a
-// well-behaved client would, and lets a test raise IM events.
+// The fake IM client: logs every operation, answers from per-test replies or, by default, from
+// the stand-in's IM service (dev-server/im/core.js) on the fake backend's state, so tokens and
+// assigned groups agree with the fake backend; and lets a test raise IM events.
 import type { ImAsyncOp, ImClient, ImEventName, ImImmediateOp, ImReply } from '@/platform'
+import { createLocalMessage } from '@/platform/adapters/im'
+import { endSession, handle, openSession, type ImSession } from '../../dev-server/im/core.js'
 
 export interface ImCall {
   op: ImImmediateOp | ImAsyncOp
@@ -27,6 +30,10 @@ export class FakeIm implements ImClient {
   private stickyReplies = new Map<string, ReplySpec>()
   private values = new Map<string, ValueSpec>()
   private listeners = new Map<string, Set<(p: any) => void>>()
+  private session: ImSession | null = null
+
+  /** `standIn`: the stand-in state whose IM service answers by default (none: every call succeeds empty). */
+  constructor(private standIn?: () => any) {}
 
   /** Every call of an asynchronous operation gets this reply. */
   answer(op: ImAsyncOp, reply: ReplySpec): this {
@@ -66,7 +73,42 @@ export class FakeIm implements ImClient {
     }
     if (op === 'initSDK') return this.initResult
     if (op === 'getLoginStatus') return this.status
-    return JSON.stringify({ clientMsgID: `fake-${this.log.length}` })
+    return createLocalMessage(op, call.args)
+  }
+
+  /** This client's connection to the stand-in's IM service; events arrive as the client's would, after the answer. */
+  private connection(state: any): ImSession {
+    if (this.session) return this.session
+    const s = openSession(
+      state,
+      (event: ImEventName, payload: unknown) => void setTimeout(() => this.emit(event, payload), 0),
+      (why: string) => {
+        this.status = 1
+        if (this.session === s) this.session = null
+        if (why === 'dropped') setTimeout(() => this.emit('onConnectFailed', { errCode: 10011, errMsg: 'connection lost' }), 0)
+      },
+    )
+    return (this.session = s)
+  }
+
+  /** The answer of the stand-in's IM service, data as JSON text. */
+  private standInAnswer(op: ImAsyncOp, args: unknown[]): ImReply {
+    const state = this.standIn?.()
+    if (!state) {
+      if (op === 'login') this.status = 3
+      if (op === 'logout') this.status = 1
+      return { errCode: 0, errMsg: '', data: '' }
+    }
+    if (op === 'login' && this.status !== 1) return { errCode: 10102, errMsg: 'user already logged in', data: '' }
+    const session = this.connection(state)
+    const r = handle(state, session, op, args)
+    if (op === 'login') this.status = r.errCode === 0 ? 3 : 1
+    if (op === 'logout') {
+      endSession(state, session)
+      this.session = null
+      this.status = 1
+    }
+    return { errCode: r.errCode, errMsg: r.errMsg, data: r.data === '' ? '' : JSON.stringify(r.data) }
   }
 
   async invoke(op: ImAsyncOp, operationID: string, ...args: unknown[]): Promise<ImReply> {
@@ -74,11 +116,7 @@ export class FakeIm implements ImClient {
     this.log.push(call)
     const once = this.replies.get(op)
     let plan = once?.length ? once.shift() : this.stickyReplies.get(op)
-    if (plan === undefined) {
-      if (op === 'login') this.status = 3
-      if (op === 'logout') this.status = 1
-      return { errCode: 0, errMsg: '', data: '' }
-    }
+    if (plan === undefined) return this.standInAnswer(op, args)
     const r = typeof plan === 'function' ? await plan(call) : plan
     return { errCode: r.errCode ?? 0, errMsg: r.errMsg ?? '', data: r.data ?? '' }
   }

@@ -135,7 +135,7 @@ export class TestApp {
   bankCard: BankCardMode = 'table'
   readonly clipboard: string[] = []
   readonly installs: string[] = []
-  readonly im = new FakeIm()
+  readonly im = new FakeIm(() => this.backend.api.state)
   readonly carrier: FakeCarrier
   /** The permissions whose system settings page was opened, in order. */
   readonly settingsVisits: AppPermission[] = []
