@@ -102,6 +102,9 @@ const isUser = (state, id) => id === AGENT_ID || !!userById(state, id)
 /**
  * A new connection. `push` delivers an event to it; `drop` ends its transport (a kick, an expired
  * token or a hook's drop).
+ * @param {any} state
+ * @param {(event: any, payload: any) => void} push
+ * @param {(why: 'kicked' | 'expired' | 'dropped') => void} [drop]
  * @returns {ImSession}
  */
 export function openSession(state, push, drop = () => undefined) {
@@ -491,7 +494,8 @@ const OPS = {
 export function handle(state, session, op, args = []) {
   const fn = Object.hasOwn(OPS, op) ? OPS[op] : null
   if (!fn) return err(IM_ERR.unsupported, `${op} is not carried`)
-  if (op !== 'login' && !session.userID) return err(IM_ERR.notLoggedIn, 'not logged in')
+  // A log-out ends whatever there is; nothing else is carried before the login.
+  if (op !== 'login' && op !== 'logout' && !session.userID) return err(IM_ERR.notLoggedIn, 'not logged in')
   try {
     return fn(state, session, Array.isArray(args) ? args : [])
   } catch (e) {

@@ -64,7 +64,7 @@ describe('customer-service assignment', () => {
     expect([...group.members].sort()).toEqual(['701', AGENT_ID].sort())
     expect(group.ex.updateTime).toBeGreaterThan(0)
     const stream = imState(s.a.state).streams.get(`sg_${group.groupID}`)
-    expect(stream.map((m: any) => m.contentType)).toEqual([1501])
+    expect(stream!.map((m: any) => m.contentType)).toEqual([1501])
   })
 
   it('an order group carries the order\'s shop, seller and goods; its name holds the sub-order and the caller', async () => {
@@ -115,7 +115,7 @@ describe('customer-service assignment', () => {
     const message = { contentType: 101, textElem: { content: '在吗' } }
     expect(handle(s.a.state, session, 'sendMessage', [{ recvID: '', groupID: data.groupID, message }]).errCode).toBe(0)
     const stream = imState(s.a.state).streams.get(`sg_${data.groupID}`)
-    expect(stream.map((m: any) => [m.sendID, m.contentType, m.textElem?.content])).toEqual([
+    expect(stream!.map((m: any) => [m.sendID, m.contentType, m.textElem?.content])).toEqual([
       ['imAdmin', 1501, undefined], ['701', 101, '在吗'], [AGENT_ID, 101, AGENT_REPLY],
     ])
   })

@@ -82,7 +82,7 @@ export class FakeIm implements ImClient {
     const s = openSession(
       state,
       (event: ImEventName, payload: unknown) => void setTimeout(() => this.emit(event, payload), 0),
-      (why: string) => {
+      (why: 'kicked' | 'expired' | 'dropped') => {
         this.status = 1
         if (this.session === s) this.session = null
         if (why === 'dropped') setTimeout(() => this.emit('onConnectFailed', { errCode: 10011, errMsg: 'connection lost' }), 0)

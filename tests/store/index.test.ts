@@ -70,7 +70,12 @@ const FIRST_LAUNCH = {
     ensureData: {},
     autoUpShowLine: {},
   },
-  chat: {},
+  chat: {
+    messageData: { nomalMessage: {}, gameOrderMessage: {}, systemMessage: {} },
+    sessionData: { nomalSession: {}, gameOrderSession: {}, systemSession: {} },
+    connected: false,
+    chatUserInfo: { avatarurl: '', ext: '', nickname: '' },
+  },
   newChat: {
     messageData: { nomalMessage: {}, gameOrderMessage: {}, systemMessage: {}, officialMessage: {}, otherMessage: {}, singleChatMessage: {} },
     sessionData: { nomalSession: {}, gameOrderSession: {}, systemSession: {}, officialSession: {}, otherSession: {}, singleChatSession: {} },

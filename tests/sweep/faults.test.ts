@@ -6,7 +6,7 @@ import { ALL_MODES, builtRoutes, faultLabel, sweepTable, type SweepRow } from '.
 const rows: SweepRow[] = []
 
 afterAll(() => {
-  if (rows.some((r) => r.failures.length)) console.log(sweepTable(rows))
+  if (rows.some((r) => r.failures.length)) console.warn(sweepTable(rows))
 })
 
 describe.each(builtRoutes())('%s under faults', (route) => {
