@@ -5,7 +5,7 @@
 import { $emit, adapters, errorText, getSystemInfoSync, removeTabBarBadge, type ImAsyncOp, type ImEventName, type ImInitConfig, type ImReply } from '@/platform'
 import { appConfig } from '@/config'
 import { getStore } from '@/store'
-import type { ChatMessage, Conversation } from '@/types/chat'
+import type { ChatMessage, Conversation, PictureInfo } from '@/types/chat'
 import { SESSION_CATEGORIES, messageCategoryOf, sessionCategoryOf, type MessageCategory, type SessionCategory } from './sessionCategory'
 import { parseArray } from './comm'
 import { request } from './request'
@@ -325,16 +325,7 @@ export function sendTextMessage(p: SendTarget & { message: string }): Promise<bo
   return send(p, () => adapters().im.invokeSync('createTextMessage', operationId(), p.message), 'sendMessage', p.message)
 }
 
-export interface PicBaseInfo {
-  uuid: string
-  type: string
-  size: number
-  width: number
-  height: number
-  url: string
-}
-
-export function sendImageMessage(p: SendTarget & { picBaseInfo: PicBaseInfo }): Promise<boolean> {
+export function sendImageMessage(p: SendTarget & { picBaseInfo: PictureInfo }): Promise<boolean> {
   const picture = p.picBaseInfo
   return send(p, () => adapters().im.invokeSync('createImageMessageByURL', operationId(), {
     sourcePicture: picture, bigPicture: picture, snapshotPicture: picture, sourcePath: '',

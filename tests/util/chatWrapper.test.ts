@@ -7,11 +7,10 @@ import { $off, $on } from '@/platform'
 import {
   createWebSocket, getConversationBySourceID, markConversationMessageAsRead, sendImageMessage, sendTextMessage, sendVideoMessage, setConsoleOutput,
 } from '@/util/chatTest'
-import type { Conversation } from '@/types/chat'
 
 const ME = '10001'
 
-function conv(over: Partial<Conversation> & Record<string, unknown>): any {
+function conv(over: Record<string, unknown>): any {
   return { conversationID: `c-${Math.random().toString(36).slice(2)}`, conversationType: 3, unreadCount: 0, latestMsg: '', latestMsgSendTime: 1, ex: '{}', ...over }
 }
 

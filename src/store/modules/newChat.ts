@@ -46,14 +46,25 @@ export function newChatDefaults(): NewChatState {
 const key = (v: unknown) => String(v ?? '')
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
-/** The list of a conversation, made with every missing level (the category included). */
-function messageList(state: NewChatState, p: MessagePayload): ChatMessage[] | null {
+/**
+ * Puts a message into its conversation's list, making every missing level (the category
+ * included); a known clientMsgID is replaced in place, a new message goes to the end, in send-time
+ * order (a stable sort: equal times keep their order of arrival), or to the front.
+ */
+function placeMessage(state: NewChatState, p: MessagePayload, where: 'sorted' | 'front'): void {
   const byUser = (state.messageData[p.messageType] ??= {})
   const byPeer = (byUser[key(p.mineUserId)] ??= {})
   const branch = byPeer[key(p.toUserId)]
-  if (branch) return branch.messageList
-  byPeer[key(p.toUserId)] = { messageList: [p.message] }
-  return null
+  if (!branch) {
+    byPeer[key(p.toUserId)] = { messageList: [p.message] }
+    return
+  }
+  const list = branch.messageList
+  const i = list.findIndex((m) => m.clientMsgID === p.message.clientMsgID)
+  if (i >= 0) list.splice(i, 1, p.message)
+  else if (where === 'front') list.unshift(p.message)
+  else list.push(p.message)
+  if (where === 'sorted') list.sort((a, b) => (Number(a.sendTime) || 0) - (Number(b.sendTime) || 0))
 }
 
 function unreadSum(list: Conversation[]): number {
@@ -67,20 +78,10 @@ export const newChat: Module<NewChatState, any> = {
       state.connected = value
     },
     newAddMessage(state: NewChatState, p: MessagePayload) {
-      const list = messageList(state, p)
-      if (!list) return
-      const i = list.findIndex((m) => m.clientMsgID === p.message.clientMsgID)
-      if (i >= 0) list.splice(i, 1, p.message)
-      else list.push(p.message)
-      // Stable: equal send times keep their order of arrival.
-      list.sort((a, b) => (Number(a.sendTime) || 0) - (Number(b.sendTime) || 0))
+      placeMessage(state, p, 'sorted')
     },
     newAppendMessage(state: NewChatState, p: MessagePayload) {
-      const list = messageList(state, p)
-      if (!list) return
-      const i = list.findIndex((m) => m.clientMsgID === p.message.clientMsgID)
-      if (i >= 0) list.splice(i, 1, p.message)
-      else list.unshift(p.message)
+      placeMessage(state, p, 'front')
     },
     newRevokeMessage(state: NewChatState, p: { clientMsgID: unknown }) {
       for (const byUser of Object.values(state.messageData)) {
