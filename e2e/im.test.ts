@@ -6,8 +6,8 @@ import { launch, newPhonePage, shot } from './browser'
 import { signInAs } from './session'
 
 const base = inject('baseUrl')
-const SENDER = 10054
-const RECEIVER = 10055
+const SENDER = 10704
+const RECEIVER = 10705
 
 let browser: Browser
 let a: Page

@@ -6,7 +6,7 @@ import { signInAs } from './session'
 
 const page = phonePage()
 const base = inject('baseUrl')
-const USER = 10050
+const USER = 10700
 const SENDER = 20004
 
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')

@@ -5,9 +5,9 @@ import { findShop } from '../fixtures/shops.js'
 import { AGENT_ID, CONTENT, SYSTEM_SENDER, ensureGroup, imState, postNotification, sendAs } from './core.js'
 
 /** Has a conversation of each category, all read. */
-export const IM_CATEGORIES_USER = 10050
+export const IM_CATEGORIES_USER = 10700
 /** Holds HISTORY_LENGTH one-to-one messages with HISTORY_SELLER, all read. */
-export const IM_HISTORY_USER = 10051
+export const IM_HISTORY_USER = 10701
 /** The personal seller of that history (the owner of shop 9). */
 export const HISTORY_SELLER = 20009
 export const HISTORY_LENGTH = 25

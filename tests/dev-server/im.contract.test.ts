@@ -68,8 +68,8 @@ const sides: [string, () => Promise<Side & { wsAddr: string }>][] = [
   }],
 ]
 
-const A = '10054'
-const B = '10055'
+const A = '10704'
+const B = '10705'
 
 describe.each(sides)('IM contract: %s', (_name, make) => {
   let side: Side & { wsAddr: string }
@@ -137,7 +137,7 @@ describe.each(sides)('IM contract: %s', (_name, make) => {
   it('25 messages page as 10, 10 and 5, oldest first, the last page marked as the end', async () => {
     const a = fresh()
     await a.login(A)
-    const other = '10053'
+    const other = '10703'
     for (let i = 1; i <= 25; i++) await a.text({ recvID: other }, `m${i}`)
     const conv = (await a.call('getOneConversation', { sourceID: other, sessionType: 1 })).value
     const pages: any[] = []
