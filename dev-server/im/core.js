@@ -302,7 +302,8 @@ export function ensureGroup(state, groupName, members, ex, opts = {}) {
   const now = serverNow(state)
   g = { groupID: String(3000000000 + im.nextGroup++), groupName, members: new Set(members.map(String)), ex: { ...ex, updateTime: now }, createdAt: now }
   im.groups.set(g.groupID, g)
-  for (const m of g.members) if (m !== SYSTEM_SENDER) groupConv(state, m, g)
+  // The first tip brings each member the new conversation; a group without one gets them silently.
+  if (opts.tip === false) for (const m of g.members) if (m !== SYSTEM_SENDER) groupConv(state, m, g)
   if (opts.tip !== false) deliver(state, SYSTEM_SENDER, { groupID: g.groupID }, { contentType: CONTENT.groupCreated, elem: null }, { sendTime: opts.sendTime ?? now })
   return g
 }

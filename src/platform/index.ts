@@ -52,6 +52,26 @@ export function chooseVideo(opts: ChooseVideoOptions): Promise<ChosenVideo> {
   return adapters().media.chooseVideo(opts)
 }
 
+export interface ImageInfo {
+  width: number
+  height: number
+  /** The file's type as the picker saved it (a MIME type, "" when unknown). */
+  type: string
+  /** Bytes; 0 when unknown. */
+  size: number
+}
+
+/** A picture's size in pixels, with its file's type and size; rejects ({errMsg}) when it cannot be read as a picture. */
+export async function getImageInfo(src: string): Promise<ImageInfo> {
+  const image = await adapters().canvas.decodeImage(src)
+  try {
+    const file = src.startsWith('file://') ? adapters().files.get(src) : undefined
+    return { width: image.width, height: image.height, type: file?.type ?? '', size: file?.size ?? 0 }
+  } finally {
+    image.release()
+  }
+}
+
 /** What an <img> or <video> shows for a local "file://" path; any other text comes back unchanged. */
 export function localFileUrl(path: string): string {
   return typeof path === 'string' && path.startsWith('file://') ? adapters().files.displayUrl(path) : path

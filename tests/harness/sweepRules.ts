@@ -38,6 +38,8 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/buy/productDetailEntity/productDetailEntity': '?goodsSn=SP2026000182',
   '/pages/buy/orderPay/orderPay': '?orderSn=PSWEEP0001&typeIndex=2',
   '/pages/mine/editRole/editRole': `?goodsTypeId=13&goodsTypeName=${encodeURIComponent('梦幻西游')}`,
+  // The platform's service group of the signed-in user: assigned, then its history.
+  '/pages/message/chatRoom/chatRoom': '?groupName=official-0-10001-kf&shopName=%E5%AE%98%E6%96%B9%E5%AE%A2%E6%9C%8D&conversationType=3',
 }
 
 /** The signed-in user of the page-test sweep (TEST_USER of the harness). */

@@ -34,6 +34,7 @@ import {
 import { addCountAction } from '@/util/distStatisRequest'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { rpxToPx } from '@/util/layout'
+import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from '@/util/chatRoom'
 import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCard'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
 import type { NoticeItem } from '@/types/home'
@@ -41,7 +42,6 @@ import type { NoticeItem } from '@/types/home'
 export type { GoodsDetail, ShopSummary } from '@/types/goods'
 
 export const FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=goodsDetail'
-export const CHAT_ROOM_ROUTE = '/pages/message/chatRoom/chatRoom'
 export const SHOP_ROUTE = '/pages/shop/shop/shop'
 /** Carousel and preview pictures. */
 export const BIG_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_350/quality,q_90'
@@ -195,28 +195,18 @@ export function areaText(rows: AreaPair[]): string {
  * shop to its group, of any other shop to the owner alone. No group name without a user id;
  * nothing for a goods that is not game goods and has no shop.
  */
-export function chatRoomUrl(goods: GoodsDetail, shop: ShopSummary, userId: unknown): string | null {
-  const q = encodeURIComponent
+export function goodsChatQuery(goods: GoodsDetail, shop: ShopSummary, userId: unknown): ChatRoomQuery | null {
   const user = userId !== undefined && userId !== null && userId !== '' ? String(userId) : ''
-  let url = `${CHAT_ROOM_ROUTE}?goodsSn=${q(String(goods.goodsSn ?? ''))}`
+  const goodsSn = String(goods.goodsSn ?? '')
+  const shopName = String(shop.shopName ?? '')
   if (detailKind(goods) === 1) {
-    url += '&conversationType=3'
-    if (isSet(shop.isGameServed)) {
-      url += `&shopName=${q(String(shop.shopName ?? ''))}`
-      if (user) url += `&groupName=${q(`shop-${shop.id}-${user}-kf`)}`
-    } else {
-      if (user) url += `&groupName=${q(`shop-0-${user}-kf`)}`
-      url += `&shopName=${q('官方客服')}`
-    }
-    return url
+    return isSet(shop.isGameServed)
+      ? { goodsSn, conversationType: 3, shopName, groupName: user && serviceGroupName.shop(shop.id, user) }
+      : { goodsSn, conversationType: 3, groupName: user && serviceGroupName.shop(0, user), shopName: '官方客服' }
   }
   if (!Object.keys(shop).length) return null
-  if (isSet(shop.isCompanies)) {
-    url += `&shopName=${q(String(shop.shopName ?? ''))}`
-    if (user) url += `&groupName=${q(`shop-${shop.id}-${user}-kf`)}`
-    return url
-  }
-  return url + `&conversationType=1&shopName=${q(String(shop.shopName ?? ''))}&sourceID=${q(String(shop.userId ?? ''))}`
+  if (isSet(shop.isCompanies)) return { goodsSn, shopName, groupName: user && serviceGroupName.shop(shop.id, user) }
+  return { goodsSn, conversationType: 1, shopName, sourceID: String(shop.userId ?? '') }
 }
 
 /** What a page instance keeps outside its reactive state. */
@@ -512,8 +502,8 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       goChatRoom() {
         if (!auth(1)) return
-        const url = chatRoomUrl(this.goodsInfo, this.shopInfo, this.$store.state.users.userInfo?.userId)
-        if (url) cNavigateTo(url)
+        const query = goodsChatQuery(this.goodsInfo, this.shopInfo, this.$store.state.users.userInfo?.userId)
+        if (query) cNavigateTo(chatRoomUrl(query))
       },
       enterShop() {
         const id = this.goodsInfo.shopId
