@@ -4,7 +4,7 @@ import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { review, sellerGoodsById, sellerRecords } from './sellerGoods.js'
 import { decideOfflinePayment, expireOrders } from './orders.js'
-import { expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, sendAs } from './im/core.js'
+import { expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, revokeAs, sendAs } from './im/core.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -84,7 +84,7 @@ export function registerBackOfficeHook(app, api) {
  * The IM service's test-only hooks, under /e2e/im/:
  * POST send {from, recvID | groupID | groupName, contentType, elem, sendTime?}: a message of any
  * content type from any user, the agent or "imAdmin", answered as stored; POST notify {userId,
- * detail}: a notification; POST expire {userId}: that user's IM tokens end; POST drop {userId}:
+ * detail}: a notification; POST revoke {userId, clientMsgID}: that user revokes a message of theirs; POST expire {userId}: that user's IM tokens end; POST drop {userId}:
  * the user's connections drop and stay down until POST release {userId}; POST kefu {on}: customer
  * service on or off (off: the assignment answers code 1); GET online?userId=: {online}.
  */
@@ -108,6 +108,12 @@ export function registerImHooks(app, api) {
   app.post('/e2e/im/notify', async (req, reply) => {
     const userId = userOf(req, reply)
     return userId && postNotification(api.state, userId, req.body?.detail ?? {})
+  })
+  app.post('/e2e/im/revoke', async (req, reply) => {
+    const userId = userOf(req, reply)
+    if (!userId) return
+    const r = revokeAs(api.state, userId, String(req.body?.clientMsgID ?? ''))
+    return r.errCode === 0 ? reply.code(204).send() : reply.code(409).send({ msg: r.errMsg })
   })
   app.post('/e2e/im/expire', async (req, reply) => {
     const userId = userOf(req, reply)

@@ -345,6 +345,24 @@ function isMemberOf(state, userID, conversationID) {
   return convsOf(state, userID).has(conversationID)
 }
 
+/** Marks a message revoked when `userID` sent it, and tells every member. */
+function revoke(state, userID, cid, clientMsgID) {
+  const msg = stream(state, cid).find((m) => m.clientMsgID === clientMsgID)
+  if (!msg) return err(IM_ERR.notFound, 'no such message')
+  if (msg.sendID !== userID) return err(IM_ERR.notOwn, 'only your own messages')
+  msg.contentType = CONTENT.revoked
+  for (const [owner, m] of imState(state).convs) {
+    const c = m.get(cid)
+    if (!c) continue
+    pushTo(state, owner, 'onNewRecvMessageRevoked', { data: { clientMsgID: msg.clientMsgID, revokerID: userID, sessionType: msg.sessionType, seq: msg.seq } })
+    if (c.latestMsg && JSON.parse(c.latestMsg).clientMsgID === msg.clientMsgID) {
+      c.latestMsg = JSON.stringify(msg)
+      pushTo(state, owner, 'onConversationChanged', { data: [view(c)] })
+    }
+  }
+  return ok()
+}
+
 const OPS = {
   login(state, s, [a]) {
     const { userID, token } = a ?? {}
@@ -405,20 +423,7 @@ const OPS = {
     const { conversationID, clientMsgID } = a ?? {}
     const cid = text(conversationID)
     if (!isMemberOf(state, s.userID, cid)) return err(IM_ERR.notMember, 'not a member')
-    const msg = stream(state, cid).find((m) => m.clientMsgID === text(clientMsgID))
-    if (!msg) return err(IM_ERR.notFound, 'no such message')
-    if (msg.sendID !== s.userID) return err(IM_ERR.notOwn, 'only your own messages')
-    msg.contentType = CONTENT.revoked
-    for (const [owner, m] of imState(state).convs) {
-      const c = m.get(cid)
-      if (!c) continue
-      pushTo(state, owner, 'onNewRecvMessageRevoked', { data: { clientMsgID: msg.clientMsgID, revokerID: s.userID, sessionType: msg.sessionType, seq: msg.seq } })
-      if (c.latestMsg && JSON.parse(c.latestMsg).clientMsgID === msg.clientMsgID) {
-        c.latestMsg = JSON.stringify(msg)
-        pushTo(state, owner, 'onConversationChanged', { data: [view(c)] })
-      }
-    }
-    return ok()
+    return revoke(state, s.userID, cid, text(clientMsgID))
   },
   getConversationListSplit(state, s, [a]) {
     const offset = Math.max(0, Number(a?.offset) || 0)
@@ -515,4 +520,12 @@ export function postNotification(state, userId, detail, opts = {}) {
 /** A message of any content type from any user, the agent or the service system (test hooks, fixtures). */
 export function sendAs(state, from, target, contentType, elem, opts = {}) {
   return deliver(state, String(from), target, { contentType: Number(contentType), elem: elem ?? null }, { quietAgent: true, ...opts })
+}
+
+/** A revoke by the message's sender, wherever the message stands (test hooks). */
+export function revokeAs(state, userId, clientMsgID) {
+  for (const [cid, list] of imState(state).streams) {
+    if (list.some((m) => m.clientMsgID === String(clientMsgID))) return revoke(state, String(userId), cid, String(clientMsgID))
+  }
+  return err(IM_ERR.notFound, 'no such message')
 }

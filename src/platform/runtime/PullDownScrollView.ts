@@ -9,6 +9,7 @@ import { defineComponent, h, markRaw } from 'vue'
 export const PULL_TRIGGER = 60
 /** The furthest the area follows the finger. */
 const PULL_MAX = 100
+const FRAME_MS = 16
 
 export default defineComponent({
   name: 'PullDownScrollView',
@@ -17,12 +18,12 @@ export default defineComponent({
     height: { type: Number, default: 0 },
   },
   emits: ['init', 'down', 'scroll'],
-  data: () => ({ pulled: 0, gesture: markRaw({ startY: null as number | null, frame: 0 }) }),
+  data: () => ({ pulled: 0, gesture: markRaw({ startY: null as number | null, frame: 0 as ReturnType<typeof setTimeout> | 0 }) }),
   mounted() {
     this.$emit('init')
   },
   beforeUnmount() {
-    if (this.gesture.frame) cancelAnimationFrame(this.gesture.frame)
+    if (this.gesture.frame) clearTimeout(this.gesture.frame)
   },
   methods: {
     area(): HTMLElement | null {
@@ -34,20 +35,25 @@ export default defineComponent({
     scrollTo(y: number, duration = 0) {
       const el = this.area()
       if (!el) return
-      if (this.gesture.frame) cancelAnimationFrame(this.gesture.frame)
-      const target = Math.max(0, Number(y) || 0)
-      if (!(duration > 0) || typeof requestAnimationFrame !== 'function') {
+      if (this.gesture.frame) clearTimeout(this.gesture.frame)
+      this.gesture.frame = 0
+      // Never past the end, so an animated scroll to the end lands there.
+      const most = el.scrollHeight - el.clientHeight
+      const wanted = Number(y) || 0
+      const target = Math.max(0, most > 0 ? Math.min(wanted, most) : wanted)
+      if (!(duration > 0)) {
         el.scrollTop = target
         return
       }
+      // Frames on the clock the app's timers run on, so an animated scroll ends on time.
       const from = el.scrollTop
-      const start = performance.now()
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / duration)
+      const start = Date.now()
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / duration)
         el.scrollTop = from + (target - from) * (1 - (1 - t) * (1 - t))
-        this.gesture.frame = t < 1 ? requestAnimationFrame(step) : 0
+        this.gesture.frame = t < 1 ? setTimeout(step, FRAME_MS) : 0
       }
-      this.gesture.frame = requestAnimationFrame(step)
+      this.gesture.frame = setTimeout(step, FRAME_MS)
     },
     scrollToBottom(duration = 0) {
       const el = this.area()

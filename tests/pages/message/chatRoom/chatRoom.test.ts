@@ -67,7 +67,8 @@ describe('customer-service assignment', () => {
     expect(app.find('.nav-bar__title-text')!.textContent).toBe('官方客服')
     expect(historyCalls(app).at(-1)!.args[0]).toEqual({ startClientMsgID: '', conversationID: `sg_${groupID}`, count: 10 })
     expect(room(app).messageType).toBe('officialMessage')
-    expect(app.findAll('.chat-row')).toHaveLength(1)
+    expect(app.findAll('.chat-item')).toHaveLength(1)
+    expect(app.find('.chat-item__tip')!.textContent).toBe('创建客服会话成功')
   })
 
   it('a known group whose assignment answers code 1: the history loads, then the no-service popup covers the room for good', async () => {
