@@ -1,6 +1,5 @@
 #!/bin/sh
-# The browser tests need Chromium (on PATH, or at CHROMIUM_PATH), a CJK font for the Chinese texts and
-# a colour emoji font for the chat room's emoji panel.
+# The browser tests need Chromium (on PATH, or at CHROMIUM_PATH) and a CJK font for the Chinese texts.
 # Installs whichever is missing with Debian's packages, as root or through sudo; silent when both are here.
 set -u
 
@@ -17,18 +16,9 @@ have_cjk_font() {
   fi
 }
 
-have_emoji_font() {
-  if command -v fc-list >/dev/null 2>&1; then
-    fc-list family 2>/dev/null | grep -qi 'emoji'
-  else
-    [ -n "$(find /usr/share/fonts /usr/local/share/fonts "${HOME:-/nonexistent}/.fonts" -iname '*emoji*' -print -quit 2>/dev/null)" ]
-  fi
-}
-
 need=""
 have_chromium || need="chromium"
 have_cjk_font || need="$need fonts-noto-cjk"
-have_emoji_font || need="$need fonts-noto-color-emoji"
 need=$(echo $need)
 [ -z "$need" ] && exit 0
 
