@@ -4,7 +4,7 @@ import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { review, sellerGoodsById, sellerRecords } from './sellerGoods.js'
 import { decideOfflinePayment, expireOrders } from './orders.js'
-import { expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, revokeAs, sendAs } from './im/core.js'
+import { allowMultiLogin, expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, revokeAs, sendAs } from './im/core.js'
 
 /**
  * POST /e2e/session {userId}: opens a session for that user and answers {token, userId}, so a
@@ -86,7 +86,8 @@ export function registerBackOfficeHook(app, api) {
  * content type from any user, the agent or "imAdmin", answered as stored; POST notify {userId,
  * detail}: a notification; POST revoke {userId, clientMsgID}: that user revokes a message of theirs; POST expire {userId}: that user's IM tokens end; POST drop {userId}:
  * the user's connections drop and stay down until POST release {userId}; POST kefu {on}: customer
- * service on or off (off: the assignment answers code 1); GET online?userId=: {online}.
+ * service on or off (off: the assignment answers code 1); GET online?userId=: {online}; POST
+ * multiLogin {userId}: that user's logins no longer kick the older ones.
  */
 export function registerImHooks(app, api) {
   const userOf = (req, reply) => {
@@ -128,6 +129,11 @@ export function registerImHooks(app, api) {
   app.post('/e2e/im/release', async (req, reply) => {
     const userId = userOf(req, reply)
     if (userId) releaseUser(api.state, userId)
+    return userId && reply.code(204).send()
+  })
+  app.post('/e2e/im/multiLogin', async (req, reply) => {
+    const userId = userOf(req, reply)
+    if (userId) allowMultiLogin(api.state, userId)
     return userId && reply.code(204).send()
   })
   app.post('/e2e/im/kefu', async (req) => {

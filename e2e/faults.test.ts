@@ -43,6 +43,8 @@ const rows: SweepRow[] = []
 
 beforeAll(async () => {
   browser = await launch()
+  // Every page here signs in as the one sweep user at once: its IM logins must not take each other offline.
+  await fetch(new URL('e2e/im/multiLogin', base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: SWEEP_USER }) })
 })
 
 afterAll(async () => {

@@ -45,13 +45,13 @@ const ELEM_OF = { 101: 'textElem', 102: 'pictureElem', 103: 'soundElem', 104: 'v
 /**
  * @param {any} state
  * @returns {{ sessions: Map<number, ImSession>, nextSession: number, groups: Map<string, any>, nextGroup: number,
- *   convs: Map<string, Map<string, any>>, streams: Map<string, any[]>, nextMsg: number, held: Set<string>, kefuOff: boolean }}
+ *   convs: Map<string, Map<string, any>>, streams: Map<string, any[]>, nextMsg: number, held: Set<string>, multiLogin: Set<string>, kefuOff: boolean }}
  */
 export function imState(state) {
   if (!state.im) {
     state.im = {
       sessions: new Map(), nextSession: 1, groups: new Map(), nextGroup: 1,
-      convs: new Map(), streams: new Map(), nextMsg: 1, held: new Set(), kefuOff: false,
+      convs: new Map(), streams: new Map(), nextMsg: 1, held: new Set(), multiLogin: new Set(), kefuOff: false,
     }
     seedConversations(state)
   }
@@ -145,6 +145,11 @@ export function holdUser(state, userId) {
 
 export function releaseUser(state, userId) {
   imState(state).held.delete(String(userId))
+}
+
+/** A user whose logins no longer take the older ones offline (test hooks: many pages of one user at once). */
+export function allowMultiLogin(state, userId) {
+  imState(state).multiLogin.add(String(userId))
 }
 
 // ---------- conversations and messages ----------
@@ -380,10 +385,12 @@ const OPS = {
       s.drop('dropped')
       return { ...err(IM_ERR.heldDown, 'connection refused'), unanswered: true }
     }
-    for (const older of sessionsOf(state, id)) {
-      endSession(state, older)
-      older.push('onKickedOffline', {})
-      older.drop('kicked')
+    if (!imState(state).multiLogin.has(id)) {
+      for (const older of sessionsOf(state, id)) {
+        endSession(state, older)
+        older.push('onKickedOffline', {})
+        older.drop('kicked')
+      }
     }
     s.userID = id
     s.platformID = t.platformId

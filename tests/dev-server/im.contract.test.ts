@@ -9,7 +9,7 @@ import { webIm } from '@/platform/adapters/im'
 import { FakeIm } from '../harness/im'
 import { createApi } from '../../dev-server/api/all.js'
 import { buildServer } from '../../dev-server/app.js'
-import { expireTokens, holdUser, imState, issueImToken, releaseUser } from '../../dev-server/im/core.js'
+import { allowMultiLogin, expireTokens, holdUser, imState, issueImToken, releaseUser } from '../../dev-server/im/core.js'
 
 const EVENTS: ImEventName[] = [
   'onConnectFailed', 'onConnectSuccess', 'onConnecting', 'onKickedOffline', 'onUserTokenExpired', 'onRecvNewMessage', 'onRecvNewMessages',
@@ -195,6 +195,19 @@ describe.each(sides)('IM contract: %s', (_name, make) => {
     expect(first.names()).not.toContain('onConnectFailed')
     expect((await first.call('getConversationListSplit', { offset: 0, count: 500 })).errCode).not.toBe(0)
     expect((await second.call('getConversationListSplit', { offset: 0, count: 500 })).errCode).toBe(0)
+    await second.call('logout')
+  })
+
+  it('a user allowed several logins (a test hook) keeps every connection', async () => {
+    const first = fresh()
+    const second = fresh()
+    const user = '10700'
+    allowMultiLogin(side.state, user)
+    await first.login(user)
+    await second.login(user)
+    expect((await first.call('getConversationListSplit', { offset: 0, count: 500 })).errCode).toBe(0)
+    expect(first.names()).not.toContain('onKickedOffline')
+    await first.call('logout')
     await second.call('logout')
   })
 
