@@ -7,6 +7,7 @@
 // applied whenever the store is read (`settleOrders`), on the stand-in's clock.
 import { serverNow } from './auth.js'
 import { settlePayments } from './payments.js'
+import { ensureRefunds } from './refunds.js'
 import { FIXTURE_ADDRESS, FIXTURE_BUYER, FIXTURE_EXPRESS_NO, FIXTURE_PLACEMENTS, findShop, fixtureLine } from './fixtures/orders.js'
 
 export const ORDER_STATUS = {
@@ -22,6 +23,8 @@ function store(state) {
   if (!state.orders) {
     state.orders = { nextId: 1, nextSerial: 1, nextLineId: 1, placements: [] }
     seedFixtures(state)
+    // The fixture refunds stand on the fixture orders' lines.
+    ensureRefunds(state)
   }
   return state.orders
 }

@@ -110,9 +110,14 @@ export function formUpload(state, fields, file) {
   if (expiry <= serverNow(state)) return error(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
   const failed = checkConditions(Array.isArray(policy.conditions) ? policy.conditions : [], f, file.size)
   if (failed) return failed
-  store(state).objects.set(f.key, { bytes: Buffer.from(file.bytes ?? []), type: file.type || 'application/octet-stream' })
+  putObject(state, f.key, file.bytes, file.type)
   const status = ['200', '201'].includes(f.success_action_status) ? Number(f.success_action_status) : 204
   return { status, headers: {}, body: '' }
+}
+
+/** Stores an object under `key` (uploads, and fixtures that refer to stored media). */
+export function putObject(state, key, bytes, type) {
+  store(state).objects.set(key, { bytes: Buffer.from(bytes ?? []), type: type || 'application/octet-stream' })
 }
 
 /** A stored object, or undefined. */
