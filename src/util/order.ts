@@ -1,7 +1,9 @@
 // What the order and after-sales pages share: status texts and titles, the kind of an order, the
 // area text of a game line, the order chat link and the countdown to an automatic step.
 import dayjs from 'dayjs'
-import { logFailure, navigateTo, textOf } from '@/platform'
+import { errorText, isRecord, logFailure, navigateTo, textOf } from '@/platform'
+import { request } from '@/util/request'
+import { showMsg } from '@/util/toast'
 import { auth, parseArray, parseObject, serializeObject } from '@/util/comm'
 import type { SpecialDataEntry, UpArgs } from '@/types/goods'
 
@@ -165,4 +167,30 @@ export function orderDeadline(order: { status?: unknown; createdAt?: unknown; Au
   if (status === 0) return deadlineOf(order.createdAt, order.AutoCancelHours, 'hour')
   if (status === 2 && order.sendTime) return deadlineOf(order.sendTime, order.AutoConfirmReceiveDays, 'day')
   return null
+}
+
+/** One entry of a backend dictionary (reasons are chosen by `id`). */
+export interface DictionaryItem {
+  id: number
+  type: string
+  label: string
+  value: string
+}
+
+export const DICTIONARIES = 'api/comm/getDictionaries'
+
+/** The entries of the named dictionaries; [] after a refusal (its message shown) or a failure (logged). */
+export async function fetchDictionaries(types: string[]): Promise<DictionaryItem[]> {
+  try {
+    const res = await request<unknown[]>({ url: DICTIONARIES, method: 'GET', data: { types: types.join(',') }, noToast: true })
+    const body = res.data
+    if (body?.code !== 0) {
+      showMsg(body?.msg)
+      return []
+    }
+    return (Array.isArray(body.data) ? body.data : []).filter(isRecord).map((d) => ({ id: Number(d.id), type: textOf(d.type), label: textOf(d.label), value: textOf(d.value) }))
+  } catch (e) {
+    console.error('dictionaries not loaded', errorText(e))
+    return []
+  }
 }
