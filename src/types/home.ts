@@ -25,12 +25,20 @@ export interface Placement {
   [other: string]: unknown
 }
 
-/** A platform notice. */
+/** A platform notice or article; list items carry no `content` or `views`, the detail no `smalltitle`. */
 export interface NoticeItem {
+  /** The viewer's query key `id`. */
   id: number
   title: string
+  /** A subtitle shown on list cards; may be empty. */
+  smalltitle?: string
+  /** A value of the "noticeType" dictionary (text or number alike). */
+  type?: number | string
+  /** Date-time text of the last change. */
+  updatedAt?: string
   /** HTML text; show it only through `handleHtmlString` (the rich-text view). */
   content?: string
+  views?: number
   [other: string]: unknown
 }
 

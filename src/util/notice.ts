@@ -1,9 +1,19 @@
-// A platform notice found by its key in the site configuration (agreements, rules): fetched
-// without the loading mask; what is not there, or does not come, is simply not shown.
+// Platform notices: the viewer's route, a notice's time as shown, and a notice found by its key
+// in the site configuration (agreements, rules), fetched without the loading mask; what is not
+// there, or does not come, is simply not shown.
 import { errorText, isRecord } from '@/platform'
 import { request } from './request'
-import { getNewsId } from './comm'
+import { dealTime, getNewsId } from './comm'
 import type { NoticeItem } from '@/types/home'
+
+/** The article viewer; query `id`. */
+export const BULLETIN_DETAIL_ROUTE = '/pages/message/bulletinDetail/bulletinDetail'
+
+/** A notice's `updatedAt` as shown ("YYYY-MM-DD HH:mm:ss"); text that is not a date as it is; empty for anything else. */
+export function noticeTime(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return String(dealTime(value, 'YYYY-MM-DD HH:mm:ss'))
+}
 
 export interface NoticeContent {
   title: string

@@ -5,6 +5,7 @@ import { buildServer } from '../../dev-server/app.js'
 import { serverSeconds, sessionOf } from '../../dev-server/auth.js'
 import { registerSessionHook } from '../../dev-server/testHooks.js'
 import { articleIds } from '../../dev-server/fixtures/homeConfig.js'
+import { HOSTILE_NOTICE_ID, notices } from '../../dev-server/fixtures/notices.js'
 import { visitAuth } from '@/util/request'
 
 function api() {
@@ -41,9 +42,58 @@ describe('article by id', () => {
     expect(other.content).not.toMatch(/onerror|<script|javascript:|<iframe/)
   })
 
-  it.each([['an unknown id', { id: '999' }], ['a list notice', { id: '301' }], ['no id', {}], ['an empty id', { id: '' }]])('%s is refused', async (_w, fields) => {
+  it.each([['an unknown id', { id: '999' }], ['no id', {}], ['an empty id', { id: '' }], ['id 0', { id: '0' }]])('%s is refused', async (_w, fields) => {
     const { call } = api()
     expect(await call('api/comm/platformNoticeDetail', fields)).toEqual({ code: 1, msg: '公告不存在', data: null })
+  })
+})
+
+describe('notices', () => {
+  it('every notice answers with its title, HTML with paragraphs and a picture, its views and update time', async () => {
+    const { call } = api()
+    for (const n of notices) {
+      const res = await call('api/comm/platformNoticeDetail', { id: String(n.id) })
+      expect(res.code).toBe(0)
+      expect(res.data).toMatchObject({ id: n.id, title: n.title, views: expect.any(Number), updatedAt: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+      expect(res.data.content).toMatch(/<p>[^<]+<\/p>/)
+      expect(res.data.content).toMatch(/<img [^>]*width="1200"/)
+      expect(res.data.content.includes('<script>')).toBe(n.id === HOSTILE_NOTICE_ID)
+    }
+  })
+
+  it('the list carries the list fields alone; some notices have a subtitle, others none; three types', async () => {
+    const { call } = api()
+    const { data } = await call('api/comm/platformNoticeList', { page: '1', pageSize: '100' })
+    expect(data.count).toBe(notices.length)
+    for (const n of data.list) expect(Object.keys(n).sort()).toEqual(['createTime', 'id', 'smalltitle', 'title', 'type', 'updatedAt'])
+    expect(data.list.some((n: { smalltitle: string }) => n.smalltitle)).toBe(true)
+    expect(data.list.some((n: { smalltitle: string }) => !n.smalltitle)).toBe(true)
+    expect(new Set(data.list.map((n: { type: number }) => n.type))).toEqual(new Set([4, 5, 6]))
+  })
+
+  it.each([
+    [{ title: '客服' }, ['【公告】春节期间客服时间调整', '【安全】谨防冒充客服的诈骗电话', '如何联系官方客服']],
+    [{ title: '客服', type: '5' }, ['如何联系官方客服']],
+    [{ title: '没有这样的公告' }, []],
+  ])('the title keyword %j finds the notices whose title holds it', async (fields, titles) => {
+    const { call } = api()
+    const { data } = await call('api/comm/platformNoticeList', { page: '1', pageSize: '10', ...fields })
+    expect(data.list.map((n: { title: string }) => n.title)).toEqual(titles)
+    expect(data.count).toBe(titles.length)
+  })
+})
+
+describe('dictionaries', () => {
+  it('"noticeType" holds the three notice types; unknown names add nothing', async () => {
+    const { call } = api()
+    const res = await call('api/comm/getDictionaries', { types: 'noticeType,noSuchDictionary' })
+    expect(res.code).toBe(0)
+    expect(res.data).toEqual([
+      { id: 1, type: 'noticeType', label: '平台公告', value: '4' },
+      { id: 2, type: 'noticeType', label: '帮助中心', value: '5' },
+      { id: 3, type: 'noticeType', label: '活动公告', value: '6' },
+    ])
+    expect((await call('api/comm/getDictionaries', {})).data).toEqual([])
   })
 })
 
