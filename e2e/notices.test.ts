@@ -1,16 +1,21 @@
 // Platform notices in a phone-sized browser against the stand-in: from the home feed's notice bar
 // into the notice list, a keyword, a chip, page 2 and a notice in the viewer; the viewer with the
-// hostile sample inert; the two sample message pages.
+// hostile sample inert; the two sample message pages; a user's system notifications.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { homeFeedConfig } from '../dev-server/fixtures/homeFeed.js'
 import { HOSTILE_NOTICE_ID } from '../dev-server/fixtures/notices.js'
+import { notificationConversationId } from '../dev-server/im/notifications.js'
+import { signInAs } from './session'
 
 const page = phonePage()
 const base = inject('baseUrl')
 
 const LIST = '/pages/message/bulletinList/bulletinList'
 const VIEWER = '/pages/message/bulletinDetail/bulletinDetail'
+const NOTIFICATIONS = '/pages/message/systemNotification/systemNotification'
+/** This file's own signed-in user. */
+const NOTIFIED_USER = 10003
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
@@ -86,5 +91,19 @@ describe('platform notices in the browser', () => {
     expect(await top('.sample-card').count()).toBe(10)
     await pictures()
     await shot(page, name)
+  })
+
+  it('the user\'s system notifications by route: newest first, a goods card opens my goods', async () => {
+    await signInAs(page, base, NOTIFIED_USER)
+    await page.evaluate((u) => (location.hash = `#${u}`), `${NOTIFICATIONS}?conversationID=${notificationConversationId(NOTIFIED_USER)}`)
+    await expect.poll(topRoute).toBe(NOTIFICATIONS)
+    await expect.poll(() => top('.notice-card').count(), { timeout: 10000 }).toBe(10)
+    await pictures()
+    await shot(page, 'notices-08-system-notifications')
+    const goodsCard = top('.notice-card:has(.notice-card__goods)').first()
+    expect(await goodsCard.locator('.notice-card__sn').textContent()).toMatch(/^商品编号：SP\d+$/)
+    await goodsCard.click()
+    await expect.poll(topRoute).toBe('/pages/mine/mySellGoods/mySellGoods')
+    await shot(page, 'notices-09-my-goods')
   })
 })

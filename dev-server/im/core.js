@@ -200,7 +200,8 @@ function groupConv(state, owner, group) {
 }
 
 function notificationConv(state, owner) {
-  return ensureConv(state, owner, notificationId(owner), () => ({ conversationType: 4, userID: owner, showName: NOTIFICATION_NAME }))
+  // Its peer is the service system that sends the notifications, as in any one-to-one record.
+  return ensureConv(state, owner, notificationId(owner), () => ({ conversationType: 4, userID: SYSTEM_SENDER, showName: NOTIFICATION_NAME }))
 }
 
 /** What a client gets of a conversation (a copy). */

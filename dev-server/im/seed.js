@@ -3,6 +3,7 @@
 import { serverNow } from '../auth.js'
 import { findShop } from '../fixtures/shops.js'
 import { AGENT_ID, CONTENT, SYSTEM_SENDER, ensureGroup, imState, postNotification, sendAs } from './core.js'
+import { seedNotifications } from './notifications.js'
 
 /** Has a conversation of each category, all read. */
 export const IM_CATEGORIES_USER = 10700
@@ -27,6 +28,8 @@ function shopEx(shopId) {
 
 /** @param {any} state */
 export function seedConversations(state) {
+  // First, so the notifications below are each conversation's latest.
+  seedNotifications(state)
   const start = serverNow(state) - 3 * 24 * 60 * MINUTE
   let t = start
   const next = (gap = MINUTE) => (t += gap)
