@@ -9,14 +9,16 @@ const expert = (more: Record<string, unknown> = {}) => ({
   ...more,
 })
 
-/** The hidden full-height copy of the introduction measures `height` px. */
+/** The hidden full-height copy of the introduction measures `height` px; answers how often it was measured. */
 function introHeight(height: number) {
-  const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-  spy.mockImplementation(function (this: HTMLElement) {
-    const h = this.classList.contains('big-expert__measure') ? height : 0
+  const measured = { times: 0 }
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const copy = this.classList.contains('big-expert__measure')
+    if (copy) measured.times++
+    const h = copy ? height : 0
     return { width: 300, height: h, top: 0, left: 0, right: 300, bottom: h, x: 0, y: 0, toJSON: () => ({}) }
   })
-  return spy
+  return measured
 }
 
 afterEach(() => {
@@ -58,14 +60,14 @@ describe('bigExpertItem', () => {
     ['exactly three lines: no arrow', rpxToPx(108), false],
   ])('the introduction measured at 400 ms, %s', async (_w, height, arrow) => {
     vi.useFakeTimers()
-    const spy = introHeight(height)
+    const measured = introHeight(height)
     const w = mount(BigExpertItem, { props: { item: expert() } })
     await vi.advanceTimersByTimeAsync(399)
-    expect(spy).not.toHaveBeenCalled()
+    expect(measured.times).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(w.find('.big-expert__arrow').exists()).toBe(arrow)
-    expect(spy).toHaveBeenCalledTimes(1)
+    expect(measured.times).toBe(1)
     // Measured once: a later change of the text's height changes nothing.
     introHeight(arrow ? 0 : 500)
     await w.setProps({ item: expert({ experience: '另一段简介' }) })
