@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import BigExpertItem, { AVATAR_STYLE, DEFAULT_AVATAR } from '@/components/buy/bigExpertItem/bigExpertItem.vue'
 import { rpxToPx } from '@/util/layout'
 
@@ -20,6 +20,9 @@ function introHeight(height: number) {
   })
   return measured
 }
+
+// A card left mounted would measure itself during a later test.
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   vi.restoreAllMocks()
