@@ -7,6 +7,7 @@ import { findGoodsType } from '../fixtures/goodsTypes.js'
 
 /** Top-level query fields that carry a range of a goods field (definitions' `isFixedName`). */
 const FIXED_RANGES = ['price']
+const ON_SALE = 2
 const SORTABLE = new Set(['price', 'viewNum', 'buyGoodsNum', 'createTime', 'id'])
 
 class BadQuery extends Error {}
@@ -44,6 +45,8 @@ export function listGoods(fields) {
     rows = rows.filter((r) => `${r.goods.bigTitle} ${r.goods.smallTitle}`.toLowerCase().includes(kw))
   }
   if (fields.shopId) rows = rows.filter((r) => String(r.goods.shopId) === String(fields.shopId))
+  // The catalogue's goods are all on sale (2) unless they say otherwise.
+  if (fields.showSign) rows = rows.filter((r) => String(r.goods.showSign ?? ON_SALE) === String(fields.showSign))
   // The region code (addressCode) only ranks goods near the buyer on the real backend; it filters nothing.
 
   if (fields.filterConfIds) {

@@ -37,3 +37,17 @@ export type AddressEditBody = AddressForm & { isDefault: number; id: AddressInfo
 
 /** The chosen address of another page: an entry as answered, or the edit body for the same id. */
 export type ChosenAddress = AddressInfo | AddressEditBody
+
+/** A region part the region picker names, with its administrative code (-1: a level not reached). */
+export interface RegionPart {
+  name: string
+  code: string
+}
+
+/** A region chosen with the region picker: names and codes of province, city and district, and the street by name. */
+export interface RegionChoice {
+  province: RegionPart
+  city: RegionPart
+  district: RegionPart
+  street: { name: string }
+}

@@ -1,0 +1,99 @@
+// The face-verification flow of the real-name page and the shop onboarding's face step: the start
+// request with the name and identity number, the certify page opened in the provider's app (in
+// the browser on iOS), then the popup with its QR code of the certify URL as the way on without
+// that app. Each page reads the outcome itself ("我已完成").
+import { defineComponent } from 'vue'
+import { errorText, getSystemInfoSync, logFailure, openAlipayWebPage, openURL } from '@/platform'
+import { appConfig } from '@/config'
+import { request } from '@/util/request'
+import { HOME_ROUTE } from '@/util/comm'
+import { checkUrl } from '@/util/validator'
+import { showMsg } from '@/util/toast'
+import faceCheckPopup from './faceCheckPopup.vue'
+
+export { faceCheckPopup }
+
+/** What `confirm` checks for: starting a run, or reading its result. */
+export const ACTIONS = { START_RUN: 0, READ_RESULT: 1 } as const
+export type ConfirmAction = (typeof ACTIONS)[keyof typeof ACTIONS]
+
+export const FAILED = '实名验证失败，稍后重试'
+/** The result popup opens this long after the certify page was asked for. */
+const POPUP_AFTER_MS = 10
+
+interface CertifyRun {
+  certifyId: string
+  certifyUrl: string
+}
+
+type ResultPopup = InstanceType<typeof faceCheckPopup>
+
+export default defineComponent({
+  data: () => ({
+    ...ACTIONS,
+    certifyId: '',
+    /** The certify URL of the latest run: what the QR code encodes. */
+    faceUrl: '',
+    /** Covers the start request (and each page's own waits). */
+    doing: false,
+    timers: [] as ReturnType<typeof setTimeout>[],
+  }),
+  beforeUnmount() {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers = []
+  },
+  methods: {
+    signedIn(): boolean {
+      const token = this.$store.state.users.token
+      return typeof token === 'string' && token !== ''
+    },
+    /** Runs `fn` after `ms` unless the page has gone by then. */
+    later(fn: () => void, ms: number) {
+      const t = setTimeout(() => {
+        this.timers = this.timers.filter((x) => x !== t)
+        fn()
+      }, ms)
+      this.timers.push(t)
+    },
+    /** Starts a run with the mask, once at a time: a refusal shows the server's text, no answer nothing. */
+    async faceCertifyInitRequest(realName: string, identityCard: string): Promise<void> {
+      if (this.doing) return
+      this.doing = true
+      try {
+        const res = await request<CertifyRun>({
+          url: 'api/my/realNameAuth',
+          data: { realName, identityCard, returnUrl: `${appConfig.host}#${HOME_ROUTE}` },
+        })
+        const body = res.data
+        if (body?.code !== 0) showMsg(body?.msg)
+        else this.openCertifyPage(String(body.data?.certifyId ?? ''), String(body.data?.certifyUrl ?? ''))
+      } catch (e) {
+        console.error('face verification not started', errorText(e))
+      } finally {
+        this.doing = false
+      }
+    },
+    /** Opens the certify page in the provider's app (the browser on iOS), then the result popup with its QR code. */
+    openCertifyPage(certifyId: string, certifyUrl: string) {
+      // Only a web page is opened or encoded: the URL is the backend's.
+      if (!checkUrl(certifyUrl)) {
+        console.error('certify URL is not a web page')
+        showMsg(FAILED)
+        return
+      }
+      this.certifyId = certifyId
+      this.faceUrl = certifyUrl
+      const ios = getSystemInfoSync().osName === 'ios'
+      const opened = ios ? openURL(certifyUrl) : openAlipayWebPage(certifyUrl)
+      // Without the provider's app the QR code in the popup is the way on.
+      opened.catch(logFailure('certify page not opened'))
+      this.later(() => (this.$refs.successModal as ResultPopup | undefined)?.openWithCode(), POPUP_AFTER_MS)
+    },
+    openSuccessModal() {
+      ;(this.$refs.successModal as ResultPopup | undefined)?.open()
+    },
+    closeSuccessModal() {
+      ;(this.$refs.successModal as ResultPopup | undefined)?.close()
+    },
+  },
+})
