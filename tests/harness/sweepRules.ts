@@ -26,6 +26,7 @@ export function pullsDown(route: string): boolean {
  * goods serial ...). A page that needs none is opened bare.
  */
 export const SWEEP_QUERIES: Record<string, string> = {
+  '/pages/shop/shop/shop': '?shopId=2',
   '/pages/buy/gameGoodsList/gameGoodsList': '?goodsTypeId=12',
   '/pages/buy/entityGoodsList/entityGoodsList': '?goodsTypeId=15702',
   '/pages/buy/productDetailCoin/productDetailCoin': '?goodsSn=SP2026000031',

@@ -265,3 +265,18 @@ describe('step 3: the agreement and the application', () => {
     expect(userById(app.backend.api.state, 10001)!.shopType).toBe(0)
   })
 })
+
+describe('step 3: an agreement that does not come', () => {
+  it('leaves the area empty with "加载失败，点击重试", whose tap asks again; the application can still be sent', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await bootAs({}, { [storageKey('shop')]: JSON.stringify({ applyPersonalShopAdress: DRAFT }) })
+    app.backend.answerOnce('api/comm/platformNoticeDetail', { networkError: true })
+    await app.open(ROUTES.personalAgreement)
+    expect(app.find('.agreement-head .apply-card__tip')?.textContent).toBe('')
+    await app.tap('加载失败，点击重试')
+    expect(app.find('.agreement-head .apply-card__tip')?.textContent).toBe(articleDetail(107)!.title)
+    expect(app.text()).not.toContain('加载失败，点击重试')
+    await app.tap('确认协议并提交')
+    expect(app.toast()).toBe('恭喜您！入驻成功')
+  })
+})
