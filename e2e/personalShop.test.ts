@@ -6,6 +6,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { noToast, openRoute, picturesLoaded, popupsSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -23,28 +24,11 @@ const STEP3 = '/pages/shop/applyPersonalShopXieyi/applyPersonalShopXieyi'
 const SHOP = '/pages/shop/shop/shop'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
 const openPopup = () => top('.rt-popup[style*="pointer-events: auto"]')
 const savedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}') as { userInfo?: Record<string, unknown> })
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
-async function pictures() {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rt-page--top img')].every((i) => i.complete && i.naturalWidth > 0))
-}
-
-/** The popups' slide and fade have ended. */
-async function settled() {
-  await page.waitForFunction(() => !document.querySelector('.rt-page--top [class*="-enter-active"], .rt-page--top [class*="-leave-active"]'))
-}
-
-async function noToast() {
-  await toast().waitFor({ state: 'detached', timeout: 5000 })
-}
+const route = () => topRoute(page)
+const open = (url: string) => openRoute(page, url)
 
 beforeAll(async () => {
   await page.goto(base)
@@ -58,14 +42,14 @@ describe('the road "open a personal shop"', () => {
     await open(MINE)
     await top('.mine__banner--personal').scrollIntoViewIfNeeded()
     await top('.mine__banner--personal').click()
-    await expect.poll(topRoute).toBe(STEP1)
-    await pictures()
+    await expect.poll(route).toBe(STEP1)
+    await picturesLoaded(page)
     await shot(page, 'personalShop-01-real-name')
     await top('[name="authName"]').fill(NAME)
     await top('[name="authNum"]').fill(ID)
     await top().getByText('提交', { exact: true }).click()
-    await expect.poll(topRoute).toBe(FACE)
-    await pictures()
+    await expect.poll(route).toBe(FACE)
+    await picturesLoaded(page)
     await shot(page, 'personalShop-02-face-step')
   })
 
@@ -75,7 +59,7 @@ describe('the road "open a personal shop"', () => {
     const certify = await tab
     await certify.waitForLoadState()
     await top('.result-popup__qr').waitFor()
-    await settled()
+    await popupsSettled(page)
     await shot(page, 'personalShop-03-face-popup')
     await certify.getByText('认证通过').click()
     await certify.getByText('认证已通过').waitFor()
@@ -83,7 +67,7 @@ describe('the road "open a personal shop"', () => {
     await page.bringToFront()
     await top().getByText('我已完成').click()
     await expect.poll(() => toast().textContent()).toBe('人脸实名成功!')
-    await expect.poll(topRoute).toBe(STEP2)
+    await expect.poll(route).toBe(STEP2)
   })
 
   it('step 2 with the region picker, then step 3 and "恭喜您！入驻成功" on the way to the mine tab', async () => {
@@ -91,27 +75,27 @@ describe('the road "open a personal shop"', () => {
     await top('[name="phone"]').fill('13987654321')
     await top('.apply-row--region').click()
     await expect.poll(() => openPopup().count()).toBe(1)
-    await settled()
+    await popupsSettled(page)
     for (const name of ['广东省', '广州市', '天河区', '五山街道']) {
       await openPopup().locator('.address-picker__entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
     }
     await expect.poll(() => openPopup().count()).toBe(0)
     expect(await top('.apply-row__region').textContent()).toBe('广东省 广州市 天河区 五山街道')
     await top('[name="detailAddress"]').fill('五山路483号')
-    await noToast()
+    await noToast(page)
     await shot(page, 'personalShop-04-return-address')
     await top().getByText('下一步').click()
-    await expect.poll(topRoute).toBe(STEP3)
+    await expect.poll(route).toBe(STEP3)
     await top('.agreement-body .rich-text').waitFor()
     await shot(page, 'personalShop-05-agreement')
     await top().getByText('确认协议并提交').click()
     await expect.poll(() => toast().textContent()).toBe('恭喜您！入驻成功')
-    await expect.poll(topRoute).toBe(MINE)
+    await expect.poll(route).toBe(MINE)
   })
 
   it('on the mine tab the entry now says "您已经是个人商铺，无需再申请"', async () => {
     await expect.poll(async () => Number((await savedUser()).userInfo?.shopType)).toBe(1)
-    await noToast()
+    await noToast(page)
     await top('.mine__banner--personal').scrollIntoViewIfNeeded()
     await top('.mine__banner--personal').click()
     await expect.poll(() => toast().textContent()).toBe('您已经是个人商铺，无需再申请')
@@ -124,7 +108,7 @@ describe('the road "open a personal shop"', () => {
     await open(`${SHOP}?shopId=${shopId}`)
     await expect.poll(() => top('.shop__head .shop__info-btn').textContent()).toBe('编辑资料')
     await expect.poll(() => top('.page-status').count()).toBe(1)
-    await noToast()
+    await noToast(page)
     await shot(page, 'personalShop-07-own-shop')
 
     await signInAs(page, base, FOLLOWER)
@@ -140,7 +124,7 @@ describe('the road "open a personal shop"', () => {
   it('a shop with goods: two columns of cards, and the header bar once scrolled', async () => {
     await open(`${SHOP}?shopId=2`)
     await expect.poll(() => top('.rt-waterfall__column > *').count()).toBe(12)
-    await noToast()
+    await noToast(page)
     await shot(page, 'personalShop-09-shop-goods')
     await top('.shop__tabs--inline').scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 400)

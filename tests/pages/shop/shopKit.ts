@@ -1,34 +1,19 @@
 // What the shop-application and shop page tests share: the routes, the signed-in users, the
 // region picker walked by names, and the toasts in order.
 import type { UserInfo } from '@/store'
-import { appConfig } from '@/config'
-import { buildTree, districtSearch } from '../../../dev-server/amap.js'
+import { answerSmallDistricts } from '../../harness/fixtures/smallDistricts'
 import { SHOP_APPLY_ROUTES } from '@/components/shop/shopApply'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../harness'
 
 export { toastLog, popupShown, decideLastRun } from '../mine/identityKit'
 export const ROUTES = { ...SHOP_APPLY_ROUTES, mine: '/pages/mine/mine/mine', login: '/pages/login/login/login', shop: '/pages/shop/shop/shop' }
 
-// The fake records calls outside the API root by their whole url.
-const DISTRICT = (appConfig.amapUrl + 'v3/config/district').replace(appConfig.requestUrl, '')
-
-/** The region picker's districts: 越秀区 has no streets. */
-const TREE = buildTree([
-  { code: '44', name: '广东省', children: [
-    { code: '4401', name: '广州市', children: [
-      { code: '440104', name: '越秀区', children: [] },
-      { code: '440106', name: '天河区', children: [{ code: '440106001', name: '五山街道' }, { code: '440106002', name: '员村街道' }] },
-    ] },
-  ] },
-  { code: '11', name: '北京市', children: [{ code: '1101', name: '市辖区', children: [{ code: '110101', name: '东城区', children: [{ code: '110101001', name: '东华门街道' }] }] }] },
-])
-
 /** The harness's signed-in user (account 10001: verified, no shop) with `profile` laid over it; the picker on the small tree. */
 export function bootAs(profile: Partial<UserInfo> = {}, storage?: Record<string, string>): Promise<TestApp> {
   return bootApp({
     signedIn: { token: TEST_TOKEN, userInfo: { ...TEST_USER, ...profile } },
     storage,
-    before: (b) => b.answer(DISTRICT, (c: { fields: Record<string, string> }) => ({ body: districtSearch(c.fields, { tree: TREE }) })),
+    before: answerSmallDistricts,
   })
 }
 

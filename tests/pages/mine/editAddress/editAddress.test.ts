@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import type { AddressInfo } from '@/types/address'
 import { activeApp, bootApp, TEST_TOKEN, type FaultMode, type TestApp } from '../../../harness'
-import { buildTree, districtSearch } from '../../../../dev-server/amap.js'
+import { answerSmallDistricts, DISTRICT } from '../../../harness/fixtures/smallDistricts'
 
 const BOOK = '/pages/mine/addressList/addressList'
 const FORM = '/pages/mine/editAddress/editAddress'
@@ -10,19 +10,6 @@ const LOGIN = '/pages/login/login/login'
 const ADD = 'api/my/addAddress'
 const EDIT = 'api/my/editAddress'
 const DELETE = 'api/my/deleteAddress'
-// The fake records calls outside the API root by their whole url.
-const DISTRICT = (appConfig.amapUrl + 'v3/config/district').replace(appConfig.requestUrl, '')
-
-const TREE = buildTree([
-  { code: '44', name: '广东省', children: [
-    { code: '4401', name: '广州市', children: [
-      { code: '440104', name: '越秀区', children: [] },
-      { code: '440106', name: '天河区', children: [{ code: '440106001', name: '五山街道' }, { code: '440106002', name: '员村街道' }] },
-    ] },
-  ] },
-  { code: '11', name: '北京市', children: [{ code: '1101', name: '市辖区', children: [{ code: '110101', name: '东城区', children: [{ code: '110101001', name: '东华门街道' }] }] }] },
-])
-
 const ENTRY: AddressInfo = {
   id: 41, name: '张三', phone: '13812345678', province: '广东省', city: '广州市', district: '天河区', street: '五山街道',
   address: '五山路1号', regionCode: '440000,440100,440106', isDefault: 2,
@@ -47,7 +34,7 @@ async function openForm(opts: OpenOptions = {}) {
   const app = await bootApp({
     signedIn: true,
     before: (b) => {
-      b.answer(DISTRICT, (c: { fields: Record<string, string> }) => ({ body: districtSearch(c.fields, { tree: TREE }) }))
+      answerSmallDistricts(b)
       for (const [path, a] of Object.entries(opts.answers ?? {})) b.answer(path, a)
     },
   })

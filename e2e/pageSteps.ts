@@ -1,0 +1,26 @@
+// Steps the browser walks share: the top page's route, opening a route by the address bar, and
+// waiting for the top page's pictures, its popups' transitions and the last toast to end.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+
+export const topRoute = (page: Page) => page.locator('.rt-page--top').getAttribute('data-route')
+
+/** Opens `url` through the address bar and waits until it is the top page. */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (location.hash = `#${u}`), url)
+  await expect.poll(() => topRoute(page)).toBe(url.split('?')[0])
+}
+
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rt-page--top img')].every((i) => i.complete && i.naturalWidth > 0))
+}
+
+/** The top page's popups have ended their slide, zoom and fade. */
+export async function popupsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.rt-page--top [class*="-enter-active"], .rt-page--top [class*="-leave-active"]'))
+}
+
+/** No toast left over from an earlier step. */
+export async function noToast(page: Page): Promise<void> {
+  await page.locator('.rt-toast__title').waitFor({ state: 'detached', timeout: 5000 })
+}

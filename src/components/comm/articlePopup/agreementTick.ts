@@ -1,0 +1,31 @@
+// The agreement tick of a form page and its article in the bottom sheet (`articlePopup` with
+// ref "authModalRef"): the tick starts ticked; the article under a site-configuration key loads
+// once; the sheet's close leaves the tick, its agree button ticks it.
+import { defineComponent } from 'vue'
+import { fetchNotice, type NoticeContent } from '@/util/notice'
+import { showPopup } from '@/components/buy/filter/popupRef'
+
+export function agreementTick(key: string) {
+  return defineComponent({
+    data: () => ({
+      isAgree: true,
+      authProtocol: { title: '', content: '' } as NoticeContent,
+    }),
+    methods: {
+      async getAuthNewsDetail(): Promise<void> {
+        const notice = await fetchNotice(key)
+        if (notice) this.authProtocol = notice
+      },
+      agreeXieyi() {
+        this.isAgree = !this.isAgree
+      },
+      openAuthModal() {
+        showPopup(this.$refs.authModalRef, true)
+      },
+      closeAuthModal(agreed: boolean) {
+        showPopup(this.$refs.authModalRef, false)
+        if (agreed) this.isAgree = true
+      },
+    },
+  })
+}
