@@ -4,6 +4,7 @@ import { endResendWaits, lastSmsCode } from './sms.js'
 import { issueWechatOpenId } from './signInTickets.js'
 import { review, sellerGoodsById, sellerRecords } from './sellerGoods.js'
 import { decideOfflinePayment, expireOrders } from './orders.js'
+import { approveApplication, rejectApplication } from './api/shopEntry.js'
 import { allowMultiLogin, expireTokens, groupByName, holdUser, imState, onlineUsers, postNotification, releaseUser, revokeAs, sendAs } from './im/core.js'
 
 /**
@@ -143,5 +144,21 @@ export function registerImHooks(app, api) {
   app.get('/e2e/im/online', async (req, reply) => {
     const userId = userOf(req, reply)
     return userId && { online: onlineUsers(api.state).includes(userId) }
+  })
+}
+
+/**
+ * POST /e2e/shopApplication {userId, decision: "reject" | "approve", remark}: the platform decides
+ * that user's company-shop application under review (rejected with `remark`, or approved: the user
+ * owns a new company shop). 409 when the user has none under review.
+ */
+export function registerShopApplicationHook(app, api) {
+  app.post('/e2e/shopApplication', async (req, reply) => {
+    const userId = Number(req.body?.userId)
+    if (!Number.isSafeInteger(userId) || userId <= 0) return reply.code(400).send({ msg: 'userId must be a positive integer' })
+    const decision = req.body?.decision
+    if (decision !== 'reject' && decision !== 'approve') return reply.code(400).send({ msg: 'decision must be reject or approve' })
+    const done = decision === 'reject' ? rejectApplication(api.state, userId, req.body?.remark) : approveApplication(api.state, userId)
+    return done ? { ok: true } : reply.code(409).send({ msg: 'no application under review' })
   })
 }

@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../dev-server/app.js'
 import { serveFixtures } from './fixtures/serve'
-import { registerBackOfficeHook, registerImHooks, registerOrderHooks, registerSellerGoodsHook, registerSessionHook, registerSignInHooks } from '../dev-server/testHooks.js'
+import { registerBackOfficeHook, registerImHooks, registerOrderHooks, registerSellerGoodsHook, registerSessionHook, registerShopApplicationHook, registerSignInHooks } from '../dev-server/testHooks.js'
 import { registerFaultRoute } from '../dev-server/faults.js'
 
 /**
@@ -20,6 +20,7 @@ const testOnlyRoutes: ((app: FastifyInstance, api: StandInApi) => void)[] = [
   registerOrderHooks,
   registerBackOfficeHook,
   registerImHooks,
+  registerShopApplicationHook,
 ]
 
 export default async function setup(project: TestProject) {

@@ -24,3 +24,12 @@ export async function popupsSettled(page: Page): Promise<void> {
 export async function noToast(page: Page): Promise<void> {
   await page.locator('.rt-toast__title').waitFor({ state: 'detached', timeout: 5000 })
 }
+
+/** The region picker open on the top page: taps the names level by level until it closes. */
+export async function pickRegion(page: Page, names: string[]): Promise<void> {
+  const popup = () => page.locator('.rt-page--top .rt-popup[style*="pointer-events: auto"]')
+  await expect.poll(() => popup().count()).toBe(1)
+  await popupsSettled(page)
+  for (const name of names) await popup().locator('.address-picker__entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
+  await expect.poll(() => popup().count()).toBe(0)
+}

@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
-import { noToast, openRoute, picturesLoaded, popupsSettled, topRoute } from './pageSteps'
+import { noToast, openRoute, pickRegion, picturesLoaded, popupsSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -25,7 +25,6 @@ const SHOP = '/pages/shop/shop/shop'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
 const toast = () => page.locator('.rt-toast__title')
-const openPopup = () => top('.rt-popup[style*="pointer-events: auto"]')
 const savedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}') as { userInfo?: Record<string, unknown> })
 const route = () => topRoute(page)
 const open = (url: string) => openRoute(page, url)
@@ -74,12 +73,7 @@ describe('the road "open a personal shop"', () => {
     await top('[name="name"]').fill('李四')
     await top('[name="phone"]').fill('13987654321')
     await top('.apply-row--region').click()
-    await expect.poll(() => openPopup().count()).toBe(1)
-    await popupsSettled(page)
-    for (const name of ['广东省', '广州市', '天河区', '五山街道']) {
-      await openPopup().locator('.address-picker__entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
-    }
-    await expect.poll(() => openPopup().count()).toBe(0)
+    await pickRegion(page, ['广东省', '广州市', '天河区', '五山街道'])
     expect(await top('.apply-row__region').textContent()).toBe('广东省 广州市 天河区 五山街道')
     await top('[name="detailAddress"]').fill('五山路483号')
     await noToast(page)

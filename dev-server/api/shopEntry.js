@@ -4,8 +4,22 @@ import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
 import { shopApplications } from '../fixtures/shopApplications.js'
 import { userById } from '../users.js'
-import { openShop, PERSONAL_SHOP } from '../shops.js'
+import { COMPANY_SHOP, openShop, PERSONAL_SHOP } from '../shops.js'
+import { getObject } from '../oss.js'
+import { spendCode } from '../sms.js'
 import { PHONE_PATTERN } from './sms.js'
+
+/** The purpose of the authorised person's SMS code. */
+const AUTHORISED_CODE = 9
+export const APPLICATION = { underReview: 0, approved: 1, rejected: 2 }
+
+/** The fields of a company-shop application the backend keeps, in its order. */
+const APPLICATION_FIELDS = [
+  'shopType', 'enterpriseName', 'socialCreditCode', 'legalCertifyType', 'businessLicense', 'legalCertifyFront', 'legalCertifyBack',
+  'authodIsLegal', 'authodCertifyType', 'authodCertifyFront', 'authodCertifyBack', 'authodPhone', 'code', 'name', 'phone',
+  'address', 'goodsTypeLink', 'goodsTypeText',
+]
+const IMAGE_FIELDS = ['businessLicense', 'legalCertifyFront', 'legalCertifyBack', 'authodCertifyFront', 'authodCertifyBack']
 
 /** The keys of a return address (`AddressForm`), as the personal entry sends them. */
 export const ADDRESS_KEYS = ['name', 'phone', 'province', 'city', 'district', 'street', 'provinceCode', 'cityCode', 'districtCode', 'address']
@@ -41,6 +55,59 @@ function addressProblem(a) {
   return null
 }
 
+/** A list of id paths (JSON text), at least one. */
+function categoryPaths(text) {
+  try {
+    const v = JSON.parse(String(text ?? ''))
+    return Array.isArray(v) && v.length > 0 && v.every((p) => Array.isArray(p) && p.length > 0) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** The refusal text of an application's fields, or null. `before`: the application it replaces. */
+function applicationProblem(state, fields, before) {
+  if (!categoryPaths(fields.goodsTypeLink)) return '请选择入驻品牌分类'
+  for (const key of ['enterpriseName', 'socialCreditCode', 'businessLicense', 'legalCertifyFront', 'legalCertifyBack', 'name']) {
+    if (!String(fields[key] ?? '')) return '请完善入驻资料'
+  }
+  // A picture is a key this stand-in stored, or the one the application already holds.
+  for (const key of IMAGE_FIELDS) {
+    const value = String(fields[key] ?? '')
+    if (value && !getObject(state, value) && value !== before?.[key]) return '图片无效，请重新上传'
+  }
+  if (!PHONE_PATTERN.test(String(fields.phone ?? ''))) return '请填写正确的手机号码'
+  if (!returnAddressOf(fields.address)) return '退货地址有误'
+  if (String(fields.authodIsLegal) === '0') {
+    if (!PHONE_PATTERN.test(String(fields.authodPhone ?? ''))) return '请填写正确被授权人的手机号'
+    return spendCode(state, String(fields.authodPhone), AUTHORISED_CODE, fields.code)
+  }
+  return null
+}
+
+function nextApplicationId(state) {
+  const ids = [...(state.shopApplications?.values() ?? [])].map((a) => Number(a.id) || 0)
+  return Math.max(900, ...ids) + 1
+}
+
+/** Tests only: the platform rejects the user's application with `remark`. False without one under review. */
+export function rejectApplication(state, userId, remark) {
+  const a = companyApplicationOf(state, userId)
+  if (!a || a.status !== APPLICATION.underReview) return false
+  Object.assign(a, { status: APPLICATION.rejected, remark: String(remark ?? '') })
+  return true
+}
+
+/** Tests only: the platform approves it; the user owns a new company shop. False without one under review. */
+export function approveApplication(state, userId) {
+  const a = companyApplicationOf(state, userId)
+  const user = userById(state, userId)
+  if (!a || !user || a.status !== APPLICATION.underReview) return false
+  a.status = APPLICATION.approved
+  openShop(state, user, COMPANY_SHOP, { shopName: a.enterpriseName })
+  return true
+}
+
 family((api) => {
   // No application: code 0 with no record, as the backend answers it.
   api.set('api/my/getShopEntryDetail', signedIn(({ state, user }) => {
@@ -48,6 +115,24 @@ family((api) => {
     if (!application) return ok(null)
     const { userId: _owner, ...record } = application
     return ok(structuredClone(record))
+  }))
+
+  // A new application, or the caller's rejected one sent again (its `id`); either goes under review.
+  api.set('api/my/enterpriseShopEntry', signedIn(({ fields, state, user }) => {
+    const account = userById(state, user.userId)
+    if (!account) return fail('用户不存在')
+    if (Number(account.shopType) === COMPANY_SHOP) return fail('您已经是企业商铺，无需再申请')
+    const before = companyApplicationOf(state, user.userId)
+    const editing = fields.id !== undefined && fields.id !== ''
+    if (editing && (!before || String(before.id) !== String(fields.id))) return fail('入驻申请不存在')
+    if (!editing && before) return fail('您已提交过入驻申请')
+    if (editing && before.status !== APPLICATION.rejected) return fail('入驻申请审核中，暂不能修改')
+    const problem = applicationProblem(state, fields, before)
+    if (problem) return fail(problem)
+    const kept = Object.fromEntries(APPLICATION_FIELDS.map((k) => [k, String(fields[k] ?? '')]))
+    const id = editing ? before.id : nextApplicationId(state)
+    state.shopApplications.set(String(user.userId), { userId: user.userId, id, status: APPLICATION.underReview, remark: '', ...kept, code: '' })
+    return ok(null, '提交成功')
   }))
 
   // A verified user without a shop gets a personal shop with this return address.

@@ -17,3 +17,37 @@ export interface ShopInfo {
   follow?: number | string
   fans?: number | string
 }
+
+/** A company-shop application: the body of `api/my/enterpriseShopEntry`, the record `api/my/getShopEntryDetail` answers. */
+export interface ShopEntryApplication {
+  /** 1 企业, 2 个体工商户. */
+  shopType: number | string
+  enterpriseName: string
+  socialCreditCode: string
+  /** 1 身份证, 2 护照. */
+  legalCertifyType: number | string
+  businessLicense: string
+  legalCertifyFront: string
+  legalCertifyBack: string
+  /** 1: the authorised person is the legal person. */
+  authodIsLegal: number | string
+  authodCertifyType: number | string
+  authodCertifyFront: string
+  authodCertifyBack: string
+  authodPhone: string
+  code: string
+  name: string
+  phone: string
+  /** JSON text of the return address. */
+  address?: string
+  /** JSON text of the id paths of the categories. */
+  goodsTypeLink?: string
+  /** JSON text of their name paths. */
+  goodsTypeText?: string
+  /** Present once the user has an application. */
+  id?: number | string
+  /** 0 under review, 2 rejected. */
+  status?: number | string
+  remark?: string
+  [key: string]: unknown
+}

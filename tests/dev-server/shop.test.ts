@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { userById } from '../../dev-server/users.js'
 import { shopById } from '../../dev-server/shops.js'
-import { ADDRESS_KEYS } from '../../dev-server/api/shopEntry.js'
+import { ADDRESS_KEYS, approveApplication, rejectApplication } from '../../dev-server/api/shopEntry.js'
+import { lastSmsCode } from '../../dev-server/sms.js'
 import { standIn } from './standIn'
 
 const VERIFIED = 10001
@@ -74,5 +75,82 @@ describe('a shop page: the record and following', () => {
     expect(onSale.count).toBe(all.count)
     expect(onSale.goodsList.every((g: { shopId: number }) => g.shopId === 2)).toBe(true)
     expect((await s.call('api/goods/goodsList', { shopId: '2', showSign: '3' })).data.count).toBe(0)
+  })
+})
+
+describe('api/my/enterpriseShopEntry', () => {
+  const COMPANY = 10055
+  const RETURN = { name: '王收货', phone: '13700000542', address: '科技园路1号', province: '广东省', city: '广州市', district: '天河区', street: '员村街道', provinceCode: '440000', cityCode: '440100', districtCode: '440106' }
+
+  /** A stored picture of the caller's, as the upload helper leaves it. */
+  function stored(s: ReturnType<typeof standIn>, name: string): string {
+    const key = `001/user/image/applyShop/2027/01/01/${name}`
+    ;(s.state.oss ??= { credentials: new Map(), objects: new Map() }).objects.set(key, { bytes: Buffer.from([1]), type: 'image/png' })
+    return key
+  }
+  function application(s: ReturnType<typeof standIn>, more: Record<string, string> = {}): Record<string, string> {
+    return {
+      shopType: '1', enterpriseName: '新华科技有限公司', socialCreditCode: '91440101MA5ABCDE1X', legalCertifyType: '1',
+      businessLicense: stored(s, 'l'), legalCertifyFront: stored(s, 'f'), legalCertifyBack: stored(s, 'b'), authodIsLegal: '1', authodCertifyType: '1',
+      authodCertifyFront: '', authodCertifyBack: '', authodPhone: '', code: '', name: '李运营', phone: '13700000543',
+      address: JSON.stringify(RETURN), goodsTypeLink: '[[4,152]]', goodsTypeText: '[["实物商品","数码"]]', ...more,
+    }
+  }
+
+  it('a new application goes under review; the detail answers it with status and remark', async () => {
+    const s = standIn()
+    const me = await s.signIn(COMPANY)
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s))).toMatchObject({ code: 0 })
+    const detail = (await me.mine('api/my/getShopEntryDetail')).data
+    expect(detail).toMatchObject({ status: 0, remark: '', enterpriseName: '新华科技有限公司' })
+    expect(detail.id).toBeGreaterThan(0)
+    expect(detail.userId).toBeUndefined()
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s))).toMatchObject({ code: 1, msg: '您已提交过入驻申请' })
+  })
+
+  it('rejected, an edit with the caller\'s own id goes under review again; another id, or one under review, is refused', async () => {
+    const s = standIn()
+    const me = await s.signIn(COMPANY)
+    await me.mine('api/my/enterpriseShopEntry', application(s))
+    const { id } = (await me.mine('api/my/getShopEntryDetail')).data
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, { id: String(id) }))).toMatchObject({ code: 1, msg: '入驻申请审核中，暂不能修改' })
+    expect(rejectApplication(s.state, COMPANY, '营业执照不清晰')).toBe(true)
+    expect((await me.mine('api/my/getShopEntryDetail')).data).toMatchObject({ status: 2, remark: '营业执照不清晰' })
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, { id: '501' }))).toMatchObject({ code: 1, msg: '入驻申请不存在' })
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, { id: String(id) }))).toMatchObject({ code: 0 })
+    expect((await me.mine('api/my/getShopEntryDetail')).data).toMatchObject({ id, status: 0, remark: '' })
+  })
+
+  it('with authodIsLegal 0 the SMS code of type 9 for the authorised phone is checked', async () => {
+    const s = standIn()
+    const me = await s.signIn(COMPANY)
+    const authorised = { authodIsLegal: '0', authodCertifyFront: stored(s, 'af'), authodCertifyBack: stored(s, 'ab'), authodPhone: '13700000549' }
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, { ...authorised, code: '000000' }))).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+    expect((await s.call('api/comm/sms', { phone: '13700000549', smsType: '9' })).code).toBe(0)
+    const code = lastSmsCode(s.state, '13700000549', 9)!
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, { ...authorised, code }))).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['a picture key it never stored', { businessLicense: '001/user/image/applyShop/2027/01/01/nothing' }, '图片无效，请重新上传'],
+    ['a local file path', { legalCertifyFront: 'file:///tmp/a.png' }, '图片无效，请重新上传'],
+    ['no categories', { goodsTypeLink: '[]' }, '请选择入驻品牌分类'],
+    ['an address that is no record', { address: 'x' }, '退货地址有误'],
+  ])('refuses %s', async (_w, more, msg) => {
+    const s = standIn()
+    const me = await s.signIn(COMPANY)
+    expect(await me.mine('api/my/enterpriseShopEntry', application(s, more))).toMatchObject({ code: 1, msg })
+    expect((await me.mine('api/my/getShopEntryDetail')).data).toBeNull()
+  })
+
+  it('approved: the user owns a new company shop', async () => {
+    const s = standIn()
+    const me = await s.signIn(COMPANY)
+    await me.mine('api/my/enterpriseShopEntry', application(s))
+    expect(approveApplication(s.state, COMPANY)).toBe(true)
+    const profile = (await me.mine('api/my/getUserInfo')).data
+    expect(profile.shopType).toBe(2)
+    expect((await s.call('api/my/getShopInfo', { shopId: String(profile.shopId) })).data).toMatchObject({ nickName: '新华科技有限公司', isCompanies: 1 })
+    expect(approveApplication(s.state, COMPANY)).toBe(false)
   })
 })

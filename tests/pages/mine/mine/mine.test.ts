@@ -232,7 +232,8 @@ describe('the shop banners', () => {
     expect(app.loading()).toBe('请求中')
     await app.tap(COMPANY)
     await app.advance(500)
-    expect(app.backend.calls(SHOP_ENTRY)).toHaveLength(1)
+    // One lookup by the banner for the two taps; the status page then fetches the application itself.
+    expect(app.backend.calls(SHOP_ENTRY)).toHaveLength(2)
     expect(app.backend.calls(SHOP_ENTRY)[0].method).toBe('GET')
     expect(app.store.state.shop.editShopInfo).toEqual(application)
     expect(at(app)).toBe('/pages/shop/applyCompanyShopWait/applyCompanyShopWait')
