@@ -1,4 +1,4 @@
-// A physical goods with three specs in a phone-sized browser against the stand-in: signed in by
+// A physical goods with three options in a phone-sized browser against the stand-in: signed in by
 // password from the detail page, "加入购物车" through the SKU selector (a sold-out colour greyed),
 // the cart badge from the stand-in's cart, "立即购买" with the hand-over saved, the reviews preview
 // and "更多评价", the recent-purchase popup. Screenshots of every step in e2e/out/.
@@ -36,7 +36,7 @@ beforeAll(async () => {
   await page.locator('.rt-tabbar').waitFor()
 })
 
-describe('a physical goods with three specs', () => {
+describe('a physical goods with three options', () => {
   it('signed out, "加入购物车" opens the sign-in page; a password sign-in comes back to the goods', async () => {
     await open(`${DETAIL}?goodsSn=${goods.goodsSn}`)
     await top('.detail-entity__title').waitFor()

@@ -259,9 +259,9 @@ export interface GoodsDetail {
   /** The seller's shop (key spelled so). */
   shopGoodsDetil?: ShopSummary | null
   couponRuleName?: string
-  /** Physical goods: the spec names joined by "|", one to three, in row order. */
+  /** Physical goods: the option names joined by "|", one to three, in row order. */
   skuNames?: string
-  /** Physical goods: the spec name whose values carry pictures; empty when none. */
+  /** Physical goods: the option name whose values carry pictures; empty when none. */
   skuIsImg?: string
   /** Physical goods: the SKUs; empty for a goods without SKUs. */
   goodsSkus?: GoodsSku[]
@@ -278,9 +278,9 @@ export interface GoodsDetail {
 export interface GoodsSku {
   id: number
   specify1: string
-  /** Empty or null when the goods has one spec name. */
+  /** Empty or null when the goods has one option name. */
   specify2?: string | null
-  /** Empty or null when the goods has fewer than three spec names. */
+  /** Empty or null when the goods has fewer than three option names. */
   specify3?: string | null
   stock: number
   /** Yuan. */

@@ -63,7 +63,7 @@ describe('the cart of a user', () => {
     expect((await s.call(COUNT)).code).toBe(2)
   })
 
-  it('a goods with SKUs carries them without the deleted one, with its spec names', () => {
+  it('a goods with SKUs carries them without the deleted one, with its option names', () => {
     const d = findGoodsDetailById(SKU_GOODS.threeSpecs)!
     expect(d.skuNames).toBe('颜色|内存|套餐')
     expect(d.goodsSkus).toHaveLength(11)

@@ -9,11 +9,11 @@ export const ROWS = 3
 /** The chosen value of each row; "" for none. */
 export type Choice = [string, string, string]
 
-const specKeys = ['specify1', 'specify2', 'specify3'] as const
+const optionKeys = ['specify1', 'specify2', 'specify3'] as const
 
 /** A SKU's value in a row, as text ("" when it has none). */
-export function specOf(sku: GoodsSku, row: number): string {
-  const v = sku[specKeys[row]]
+export function optionOf(sku: GoodsSku, row: number): string {
+  const v = sku[optionKeys[row]]
   return v === undefined || v === null ? '' : String(v)
 }
 
@@ -22,7 +22,7 @@ export function buildRows(skus: GoodsSku[]): string[][] {
   const rows: string[][] = [[], [], []]
   for (const sku of skus) {
     for (let r = 0; r < ROWS; r++) {
-      const v = specOf(sku, r)
+      const v = optionOf(sku, r)
       if (v !== '' && !rows[r].includes(v)) rows[r].push(v)
     }
   }
@@ -35,21 +35,21 @@ export function buildRows(skus: GoodsSku[]): string[][] {
  */
 export function isAvailable(skus: GoodsSku[], choice: Choice, value: string, row: number): boolean {
   return skus.some((sku) => {
-    if (specOf(sku, row) !== value || !(Number(sku.stock) > 0)) return false
-    for (let r = 0; r < ROWS; r++) if (r !== row && choice[r] !== '' && specOf(sku, r) !== choice[r]) return false
+    if (optionOf(sku, row) !== value || !(Number(sku.stock) > 0)) return false
+    for (let r = 0; r < ROWS; r++) if (r !== row && choice[r] !== '' && optionOf(sku, r) !== choice[r]) return false
     return true
   })
 }
 
-/** The SKU of a full choice over `names` spec names: the first whose named rows match; else null. */
+/** The SKU of a full choice over `names` option names: the first whose named rows match; else null. */
 export function resolveSku(skus: GoodsSku[], choice: Choice, names: number): GoodsSku | null {
   const chosen = choice.filter((v) => v !== '').length
   if (names < 1 || chosen !== names) return null
-  return skus.find((sku) => choice.slice(0, names).every((v, r) => specOf(sku, r) === v)) ?? null
+  return skus.find((sku) => choice.slice(0, names).every((v, r) => optionOf(sku, r) === v)) ?? null
 }
 
 /** A SKU's name: its non-empty values joined by " | "; "" without a SKU. */
 export function skuName(sku: Partial<GoodsSku> | null | undefined): string {
   if (!sku) return ''
-  return specKeys.map((k) => sku[k]).filter((v) => v !== undefined && v !== null && v !== '').join(' | ')
+  return optionKeys.map((k) => sku[k]).filter((v) => v !== undefined && v !== null && v !== '').join(' | ')
 }

@@ -20,7 +20,7 @@ function sku(id: number, values: string[], over: Partial<GoodsSku> = {}): GoodsS
   return { id, specify1: values[0] ?? '', specify2: values[1] ?? '', specify3: values[2] ?? '', stock: 5, sellPrice: 100 + id, originalPrice: 0, img: '', status: 1, deletedAt: null, ...over }
 }
 
-/** Three specs A, B, C: (a1, b1, c2) sold out; a2 only with b2. */
+/** Three options A, B, C: (a1, b1, c2) sold out; a2 only with b2. */
 const threeSkus = () => [
   sku(1, ['a1', 'b1', 'c1']),
   sku(2, ['a1', 'b1', 'c2'], { stock: 0 }),
@@ -73,7 +73,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the SKU selector on the physical page', () => {
-  it('three specs: a row is judged against the other rows only', async () => {
+  it('three options: a row is judged against the other rows only', async () => {
     const app = await open()
     await app.tap('加入购物车')
     expect(selectorOpen(app)).toBe(true)
@@ -136,7 +136,7 @@ describe('the SKU selector on the physical page', () => {
     expect(selectorOpen(app)).toBe(true)
   })
 
-  it('the picture spec: chips with pictures, the head picture of the chosen value, the big-picture mode', async () => {
+  it('the picture option: chips with pictures, the head picture of the chosen value, the big-picture mode', async () => {
     const app = await open(entityGoods({ skuIsImg: 'A' }))
     await app.tap('立即购买')
     expect(app.findAll('.sku-select__value-img')).toHaveLength(1)
