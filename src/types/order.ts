@@ -70,3 +70,38 @@ export interface PayOrderDetail {
 
 /** The payment channels (`payConfId`) per pay type, keyed "1" (Alipay) and "2" (WeChat), in the order they are tried. */
 export type PaymentConf = Record<string, (number | string)[]>
+
+/** One goods of a physical checkout group. */
+export interface CheckoutGoods {
+  /** The goods id. */
+  id: number
+  bigTitle: string
+  /** Used when the entry has no `sku`. */
+  price?: number | string
+  /** Picture keys, parsed; the first is the cover. */
+  mainImage: string[]
+  /** At least 1. */
+  buyNumber: number
+  /** The chosen SKU (a cart line carries its other fields too); absent for goods without SKUs. */
+  sku?: { id: number; sellPrice: number | string; img?: string; specify1?: string | null; specify2?: string | null; specify3?: string | null; [other: string]: unknown }
+  [other: string]: unknown
+}
+
+/** One shop's part of a physical checkout (`goods.goodsArr`). */
+export interface CheckoutShopGroup {
+  shopId: number
+  shopName: string
+  /** "" when handed over. */
+  buyerRemark: string
+  goods: CheckoutGoods[]
+}
+
+/** The data of api/order/otherGoodsComputeOrderMoney (amounts in yuan). */
+export interface OrderMoneyResult {
+  orderMoney: number | string
+  freight: number | string
+  freights: { shopId: number; freight: number | string }[]
+  payMoney: number | string
+  useCoupons: OrderCoupon[]
+  notUseCoupons: OrderCoupon[]
+}

@@ -64,6 +64,14 @@ export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
  */
 export const SWEEP_CLOCK = '[data-clock]'
 
+/** The one shop group a physical goods' buy-now hands over, with its first SKU. */
+function buyNowGroup(goodsSn: string) {
+  const d = findGoodsDetail(goodsSn)!
+  const goods: Record<string, unknown> = { ...d, mainImage: JSON.parse(d.mainImage ?? '[]'), buyNumber: 1 }
+  if (d.goodsSkus?.length) goods.sku = d.goodsSkus[0]
+  return { shopId: d.shopId, shopName: d.shopGoodsDetil?.shopName ?? '', buyerRemark: '', goods: [goods] }
+}
+
 /**
  * Saved store slots a page shows its data from (a confirm page's hand-over), by route and module:
  * the page is opened with them saved, as the page before it leaves them.
@@ -72,6 +80,8 @@ export const SWEEP_STORE: Record<string, Record<string, Record<string, unknown>>
   '/pages/buy/confirmOrderGame/confirmOrderGame': { goods: { goodsInfo: findGoodsDetail('SP2026000001') } },
   // "1000万金=50元" of 梦幻西游.
   '/pages/buy/confirmOrderCoin/confirmOrderCoin': { goods: { goodsInfo: findGoodsDetail('SP2026000275') } },
+  '/pages/buy/confirmOrderEntity/confirmOrderEntity': { goods: { goodsArr: [buyNowGroup('SP2026000182')] } },
+  '/pages/buy/confirmOrderUsed/confirmOrderUsed': { goods: { goodsInfo: findGoodsDetail('SP2026000246') } },
   '/pages/buy/bargainPage/bargainPage': {
     goods: { bargainGoodsInfo: { id: 2, goodsSn: 'SP2026000002', bigTitle: '王者荣耀 账号', mainImage: ['goods/2026/01/SP2026000002-1.jpg'], price: 285.74, areaStr: '苹果微信区', canBargain: true } },
   },

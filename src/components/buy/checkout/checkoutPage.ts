@@ -4,8 +4,9 @@
 // Mixin `checkoutPage`
 //   State: `doing`, the page's one busy flag over the money computation, the placing and any other
 //   request the page runs through `runBusy`; `computeAgain` (a computation was asked for while
-//   busy); `leaving` (an order was placed and the cashier is replacing the page: the page stays
-//   busy and computes nothing more).
+//   busy); `placing` (an order is being placed: a computation asked for meanwhile is dropped);
+//   `leaving` (an order was placed and the cashier is replacing the page: the page stays busy and
+//   computes nothing more).
 //   Hook the page overrides: `computeOrderMoney(): Promise<void>`, one money request with its
 //   answer handling (amounts, coupon rows, toasts). It reads the page's fields when it starts, so
 //   a computation that runs again runs with the latest inputs. Exceptions it lets through are
@@ -13,7 +14,8 @@
 //   Methods:
 //   - `requestOrderPrice()`: asks for a computation. Without a login token the login page opens
 //     (`auth` level 1) and nothing runs. While the page is busy the request is kept: one more
-//     computation runs when the running request ends (several requests meanwhile give one run).
+//     computation runs when the running request ends (several requests meanwhile give one run);
+//     while `placing` it is dropped.
 //   - `runBusy(work)`: runs `work` under the busy flag; dropped (resolves false) while busy, so a
 //     second tap sends nothing. `work` resolves 'leave' when the page is being replaced (after a
 //     placed order): the flag then stays set. Otherwise the flag is cleared and a computation
@@ -54,6 +56,8 @@ export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/speci
 
 export const CASHIER_ROUTE = '/pages/buy/orderPay/orderPay'
 export const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirmOrder'
+/** The physical and used pages let "下单成功" show this long before the cashier replaces them. */
+export const CASHIER_DELAY_MS = 200
 
 /** What a piece of busy work tells the runner when it ends. */
 export type BusyOutcome = 'leave' | void
@@ -128,6 +132,7 @@ export const checkoutPage = defineComponent({
   data: () => ({
     doing: false,
     computeAgain: false,
+    placing: false,
     leaving: false,
   }),
   methods: {
@@ -138,7 +143,7 @@ export const checkoutPage = defineComponent({
     async requestOrderPrice(): Promise<void> {
       if (!auth(1)) return
       if (this.doing) {
-        if (!this.leaving) this.computeAgain = true
+        if (!this.leaving && !this.placing) this.computeAgain = true
         return
       }
       await this.runBusy(() => this.computeOrderMoney())

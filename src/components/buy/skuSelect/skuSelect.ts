@@ -49,7 +49,7 @@ export function resolveSku(skus: GoodsSku[], choice: Choice, names: number): Goo
 }
 
 /** A SKU's name: its non-empty values joined by " | "; "" without a SKU. */
-export function skuName(sku: Partial<GoodsSku> | null | undefined): string {
+export function skuName(sku: { specify1?: unknown; specify2?: unknown; specify3?: unknown } | null | undefined): string {
   if (!sku) return ''
   return optionKeys.map((k) => sku[k]).filter((v) => v !== undefined && v !== null && v !== '').join(' | ')
 }

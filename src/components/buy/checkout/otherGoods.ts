@@ -1,0 +1,85 @@
+// The money request and the placing of the physical and used confirm pages (and the cart's money
+// preview): `api/order/otherGoodsComputeOrderMoney` under the runtime's "正在计算优惠" text, and
+// `api/order/otherGoodsPlaceOrder` with its statistics, the cart count and the cashier 200 ms later.
+import { errorText, hideLoading, isRecord, showLoading } from '@/platform'
+import type { AppStore } from '@/store'
+import { request } from '@/util/request'
+import { showMsg } from '@/util/toast'
+import { toCents } from '@/util/money'
+import { CASHIER_DELAY_MS, goCashier, recordPlacedOrder, type BusyOutcome } from './checkoutPage'
+import { getAddressList } from './deliveryAddress'
+import type { OrderMoneyResult, PlacedOrder } from '@/types/order'
+
+export const COMPUTE_MONEY = 'api/order/otherGoodsComputeOrderMoney'
+export const PLACE_ORDER = 'api/order/otherGoodsPlaceOrder'
+
+/** One money request; the answer's data, or null after its message ("计算订单金额失败1" without an answer). */
+export async function computeOtherGoodsMoney(fields: Record<string, unknown>): Promise<OrderMoneyResult | null> {
+  showLoading({ title: '正在计算优惠', mask: true })
+  try {
+    const res = await request<OrderMoneyResult>({ url: COMPUTE_MONEY, data: fields, noToast: true })
+    const body = res.data
+    if (body?.code !== 0) {
+      showMsg(body?.msg)
+      return null
+    }
+    if (isRecord(body.data)) return body.data
+    showMsg('计算订单金额失败1')
+  } catch (e) {
+    console.error('order money not computed', errorText(e))
+    showMsg('计算订单金额失败1')
+  } finally {
+    hideLoading()
+  }
+  return null
+}
+
+/**
+ * Places the order (under the request layer's mask). Placed: the statistics with the shown amount
+ * to pay and the coupons' sum, "下单成功", the cart count asked again, the cashier in the page's
+ * place after 200 ms, and 'leave' for the runner; otherwise the message and nothing else.
+ */
+export async function placeOtherGoodsOrder(store: AppStore, fields: Record<string, unknown>, payMoney: string, discountPrice: number): Promise<BusyOutcome> {
+  try {
+    const res = await request<PlacedOrder>({ url: PLACE_ORDER, data: fields })
+    const body = res.data
+    if (body?.code !== 0) {
+      showMsg(body?.msg || '下单失败，请重试')
+      return
+    }
+    const orderSn = isRecord(body.data) ? body.data.orderSn : undefined
+    if (typeof orderSn !== 'string' || !orderSn) {
+      showMsg('下单失败，请重试')
+      return
+    }
+    const g = store.state.global
+    recordPlacedOrder({ orderSn, orderPrice: payMoney, discountPrice, serRecode: '', imei: g.imei, ouId: g.ecbOuId }, toCents(payMoney))
+    showMsg('下单成功')
+    void store.dispatch('getCartQuantity')
+    setTimeout(() => goCashier(orderSn), CASHIER_DELAY_MS)
+    return 'leave'
+  } catch (e) {
+    console.error('order not placed', errorText(e))
+    showMsg('下单失败，请重试')
+  }
+}
+
+/** What the load steps of the physical and used pages touch. */
+interface LoadingPage {
+  $store: AppStore
+  first: boolean
+  fromPage: string
+  requestOrderPrice(): Promise<void>
+}
+
+/**
+ * The load once the hand-over was found: the selected address cleared and chosen again from the
+ * address book, one computation, then `first` cleared (later shows compute again) and `fromPage` read.
+ */
+export async function loadAddressAndMoney(page: LoadingPage, query: Record<string, unknown> | undefined): Promise<void> {
+  page.$store.commit('updateSelectedAddressInfo', null)
+  await getAddressList(page.$store)
+  await page.requestOrderPrice()
+  page.first = false
+  page.fromPage = typeof query?.fromPage === 'string' ? query.fromPage : ''
+}
