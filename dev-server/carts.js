@@ -2,9 +2,18 @@
 // stand-in's state. Line ids are unique across all users, so a call can name another user's line
 // and be refused. Prices, stock and the goods' own fields are read from the goods records when a
 // line is shown; a line keeps only what the buyer chose.
+import { seededCartLines } from './fixtures/carts.js'
 
 function store(state) {
-  state.carts ??= { nextId: 1, lines: new Map() }
+  if (!state.carts) {
+    const lines = new Map()
+    seededCartLines.forEach(({ userId, ...line }, i) => {
+      const key = String(userId)
+      if (!lines.has(key)) lines.set(key, [])
+      lines.get(key).push({ id: i + 1, ...line })
+    })
+    state.carts = { nextId: seededCartLines.length + 1, lines }
+  }
   return state.carts
 }
 

@@ -41,14 +41,14 @@ function usedValues(d) {
  * The groups of an `orderInfo` text, checked against the stand-in's goods: each line with its
  * goods, SKU, quantity and price in cents, and whether it is mailed; or the refusal text.
  */
-function orderOf(orderInfo) {
+function orderOf(orderInfo, { allowEmpty = false } = {}) {
   let list
   try {
     list = JSON.parse(text(orderInfo))
   } catch {
     return { refusal: BAD_ORDER }
   }
-  if (!Array.isArray(list) || !list.length) return { refusal: BAD_ORDER }
+  if (!Array.isArray(list) || (!list.length && !allowEmpty)) return { refusal: BAD_ORDER }
   const groups = []
   for (const entry of list) {
     if (!entry || typeof entry !== 'object' || !Array.isArray(entry.goods) || !entry.goods.length) return { refusal: BAD_ORDER }
@@ -109,6 +109,7 @@ function freightOf(group, computeFreight) {
  * one platform coupon over the whole order (it goes against the groups in order).
  */
 function moneyOf(state, userId, groups, computeFreight) {
+  if (!groups.length) return { goodsCents: 0, freightCents: 0, payCents: 0, shops: [], useCoupons: [], notUseCoupons: [], applied: [] }
   const shopCoupons = groups.map((g) => {
     const c = couponsForOrder(state, userId, { shopId: g.shopId, goodsTypeLink: g.lines[0].d.goodsTypeLink, amount: g.goodsCents, goods: g.lines.map((l) => l.d) })
     const best = c.useCoupons.find((x) => Number(x.shopId))
@@ -146,8 +147,9 @@ function moneyOf(state, userId, groups, computeFreight) {
 const addressText = (a) => [a.province, a.city, a.district, a.street, a.address].filter(Boolean).join('') + ` ${a.name} ${a.phone}`
 
 family((api) => {
+  // The cart asks with nothing ticked too ("[]"): nothing to pay.
   api.set('api/order/otherGoodsComputeOrderMoney', signedIn(({ fields, state, user }) => {
-    const { groups, refusal } = orderOf(fields.orderInfo)
+    const { groups, refusal } = orderOf(fields.orderInfo, { allowEmpty: true })
     if (refusal) return fail(refusal)
     const m = moneyOf(state, user.userId, groups, text(fields.isComputeFreight) !== '0')
     return ok({

@@ -88,3 +88,67 @@ describe('recent purchases', () => {
     if (count) expect(answer.data.list.some((r: any) => r.goodsSkuSnapshot === '')).toBe(true)
   })
 })
+
+describe('the cart lines', () => {
+  const LIST = 'api/goods/cartItemList'
+  const EDIT = 'api/goods/editCartItem'
+  const DEL = 'api/goods/delCartItem'
+  const other = skuOf('月光白', '256G', '标准版')
+  const lines = async (u: { mine: (p: string, f?: Record<string, string>) => Promise<any> }) => (await u.mine(LIST, { page: '1', pageSize: '200' })).data
+
+  it('lists the caller\'s lines by shop with the goods\' and SKUs\' fields as they are now, and a count', async () => {
+    const { ann, bob } = await twoUsers()
+    await ann.mine(ADD, add({ skuId: String(usable.id), quantity: '2' }))
+    await ann.mine(ADD, add({ goodsId: '182', skuId: String(allSkusOf(182)[0].id) }))
+    const data = await lines(ann)
+    expect(data.count).toBe(2)
+    expect(data.list.map((g: any) => g.shopId)).toEqual([12, findGoodsDetailById(SKU_GOODS.threeSpecs)!.shopId])
+    expect(data.list[1].shopGoodslist[0]).toMatchObject({ goodsId: SKU_GOODS.threeSpecs, skuId: usable.id, quantity: 2, selected: 0, specify1: '曜石黑', sellPrice: usable.sellPrice, stock: usable.stock, status: 1, showSign: 2 })
+    expect((await lines(bob)).count).toBe(0)
+  })
+
+  it('stores only id, quantity, SKU and tick, within stock, a usable SKU of the line\'s goods; never another user\'s line', async () => {
+    const { ann, bob } = await twoUsers()
+    await ann.mine(ADD, add({ skuId: String(usable.id) }))
+    const [line] = (await lines(ann)).list[0].shopGoodslist
+    const edit = (fields: Record<string, string>, who = ann) => who.mine(EDIT, { ...line, ...fields })
+    expect((await edit({ quantity: '3', selected: '1', price: '0.01', sellPrice: '0.01', stock: '999' })).code).toBe(0)
+    expect((await lines(ann)).list[0].shopGoodslist[0]).toMatchObject({ quantity: 3, selected: 1, sellPrice: usable.sellPrice, stock: usable.stock })
+    expect(await edit({ quantity: String(usable.stock + 1) })).toMatchObject({ code: 1, msg: '库存不足' })
+    expect(await edit({ skuId: String(skuOf('曜石黑', '512G', '礼盒版').id) })).toMatchObject({ code: 1, msg: '请选择商品规格' })
+    expect(await edit({ skuId: String(allSkusOf(182)[0].id) })).toMatchObject({ code: 1, msg: '请选择商品规格' })
+    expect(await edit({ quantity: '1' }, bob)).toMatchObject({ code: 1, msg: '购物车商品不存在' })
+    expect((await edit({ skuId: String(other.id), quantity: '1' })).code).toBe(0)
+    expect((await lines(ann)).list[0].shopGoodslist[0]).toMatchObject({ skuId: other.id, specify1: '月光白' })
+  })
+
+  it('deletes only the caller\'s own lines', async () => {
+    const { ann, bob } = await twoUsers()
+    await ann.mine(ADD, add({ skuId: String(usable.id) }))
+    await ann.mine(ADD, add({ skuId: String(other.id) }))
+    const ids = (await lines(ann)).list[0].shopGoodslist.map((l: any) => l.id)
+    expect(await bob.mine(DEL, { ids: String(ids[0]) })).toMatchObject({ code: 1, msg: '购物车商品不存在' })
+    expect(await ann.mine(DEL, { ids: `${ids[0]},999999` })).toMatchObject({ code: 1 })
+    expect((await lines(ann)).count).toBe(2)
+    expect((await ann.mine(DEL, { ids: ids.join(',') })).code).toBe(0)
+    expect((await ann.mine(COUNT)).data).toEqual({ cartQuantity: 0 })
+  })
+
+  it('a goods\' SKUs for the selector, without the deleted one', async () => {
+    const { s } = await twoUsers()
+    const a = await s.call('api/goods/goodsSkuList', { goodsId: String(SKU_GOODS.threeSpecs) })
+    expect(a.data).toMatchObject({ skuNames: '颜色|内存|套餐', skuIsImg: '' })
+    expect(a.data.goodsSkus).toHaveLength(11)
+    expect((await s.call('api/goods/goodsSkuList', { goodsId: '1' })).code).toBe(1)
+  })
+
+  it('the cart browser test\'s account starts with a line of every kind', async () => {
+    const s = standIn()
+    const u = await s.signIn(10051)
+    const all = (await lines(u)).list.flatMap((g: any) => g.shopGoodslist)
+    expect(all.some((l: any) => l.showSign !== 2 && l.selected === 1)).toBe(true)
+    expect(all.some((l: any) => l.status === 2)).toBe(true)
+    expect(all.some((l: any) => l.deletedAt)).toBe(true)
+    expect(all.some((l: any) => !l.skuId && l.goodsNum === 0)).toBe(true)
+  })
+})

@@ -65,7 +65,6 @@ describe('the money of a physical or used order', () => {
 
   it.each([
     ['text that is no JSON', 'nope', '订单信息有误'],
-    ['an empty list', '[]', '订单信息有误'],
     ['a goods of another shop', JSON.stringify([{ ...entry(FREE), shopId: 3 }]), '订单信息有误'],
     ['a quantity beyond the SKU\'s stock', JSON.stringify([entry(FREE, skuOf(FREE).stock + 1)]), '商品库存不足'],
     ['a SKU of another goods', JSON.stringify([entry(FREE, 1, skuOf(FREIGHTED).id)]), '请选择商品规格'],
@@ -77,6 +76,15 @@ describe('the money of a physical or used order', () => {
   ])('refuses %s', async (_w, orderInfo, msg) => {
     const { ann } = await buyer()
     expect(await ann.mine(COMPUTE, { orderInfo, isComputeFreight: '1' })).toMatchObject({ code: 1, msg })
+  })
+})
+
+describe('an empty order', () => {
+  it('computes to nothing (the cart asks so with nothing ticked) and cannot be placed', async () => {
+    const { ann, annAddress } = await buyer()
+    const a = await ann.mine(COMPUTE, { orderInfo: '[]', isComputeFreight: '0' })
+    expect(a).toMatchObject({ code: 0, data: { orderMoney: 0, freight: 0, freights: [], payMoney: 0, useCoupons: [], notUseCoupons: [] } })
+    expect(await ann.mine(PLACE, { addressId: String(annAddress), orderInfo: '[]' })).toMatchObject({ code: 1, msg: '订单信息有误' })
   })
 })
 

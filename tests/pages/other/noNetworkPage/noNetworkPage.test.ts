@@ -17,7 +17,8 @@ describe('the no-network page', () => {
   it.each([
     ['offline', '/pages/mine/mine/mine', 'none', ['/pages/buy/buyGameList/buyGameList', PAGE]],
     ['an empty path', '', 'wifi', ['/pages/buy/buyGameList/buyGameList', PAGE]],
-    ['the cart tab', '/pages/buy/shopCart/shopCart', 'wifi', ['/pages/buy/shopCart/shopCart']],
+    // Signed out, the cart tab opens the login page 200 ms after its first show.
+    ['the cart tab', '/pages/buy/shopCart/shopCart', 'wifi', ['/pages/buy/shopCart/shopCart', '/pages/login/login/login']],
     ['the mine tab with a query', '/pages/mine/mine/mine?from=x', 'wifi', ['/pages/mine/mine/mine']],
     ['another page', '/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=12', 'wifi', ['/pages/buy/buyGameList/buyGameList', '/pages/buy/gameGoodsList/gameGoodsList']],
   ])('a retry with %s', async (_w, path, network, stack) => {
