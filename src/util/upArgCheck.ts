@@ -1,13 +1,15 @@
 // The checks of the server-defined forms, as one table: the rules of each input kind in order,
-// each giving its message or nothing. Two variants walk it: the publishing form's main page (every
+// each giving its message or nothing. Three variants walk it: the publishing form's main page (every
 // field; a required more-parameters field left empty names the more-parameters row; the sale
-// agreement last) and the more-parameters page (its own group only; pictures and videos required
-// by `fillSign`, text areas without length bounds). The used-goods form checks its own frame
-// around the main page's walk of its rows.
+// agreement last), the more-parameters page (its own group only; pictures and videos required
+// by `fillSign`, text areas without length bounds) and the appraisal form (the main page's walk;
+// a required picture or video field needs each of its slots filled; its own agreement). The
+// used-goods form checks its own frame around the main page's walk of its rows.
 import type { FormField, GoodsUpArg, UpperData, UpperValue } from '@/types/goods'
 import { checkUrl, isFloat, isInt } from './validator'
 
-export type CheckVariant = 'main' | 'more'
+/** 'main' the publishing form, 'more' its more-parameters page, 'appraisal' the appraisal form. */
+export type CheckVariant = 'main' | 'more' | 'appraisal'
 
 interface Bounds {
   min: string
@@ -51,6 +53,20 @@ function numberRules(wholeNumbers: boolean): Rule[] {
   ]
 }
 
+/** The slot captions of a picture or video field (`defaultValue`, comma-separated). */
+const captionsOf = (f: GoodsUpArg): string[] => (typeof f.defaultValue === 'string' ? f.defaultValue.split(',') : [])
+
+/** The appraisal form's slots: a required field needs every slot filled, named by its caption. */
+function slotRule(word: string): Rule {
+  return (f, v) => {
+    if (!required(f)) return null
+    const empty = items(v).findIndex((slot) => (word === '视频' ? !text((slot as { videoUrl?: UpperValue } | null)?.videoUrl) : !text(slot as UpperValue)))
+    if (empty < 0) return null
+    const caption = captionsOf(f)[empty] ?? ''
+    return caption ? '请上传' + caption + word : '请上传' + nameOf(f)
+  }
+}
+
 const mediaRules: Rule[] = [
   (f, v, _b, variant) => {
     const needed = variant === 'more' ? Number(f.fillSign) === 1 : required(f)
@@ -76,19 +92,22 @@ const RULES: [kind: string, rules: Rule[]][] = [
   ['url', [requiredText('请输入'), (f, v) => (text(v) !== '' && !checkUrl(text(v)) ? nameOf(f) + '必须为链接类型' : null)]],
   ['textarea', [
     requiredText('请输入'),
-    // Length bounds hold on the main page only.
+    // Length bounds hold on the main pages only.
     (f, v, b, variant) => {
       const n = [...text(v)].length
-      return variant === 'main' && text(v) !== '' && b.min !== '' && n < Number(b.min) ? nameOf(f) + '字数不得少于' + b.min : null
+      return variant !== 'more' && text(v) !== '' && b.min !== '' && n < Number(b.min) ? nameOf(f) + '字数不得少于' + b.min : null
     },
     (f, v, b, variant) => {
       const n = [...text(v)].length
-      return variant === 'main' && b.max !== '' && n > Number(b.max) ? nameOf(f) + '字数不得大于' + b.max : null
+      return variant !== 'more' && b.max !== '' && n > Number(b.max) ? nameOf(f) + '字数不得大于' + b.max : null
     },
   ]],
   ['image', mediaRules],
   ['video', mediaRules],
 ]
+
+/** The appraisal form's picture and video rules, in place of the counted lists' ones. */
+const SLOT_RULES: Record<string, Rule[]> = { image: [slotRule('图')], video: [slotRule('视频')] }
 
 /** The message of the first rule of the field's kind that fails, or null. */
 export function checkField(field: GoodsUpArg, value: UpperValue | undefined, variant: CheckVariant): string | null {
@@ -98,7 +117,8 @@ export function checkField(field: GoodsUpArg, value: UpperValue | undefined, var
   const entry = RULES.find(([kind]) => htmlType.includes(kind))
   if (!entry) return null
   const bounds = boundsOf(field)
-  for (const rule of entry[1]) {
+  const rules = (variant === 'appraisal' && SLOT_RULES[entry[0]]) || entry[1]
+  for (const rule of rules) {
     const message = rule(field, value, bounds, variant)
     if (message) return message
   }
@@ -124,11 +144,22 @@ export function checkMainForm(fields: FormField[], values: UpperData, agreed: bo
   return checkMainFields(fields, values) ?? (agreed ? null : AGREEMENT_NEEDED)
 }
 
+export const APPRAISAL_AGREEMENT_NEEDED = '请阅读并同意鉴别须知'
+
+/** The appraisal form's field checks and its agreement, as the publishing form's with slot rules. */
+export function checkAppraisalForm(fields: FormField[], values: UpperData, agreed: boolean): string | null {
+  return checkFields(fields, values, 'appraisal') ?? (agreed ? null : APPRAISAL_AGREEMENT_NEEDED)
+}
+
 function checkMainFields(fields: FormField[], values: UpperData): string | null {
+  return checkFields(fields, values, 'main')
+}
+
+function checkFields(fields: FormField[], values: UpperData, variant: CheckVariant): string | null {
   for (const field of fields) {
     const value = values[field.pingyin]
     if (inGroup(field, 1) && required(field) && !isFilled(value)) return '请完善' + moreParamsName(fields)
-    const message = checkField(field, value, 'main')
+    const message = checkField(field, value, variant)
     if (message) return message
   }
   return null

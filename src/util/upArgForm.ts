@@ -3,8 +3,9 @@
 // (`upperPara`) and its values (`upperData`, keyed by `pingyin`). A page keeps both in its own
 // state, names its methods after the operations and calls these functions with itself:
 //
-//   handleUpperData(fields, requestData)      values of `fields` and their dependents restored
-//                                             from a stored goods (`requestData`)
+//   handleUpperData(fields, requestData, o)   values of `fields` and their dependents restored
+//                                             from a stored goods (`requestData`); `o.slots`: media
+//                                             as exactly `maxLength` slots
 //   handleExitData(form, rule)                inserts the dependents of single choices already made
 //   selectItem(form, field, option, rule)     a tap on an option shown inline
 //   showTagsModal(popup, form, field)         opens the choice popup's working list (`modalSelectTemp`)
@@ -17,9 +18,10 @@
 //                                             failed: then nothing may be sent and the form is untouched)
 //   handleSpecialData(values, field)          one `specialData` entry
 //
-// `rule` tells the forms apart: GAME_FORM (the main forms and the appraisal form) lets a choice
-// bring in dependents only when the option carries options for them; MORE_PARAMS restores group-1
-// fields only and brings dependents in whatever the option carries.
+// `rule` tells the forms apart: GAME_FORM (the main forms) lets a choice bring in dependents only
+// when the option carries options for them; MORE_PARAMS restores group-1 fields only and brings
+// dependents in whatever the option carries; APPRAISAL_FORM is GAME_FORM with only the first
+// dependent definition, offered the option's nested options unfiltered.
 import { showToast } from '@/platform'
 import type {
   FormField, GoodsFormRequest, GoodsUpArg, SelectRecord, SpecialDataEntry, UpArgOption, UpperData, UpperValue,
@@ -44,10 +46,13 @@ export interface DependentRule {
   group?: number
   /** A choice brings dependents in only when the chosen option has `children` of its own. */
   needOptionChildren: boolean
+  /** Only the first dependent definition comes in, offered the chosen option's `children` as they are. */
+  firstChildOnly?: boolean
 }
 
 export const GAME_FORM: DependentRule = { needOptionChildren: true }
 export const MORE_PARAMS: DependentRule = { group: 1, needOptionChildren: false }
+export const APPRAISAL_FORM: DependentRule = { needOptionChildren: true, firstChildOnly: true }
 
 const TEXT_KINDS = ['input', 'inputNumber', 'inputFloat', 'url', 'textarea']
 const ONE_LINE_KINDS = ['input', 'inputNumber', 'inputFloat', 'url']
@@ -95,11 +100,27 @@ function restoreMedia(source: unknown): string[] | UpArgVideo[] {
   return Array.isArray(source) ? ([...source] as string[] | UpArgVideo[]) : []
 }
 
+/** An empty picture or video slot. */
+export function emptySlot(field: GoodsUpArg): string | UpArgVideo {
+  return field.htmlType === 'video' ? { videoUrl: '', videoSnapshot: '' } : ''
+}
+
+/** Exactly `maxLength` slots: the stored items in order, then empty slots. */
+function mediaSlots(field: GoodsUpArg, stored: unknown[]): string[] | UpArgVideo[] {
+  const count = Math.max(0, Number(field.maxLength) || 0)
+  return Array.from({ length: count }, (_, k) => stored[k] ?? emptySlot(field)) as string[] | UpArgVideo[]
+}
+
+export interface RestoreOptions {
+  /** Pictures and videos hold exactly `maxLength` slots (the appraisal form). */
+  slots?: boolean
+}
+
 /** The value of one field from a stored record's `source`. */
-function restoreValue(field: GoodsUpArg, source: unknown): UpperValue {
+function restoreValue(field: GoodsUpArg, source: unknown, options: RestoreOptions): UpperValue {
   if (!field.specialTypes && TEXT_KINDS.includes(field.htmlType)) return isBlank(source) ? '' : String(source)
   if (field.htmlType === 'select') return restoreSelect(source)
-  if (field.htmlType === 'image' || field.htmlType === 'video') return restoreMedia(source)
+  if (field.htmlType === 'image' || field.htmlType === 'video') return options.slots ? mediaSlots(field, restoreMedia(source)) : restoreMedia(source)
   if (field.specialTypes === 'indemnityService') return isBlank(source) ? '0' : String(source)
   return isBlank(source) ? '' : String(source)
 }
@@ -109,11 +130,11 @@ function restoreValue(field: GoodsUpArg, source: unknown): UpperValue {
  * goods (`requestData`: the record with its `upArgsStr` keys laid over it) under each field's
  * fixed name, else its `pingyin`; keyed by `pingyin`.
  */
-export function handleUpperData(fields: GoodsUpArg[], requestData: Record<string, unknown>): UpperData {
+export function handleUpperData(fields: GoodsUpArg[], requestData: Record<string, unknown>, options: RestoreOptions = {}): UpperData {
   const out: UpperData = {}
   const walk = (list: GoodsUpArg[] | undefined) => {
     for (const field of list ?? []) {
-      out[field.pingyin] = restoreValue(field, requestData?.[field.isFixedName || field.pingyin])
+      out[field.pingyin] = restoreValue(field, requestData?.[field.isFixedName || field.pingyin], options)
       walk(field.children)
     }
   }
@@ -128,13 +149,20 @@ function placeOf(form: UpArgForm, field: GoodsUpArg): number {
 }
 
 /** A dependent definition set up under `parent` for its chosen `option` (a copy: definitions stay as sent). */
-function dependentOf(parent: FormField, child: GoodsUpArg, option: UpArgOption): FormField {
+function dependentOf(parent: FormField, child: GoodsUpArg, option: UpArgOption, rule: DependentRule): FormField {
+  const nested = option.children ?? []
   return {
     ...child,
     parentIds: [...(parent.parentIds ?? []), parent.id],
     upperSort: parent.upperSort,
-    options: (option.children ?? []).filter((o) => sameId(o.goodsUpperConfId, child.id)),
+    options: rule.firstChildOnly ? [...nested] : nested.filter((o) => sameId(o.goodsUpperConfId, child.id)),
   }
+}
+
+/** The dependent definitions a choice of `field` brings in under `rule`. */
+function dependentDefs(field: GoodsUpArg, rule: DependentRule): GoodsUpArg[] {
+  const all = field.children ?? []
+  return rule.firstChildOnly ? all.slice(0, 1) : all
 }
 
 /** Drops every field standing below `field` (children, grandchildren ...) with its value. */
@@ -151,11 +179,11 @@ function removeDependents(form: UpArgForm, field: GoodsUpArg): void {
  * Puts the dependents of `field` for `option` right after it (at the end when it is not in the
  * list), each with an empty value; so several stand in the reverse of their order in `children`.
  */
-function addDependents(form: UpArgForm, field: FormField, option: UpArgOption): void {
+function addDependents(form: UpArgForm, field: FormField, option: UpArgOption, rule: DependentRule): void {
   const place = placeOf(form, field)
   const parent = place >= 0 ? form.upperPara[place] : field
-  for (const child of field.children ?? []) {
-    const dependent = dependentOf(parent, child, option)
+  for (const child of dependentDefs(field, rule)) {
+    const dependent = dependentOf(parent, child, option, rule)
     form.upperData[dependent.pingyin] = []
     if (place >= 0) form.upperPara.splice(place + 1, 0, dependent)
     else form.upperPara.push(dependent)
@@ -184,9 +212,9 @@ export function handleExitData(form: UpArgForm, rule: DependentRule = GAME_FORM)
       if (!first) continue
       const option = (field.options ?? []).find((o) => sameId(o.id, first.id))
       if (!bringsDependents(field, option, rule)) continue
-      for (const child of field.children ?? []) {
+      for (const child of dependentDefs(field, rule)) {
         if (form.upperPara.some((f) => sameId(f.id, child.id))) continue
-        form.upperPara.splice(place + 1, 0, dependentOf(field, child, option))
+        form.upperPara.splice(place + 1, 0, dependentOf(field, child, option, rule))
         inserted = true
       }
       if (inserted) break
@@ -209,7 +237,7 @@ export function selectItem(form: UpArgForm, field: FormField, option: UpArgOptio
     form.upperData[field.pingyin] = []
     return
   }
-  if (bringsDependents(field, option, rule)) addDependents(form, field, option)
+  if (bringsDependents(field, option, rule)) addDependents(form, field, option, rule)
   form.upperData[field.pingyin] = [{ ...option }]
 }
 
@@ -246,7 +274,7 @@ export function confirmModalSelect(form: UpArgForm, popup: ChoicePopupState, rul
     if (chosen.length) removeDependents(form, field)
     // The field's own option carries the nested options, whatever the working copy kept.
     const option = working[0] && ((field.options ?? []).find((o) => sameId(o.id, working[0].id)) ?? working[0])
-    if (bringsDependents(field, option, rule)) addDependents(form, field, option)
+    if (bringsDependents(field, option, rule)) addDependents(form, field, option, rule)
   }
   form.upperData[field.pingyin] = working.map(bareCopy)
   popup.modalSelectData = null

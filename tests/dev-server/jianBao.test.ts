@@ -32,3 +32,27 @@ describe('appraisal experts', () => {
     expect((await call('api/jianBao/getExpertList', { page: '1', jianBaoType: 'x' })).code).not.toBe(0)
   })
 })
+
+describe('appraisal categories\' fields', () => {
+  it('cover every kind, the form\'s own cases and fields of the selling forms only', async () => {
+    const call = api()
+    const list = (await call('api/goods/goodsUpArgs', { goodsTypeId: '51' })).data.list
+    const mine = list.filter((d: any) => d.isIdentifyTreasureShow)
+    expect(new Set(mine.map((d: any) => d.htmlType))).toEqual(new Set(['input', 'inputNumber', 'inputFloat', 'url', 'textarea', 'select', 'image', 'video']))
+    expect(list.some((d: any) => !d.isIdentifyTreasureShow)).toBe(true)
+    expect(mine.some((d: any) => d.groupNumber === 1 && d.upperIsShow)).toBe(true)
+    expect(mine.some((d: any) => d.specialTypes === 'basicParam')).toBe(true)
+    expect(mine.map((d: any) => d.options.length)).toEqual(expect.arrayContaining([6, 7]))
+    expect(mine.find((d: any) => d.specialTypes === 'identifyImg')).toMatchObject({ maxLength: 3, defaultValue: '鞋标,鞋底' })
+    expect(mine.map((d: any) => d.valueLimit)).toEqual(expect.arrayContaining(['10-', '-100']))
+    const brand = mine.find((d: any) => d.pingyin === 'brand')
+    expect(brand.children[0].pingyin).toBe('series')
+    expect(brand.options[0].children.length).toBeGreaterThan(0)
+    // Group-1 fields without a more-parameters definition, and a coin category.
+    const luxury = (await call('api/goods/goodsUpArgs', { goodsTypeId: '52' })).data.list
+    expect(luxury.some((d: any) => d.groupNumber === 1) && !luxury.some((d: any) => d.specialTypes === 'basicParam')).toBe(true)
+    expect((await call('api/goods/goodsTypeDetail', { goodsTypeId: '56' })).data.specialType).toBe('coin')
+    const coin = (await call('api/goods/goodsUpArgs', { goodsTypeId: '56' })).data.list
+    expect(coin.map((d: any) => d.specialTypes || d.isFixedName)).toEqual(expect.arrayContaining(['pieceNum', 'price', 'bigTitle']))
+  })
+})

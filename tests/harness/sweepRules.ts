@@ -35,6 +35,7 @@ export const SWEEP_QUERIES: Record<string, string> = {
   // A game account with one main picture: its carousel's counter reads the same however long the page stays.
   '/pages/buy/productDetailGame/productDetailGame': '?goodsSn=SP2026000002',
   '/pages/buy/assess/assess': '?goodsSn=SP2026000178',
+  '/pages/identification/submitAppraisal/submitAppraisal': '?goodsTypeId=51',
   // One main picture (a counter that stays), SKUs, detail pictures.
   '/pages/buy/productDetailEntity/productDetailEntity': '?goodsSn=SP2026000182',
   '/pages/buy/orderPay/orderPay': '?orderSn=PSWEEP0001&typeIndex=2',

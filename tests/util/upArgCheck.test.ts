@@ -1,10 +1,19 @@
 // The form checks as one table: each kind's rules in order, in both variants.
 import { describe, expect, it } from 'vitest'
-import { checkField, checkMainForm, checkMoreParams, moreParamsCount, type CheckVariant } from '@/util/upArgCheck'
+import { checkAppraisalForm, checkField, checkMainForm, checkMoreParams, moreParamsCount, type CheckVariant } from '@/util/upArgCheck'
 import type { FormField, GoodsUpArg, UpperValue } from '@/types/goods'
 
 const f = (htmlType: string, more: Partial<GoodsUpArg> = {}): FormField => ({ id: 1, name: '项', pingyin: 'x', htmlType, parentIds: [], ...more })
 const two = ['a', 'b']
+
+describe('checkAppraisalForm', () => {
+  it('walks the fields as the main form does, then asks for its own agreement', () => {
+    const fields = [f('select', { pingyin: 'g1', groupNumber: 1, isRequired: 1 }), f('input', { pingyin: 'a', isRequired: 1 })]
+    expect(checkAppraisalForm(fields, {}, true)).toBe('请完善更多参数')
+    expect(checkAppraisalForm(fields, { g1: [{ id: 1, goodsTypeName: 'x' }], a: 'v' }, false)).toBe('请阅读并同意鉴别须知')
+    expect(checkAppraisalForm(fields, { g1: [{ id: 1, goodsTypeName: 'x' }], a: 'v' }, true)).toBeNull()
+  })
+})
 
 describe('checkField', () => {
   it.each<[string, FormField, UpperValue | undefined, CheckVariant, string | null]>([
@@ -33,6 +42,12 @@ describe('checkField', () => {
     ['image, more than maxLength', f('image', { maxLength: 1 }), two, 'more', '项最多为1张'],
     ['video, the same rules and texts', f('video', { valueLimit: '3-' }), [{ videoUrl: 'v', videoSnapshot: '' }], 'main', '项最少为3张'],
     ['any other kind', f('switch', { isRequired: 1 }), '', 'main', null],
+    ['appraisal slots: the first empty one, by its caption', f('image', { isRequired: 1, defaultValue: '正面,侧面,底部' }), ['k', '', ''], 'appraisal', '请上传侧面图'],
+    ['appraisal slots: an empty one without a caption', f('image', { isRequired: 1, defaultValue: '正面' }), ['k', ''], 'appraisal', '请上传项'],
+    ['appraisal slots: all filled', f('image', { isRequired: 1, valueLimit: '3-' }), ['k', 'l'], 'appraisal', null],
+    ['appraisal slots: not required, no check at all', f('image', { valueLimit: '3-', maxLength: 1 }), ['', '', ''], 'appraisal', null],
+    ['appraisal video slots: an empty video, by its caption', f('video', { isRequired: 1, defaultValue: '开箱' }), [{ videoUrl: '', videoSnapshot: 'f' }], 'appraisal', '请上传开箱视频'],
+    ['appraisal textarea: its length bounds hold', f('textarea', { valueLimit: '10-' }), '一二三四五六七八九', 'appraisal', '项字数不得少于10'],
     ['the more-parameters row, though a required choice', f('select', { isRequired: 1, specialTypes: 'basicParam' }), [], 'main', null],
     ['the more-parameters row on its own page', f('select', { isRequired: 1, specialTypes: 'basicParam', groupNumber: 1 }), [], 'more', null],
   ])('%s', (_w, field, value, variant, message) => {

@@ -2,7 +2,7 @@
 // over the object-storage stand-in.
 import { afterEach, describe, expect, it } from 'vitest'
 import {
-  GAME_FORM, MORE_PARAMS, confirmModalSelect, handleExitData, handleRequestData, handleSpecialData, handleUpperData,
+  APPRAISAL_FORM, GAME_FORM, MORE_PARAMS, confirmModalSelect, handleExitData, handleRequestData, handleSpecialData, handleUpperData,
   inputBlur, modalSelectItem, resetModalSelect, selectItem, showTagsModal, type ChoicePopupState, type UpArgForm,
 } from '@/util/upArgForm'
 import { MEDIA_LIST_RULES } from '@/util/mediaList'
@@ -100,6 +100,42 @@ describe('dependents of choices already made', () => {
     expect(pingyins(f)).toEqual(expected)
     expect(f.upperData.f).toEqual(values.f)
     if (expected.length > 1) expect(f.upperPara[1].options).toEqual([])
+  })
+})
+
+describe('the appraisal form\'s rule', () => {
+  it.each<[string, (f: UpArgForm & ChoicePopupState) => void]>([
+    ['an inline choice', (f) => selectItem(f, f.upperPara[0], F_OPTIONS[0], APPRAISAL_FORM)],
+    ['the popup', (f) => {
+      showTagsModal(f, f, f.upperPara[0])
+      modalSelectItem(f, F_OPTIONS[0])
+      confirmModalSelect(f, f, APPRAISAL_FORM)
+    }],
+    ['a restored choice', (f) => {
+      f.upperData.f = [opt(1, 'o1')]
+      handleExitData(f, APPRAISAL_FORM)
+    }],
+  ])('%s brings only the first dependent, offered every nested option of the choice', (_w, choose) => {
+    const f = form([F()], { f: [] })
+    choose(f)
+    expect(pingyins(f)).toEqual(['f', 'd1'])
+    expect(ids(f.upperPara[1].options)).toEqual([111, 112, 121])
+    expect(f.upperPara[1]).toMatchObject({ parentIds: [10], upperSort: 7 })
+  })
+
+  it('an option without nested options brings nothing', () => {
+    const f = form([F()], { f: [] })
+    selectItem(f, f.upperPara[0], F_OPTIONS[2], APPRAISAL_FORM)
+    expect(pingyins(f)).toEqual(['f'])
+  })
+
+  it.each([
+    ['pictures: stored keys, then empty slots', field(1, 'pics', 'image', { maxLength: 3 }), '["k1"]', ['k1', '', '']],
+    ['pictures beyond the slots are dropped', field(1, 'pics', 'image', { maxLength: 1 }), ['k1', 'k2'], ['k1']],
+    ['videos: empty slots of both texts', field(1, 'vid', 'video', { maxLength: 2 }), undefined, [{ videoUrl: '', videoSnapshot: '' }, { videoUrl: '', videoSnapshot: '' }]],
+    ['no slots without maxLength', field(1, 'pics', 'image'), ['k1'], []],
+  ])('slots: %s', (_w, def, stored, slots) => {
+    expect(handleUpperData([def], { [def.pingyin]: stored }, { slots: true })[def.pingyin]).toEqual(slots)
   })
 })
 

@@ -5,15 +5,17 @@ import type { GoodsUpArg } from '@/types/goods'
 
 export type RowKind = 'input' | 'textarea' | 'select' | 'image' | 'video' | 'entry' | 'switch'
 
-/** 'main': the publishing form's own page; 'more': the more-parameters page. */
-export type RowVariant = 'main' | 'more'
+/** 'main': the publishing form's own page; 'more': the more-parameters page; 'appraisal': the appraisal form (picture and video slots). */
+export type RowVariant = 'main' | 'more' | 'appraisal'
 
 /** Tags under the title up to this many options; more go to the summary row and the popup. */
 export const MAX_TAG_OPTIONS = 6
 
 export function rowKind(field: GoodsUpArg, variant: RowVariant): RowKind | null {
   const htmlType = String(field.htmlType ?? '')
-  const plain = variant === 'main' || !field.specialTypes
+  // The appraisal form's own more-parameters row is of kind "input": its special type decides first.
+  if (variant === 'appraisal' && field.specialTypes === 'basicParam') return 'entry'
+  const plain = variant !== 'more' || !field.specialTypes
   if (plain && (htmlType.includes('input') || htmlType === 'url')) return 'input'
   if (plain && htmlType === 'textarea') return 'textarea'
   if (plain && htmlType === 'select' && Array.isArray(field.options) && field.options.length > 0) return 'select'

@@ -1,5 +1,5 @@
 // What every page built on a server-defined form shares (the game goods form, its
-// more-parameters page, later the appraisal form): the field list and values, the row handlers
+// more-parameters page, the appraisal form): the field list and values, the row handlers
 // that `upArgRows` raises, the choice popup, the picture and video picks through the re-encoding
 // and frame components, the preview and the video popup, and the coin and service-fee lines.
 // A page mixes in `upArgFormPage(config)` and draws `upArgRows` with these:
@@ -20,7 +20,7 @@ import { chooseImage, chooseVideo, errorText, openVideoPopup, previewImage, show
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import type { HandleImageRequest, HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
-  confirmModalSelect, inputBlur, modalSelectItem, resetModalSelect, selectItem, showTagsModal, type DependentRule,
+  confirmModalSelect, emptySlot, inputBlur, modalSelectItem, resetModalSelect, selectItem, showTagsModal, type DependentRule,
 } from '@/util/upArgForm'
 import { coinRatioText, coinTitle, serviceFeeText } from '@/util/priceLines'
 import { displaySrc } from '@/util/handleAliImageUrl'
@@ -28,7 +28,7 @@ import type { RowVariant } from './rowKind'
 import type { CoinRows } from './upArgRows.vue'
 
 export interface UpArgFormPageConfig {
-  /** Which page's rows: 'main' draws group 0, 'more' group 1. */
+  /** Which page's rows: 'main' and 'appraisal' draw group 0, 'more' group 1. */
   variant: RowVariant
   /** How a choice brings in its dependents. */
   rule: DependentRule
@@ -84,7 +84,9 @@ export function handOverCopy<T>(v: T): T {
 }
 
 export function upArgFormPage(config: UpArgFormPageConfig) {
-  const group = config.variant === 'main' ? 0 : 1
+  const group = config.variant === 'more' ? 1 : 0
+  // The appraisal form keeps only its own fields at load and holds pictures and videos in fixed slots.
+  const appraisal = config.variant === 'appraisal'
   return defineComponent({
     data: () => ({
       /** "coin" for a coin listing; "" until known. */
@@ -99,7 +101,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
     }),
     computed: {
       shownFields(): FormField[] {
-        return this.upperPara.filter((f) => Number(f.upperIsShow) !== 0 && Number(f.groupNumber ?? 0) === group)
+        return this.upperPara.filter((f) => (appraisal || Number(f.upperIsShow) !== 0) && Number(f.groupNumber ?? 0) === group)
       },
       coinTitleText(): string {
         if (this.goodsSpecialType !== 'coin') return ''
@@ -194,7 +196,9 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
       },
       removeMedia(field: FormField, index: number) {
         const list = this.mediaList(field.pingyin)
-        list.splice(index, 1)
+        // A slot keeps its place (and caption): it becomes empty.
+        if (appraisal) list.splice(index, 1, emptySlot(field))
+        else list.splice(index, 1)
         this.upperData[field.pingyin] = list as UpperData[string]
       },
       viewMedia(field: FormField, index: number) {
@@ -206,9 +210,11 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
           return
         }
         const urls = list.map((v) => displaySrc(v)).filter(Boolean)
+        // Slots may stand empty between pictures: the preview opens at the tapped one's picture.
+        const current = appraisal ? Math.max(0, urls.indexOf(displaySrc(list[index]))) : index
         previewImage({
           urls,
-          current: index,
+          current,
           indicator: 'number',
           longPressActions: { itemList: PREVIEW_CHOICES, success: (r) => console.info('preview choice', PREVIEW_CHOICES[r.tapIndex]) },
         }).catch((e) => console.warn('preview not opened', errorText(e)))
