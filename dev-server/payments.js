@@ -60,9 +60,9 @@ export function offeredChannel(state, payConfId) {
  * Starts a payment of `orders` (unpaid, of one buyer) on a channel; answers the payment with its
  * one-time id.
  */
-export function startPayment(state, { userId, orders, payConfId, cents }) {
+export function startPayment(state, { userId, orders, payConfId, cents, kind = 'goods' }) {
   const payId = randomBytes(16).toString('hex')
-  const payment = { payId, userId: String(userId), orderIds: orders.map((o) => o.id), payConfId: Number(payConfId), cents, noticeAt: null, settled: false }
+  const payment = { payId, userId: String(userId), orderIds: orders.map((o) => o.id), payConfId: Number(payConfId), cents, noticeAt: null, settled: false, kind }
   payments(state).set(payId, payment)
   return payment
 }
@@ -109,11 +109,13 @@ export function setPayNoticeDelay(state, ms) {
 /**
  * Applies the notices that have arrived by now: the payment's orders still unpaid become paid
  * (`payTime`). Called by the order store whenever its orders are read.
- * @param {any} state @param {(id: number) => any} orderById
+ * @param {any} state @param {(id: any) => any} orderById @param {string} [kind] whose payments: "goods" or "appraisal"
  */
-export function settlePayments(state, orderById) {
+export function settlePayments(state, orderById, kind = 'goods') {
   const now = serverNow(state)
   for (const p of payments(state).values()) {
+    // Each store settles the payments of its own orders (goods orders, appraisal orders).
+    if ((p.kind ?? 'goods') !== kind) continue
     if (p.settled || p.noticeAt === null || p.noticeAt > now) continue
     p.settled = true
     for (const id of p.orderIds) {

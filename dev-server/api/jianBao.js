@@ -1,6 +1,14 @@
-// The appraisal family: the experts (paged, by category).
+// The appraisal family: the experts (paged, by category), placing an appraisal order, and its
+// cashier (the order's payment summary and starting a payment on a channel). Orders answer only
+// for their own user; the fee comes from the expert's price for the category.
 import { family, fail, ok } from './index.js'
+import { signedIn } from '../auth.js'
+import { originOf } from '../certify.js'
 import { expertsOf } from '../fixtures/experts.js'
+import { APPRAISAL_STATUS, appraisalOrderOf, placeAppraisalOrder } from '../appraisalOrders.js'
+import { EVOKE, gatewayUrl, offeredChannel, orderString, startPayment } from '../payments.js'
+
+const NO_ORDER = '订单不存在'
 
 family((api) => {
   api.set('api/jianBao/getExpertList', ({ fields }) => {
@@ -10,4 +18,29 @@ family((api) => {
     const rows = expertsOf(fields.jianBaoType)
     return ok({ list: rows.slice((page - 1) * pageSize, page * pageSize), count: rows.length })
   })
+
+  api.set('api/jianBao/placeOrder', signedIn(({ fields, state, user }) => {
+    const { order, refusal } = placeAppraisalOrder(state, user.userId, fields)
+    if (refusal) return fail(refusal)
+    return ok({ orderSn: order.orderSn }, '下单成功')
+  }))
+
+  api.set('api/jianBao/getPayOrderDetail', signedIn(({ fields, state, user }) => {
+    const order = appraisalOrderOf(state, user.userId, fields.orderSn)
+    if (!order) return fail(NO_ORDER)
+    return ok({ orderSn: order.orderSn, payMoney: (order.orderCents / 100).toFixed(2), createdAt: order.createdAt, status: order.status })
+  }))
+
+  api.set('api/jianBao/confirmPay', signedIn(({ fields, headers, state, user }) => {
+    const order = appraisalOrderOf(state, user.userId, fields.orderSn)
+    if (!order) return fail(NO_ORDER)
+    if (order.status === APPRAISAL_STATUS.appraising || order.status === APPRAISAL_STATUS.done) return ok({ paySuccess: 1, evokeMode: 0, payUrl: '' })
+    if (order.status !== APPRAISAL_STATUS.toPay) return fail('订单已无法支付')
+    const channel = offeredChannel(state, fields.payConfId)
+    if (!channel) return fail('支付通道不可用')
+    const payment = startPayment(state, { userId: user.userId, orders: [order], payConfId: fields.payConfId, cents: order.orderCents, kind: 'appraisal' })
+    const origin = originOf(headers.host)
+    const payUrl = channel.evokeMode === EVOKE.provider ? orderString(origin, payment) : gatewayUrl(origin, payment.payId)
+    return ok({ paySuccess: 0, evokeMode: channel.evokeMode, payUrl })
+  }))
 })

@@ -57,7 +57,8 @@ export const MEDIA_LIST_RULES = {
   } as MediaListRule,
   sellGameOne: formLike('/pages/sell/sellGameOne/sellGameOne'),
   sellUsed: formLike('/pages/sell/sellUsed/sellUsed', 'mainImage'),
-  identificationConfirmOrder: formLike('/pages/identification/confirmOrder/confirmOrder'),
+  // A video whose frame cannot be fetched or uploaded is kept, with an empty frame key.
+  identificationConfirmOrder: { ...formLike('/pages/identification/confirmOrder/confirmOrder'), keepVideoWithoutSnapshot: true },
 } satisfies Record<string, MediaListRule>
 
 export type MediaListPage = keyof typeof MEDIA_LIST_RULES

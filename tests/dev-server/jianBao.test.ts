@@ -1,7 +1,8 @@
 // The stand-in's appraisal family.
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
-import { serverSeconds } from '../../dev-server/auth.js'
+import { addSession, serverSeconds } from '../../dev-server/auth.js'
+import { payWith, setPayNoticeDelay } from '../../dev-server/payments.js'
 import { visitAuth } from '@/util/request'
 
 function api() {
@@ -54,5 +55,46 @@ describe('appraisal categories\' fields', () => {
     expect((await call('api/goods/goodsTypeDetail', { goodsTypeId: '56' })).data.specialType).toBe('coin')
     const coin = (await call('api/goods/goodsUpArgs', { goodsTypeId: '56' })).data.list
     expect(coin.map((d: any) => d.specialTypes || d.isFixedName)).toEqual(expect.arrayContaining(['pieceNum', 'price', 'bigTitle']))
+  })
+})
+
+describe('appraisal orders and their cashier', () => {
+  async function signedInApi(userId = 10001) {
+    const a = createApi()
+    const token = addSession(a.state, userId)
+    const call = (path: string, fields: Record<string, string> = {}, as = token) => {
+      const ts = serverSeconds(a.state)
+      return a.handle(path, fields, { timeStamp: String(ts), visitauth: visitAuth(ts), authorization: as, host: 'localhost:8080' }).then((r) => r.body)
+    }
+    return { a, call, token }
+  }
+  const upArgs = JSON.stringify({ identifyImg: ['', 'k/2.jpg'], specialData: { identifyImg: { pingyin: 'identifyImg', value: ['', 'k/2.jpg'] } } })
+
+  it('takes the fee from the expert\'s price for the category and keeps the order unpaid; refuses a category the expert does not price', async () => {
+    const { a, call } = await signedInApi()
+    const placed = await call('api/jianBao/placeOrder', { expertId: '701', goodsTypeId: '52', upArgsStr: upArgs, price: '0.01' })
+    expect(placed).toMatchObject({ code: 0, msg: '下单成功', data: { orderSn: expect.stringMatching(/^JB/) } })
+    const order = a.state.appraisalOrders.orders[0]
+    expect(order).toMatchObject({ status: 0, orderCents: 5900, goodsImg: 'k/2.jpg', upArgsStr: upArgs })
+    const detail = await call('api/jianBao/getPayOrderDetail', { orderSn: placed.data.orderSn })
+    expect(detail.data).toMatchObject({ payMoney: '59.00', status: 0 })
+    expect((await call('api/jianBao/placeOrder', { expertId: '701', goodsTypeId: '53', upArgsStr: '{}' })).msg).toBe('该专家暂不鉴定此类目')
+    expect((await call('api/jianBao/placeOrder', { expertId: '701', goodsTypeId: '51', upArgsStr: 'x' })).code).not.toBe(0)
+  })
+
+  it('answers only the owner; a payment on a channel gives its evoke mode and, once paid, the order is being appraised', async () => {
+    const { a, call } = await signedInApi()
+    const { data } = await call('api/jianBao/placeOrder', { expertId: '701', goodsTypeId: '51', upArgsStr: '{}' })
+    const other = addSession(a.state, 10002)
+    expect((await call('api/jianBao/getPayOrderDetail', { orderSn: data.orderSn }, other)).code).not.toBe(0)
+    expect((await call('api/jianBao/confirmPay', { orderSn: data.orderSn, payConfId: '11' }, other)).code).not.toBe(0)
+    const modes = []
+    for (const id of ['11', '12', '13']) modes.push((await call('api/jianBao/confirmPay', { orderSn: data.orderSn, payConfId: id, returnUrl: '' })).data.evokeMode)
+    expect(modes).toEqual([3, 1, 4])
+    const started = await call('api/jianBao/confirmPay', { orderSn: data.orderSn, payConfId: '12' })
+    setPayNoticeDelay(a.state, 0)
+    expect(payWith(a.state, started.data.payUrl.split('/').pop())).toBeNull()
+    expect((await call('api/jianBao/getPayOrderDetail', { orderSn: data.orderSn })).data.status).toBe(1)
+    expect((await call('api/jianBao/confirmPay', { orderSn: data.orderSn, payConfId: '11' })).data.paySuccess).toBe(1)
   })
 })

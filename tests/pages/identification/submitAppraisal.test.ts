@@ -165,7 +165,7 @@ describe('the cascade', () => {
     await tapTag(app, '品牌', 'Nike')
     await tapTag(app, '品牌', 'Adidas')
     expect(rowNames(app)).toEqual(['品牌'])
-    expect(values(app).brand.map((o: { goodsTypeName: string }) => o.goodsTypeName)).toEqual(['Nike', 'Adidas'])
+    expect((values(app).brand as { goodsTypeName: string }[]).map((o) => o.goodsTypeName)).toEqual(['Nike', 'Adidas'])
   })
 })
 
