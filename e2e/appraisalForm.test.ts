@@ -11,7 +11,7 @@ import { newSession } from './session'
 const page = phonePage()
 const base = inject('baseUrl')
 /** This file's own user (verified). */
-const USER_ID = 10061
+const USER_ID = 10071
 const VIDEO = path.resolve('e2e/fixtures/first-frame.webm')
 const FORM = '/pages/identification/submitAppraisal/submitAppraisal'
 

@@ -10,7 +10,7 @@ import { newSession } from './session'
 const page = phonePage()
 const base = inject('baseUrl')
 /** This file's own user (verified). */
-const USER_ID = 10062
+const USER_ID = 10072
 const FORM = '/pages/identification/submitAppraisal/submitAppraisal'
 const CONFIRM = '/pages/identification/confirmOrder/confirmOrder'
 const CASHIER = '/pages/identification/orderPay/orderPay'
