@@ -5,7 +5,8 @@ import { errorText, isRecord, logFailure, navigateTo, textOf } from '@/platform'
 import { request } from '@/util/request'
 import { showMsg } from '@/util/toast'
 import { auth, parseArray, parseObject, serializeObject } from '@/util/comm'
-import type { SpecialDataEntry, UpArgs } from '@/types/goods'
+import type { UpArgs } from '@/types/goods'
+import { getSpecialDataValueStr } from './specialData'
 
 /** `OrderStatus`: list text and detail title. */
 const ORDER_TEXTS: Record<number, [string, string]> = {
@@ -60,19 +61,12 @@ export function isGameOrder(order: { orderGoods?: unknown } | null | undefined):
   return isGameLine(lines[0])
 }
 
-/** The game's name, then each area level's names, joined by "-". */
+/** The game's name, then each area level's names (the listing's one walk of its `area` entry), joined by "-". */
 export function computeAreaText(line: { goodsTypeNameLine?: unknown; upArgsStr?: unknown } | null | undefined): string {
   const parts: string[] = []
   const game = parseArray(line?.goodsTypeNameLine)[1]
   if (game !== undefined && game !== null && game !== '') parts.push(String(game))
-  const upArgs = parseObject<UpArgs>(line?.upArgsStr)
-  const area = (upArgs as UpArgs).specialData?.area
-  const walk = (node: SpecialDataEntry | undefined) => {
-    if (!node || typeof node !== 'object') return
-    if (node.upperName && node.names) parts.push(String(node.names))
-    if (Array.isArray(node.children)) node.children.forEach(walk)
-  }
-  walk(area)
+  for (const row of getSpecialDataValueStr(parseObject<UpArgs>(line?.upArgsStr), 'area')) parts.push(row.value)
   return parts.join('-')
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { BOX, fakeLayout, HOT, listEl, scrollList } from './pickerLayout'
 
 const ROUTE = '/pages/buy/buyGameList/buyGameList'
 const TYPES = 'api/comm/goodsType'
@@ -26,24 +27,6 @@ function tree(games: unknown[], roots: unknown[] = []) {
   return { code: 0, msg: 'ok', data: [{ id: 1, parentId: 0, typeName: '游戏', children: games }, ...roots] }
 }
 
-// Layout of the list as a phone draws it: the list starts 200 px down the window; inside it the
-// hot games take 300 px and every letter box 400 px.
-const LIST_TOP = 200
-const HOT = 300
-const BOX = 400
-function fakeLayout() {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const rect = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) })
-    if (this.classList.contains('picker-list')) return rect(LIST_TOP, 600) as DOMRect
-    if (this.classList.contains('letter-box')) {
-      const list = this.closest('.picker-list') as HTMLElement
-      const i = [...list.querySelectorAll('.letter-box')].indexOf(this)
-      return rect(LIST_TOP + HOT + i * BOX - list.scrollTop, BOX) as DOMRect
-    }
-    if (this.classList.contains('picker-header')) return rect(0, LIST_TOP) as DOMRect
-    return rect(0, 0) as DOMRect
-  })
-}
 
 async function openPicker(answer: unknown) {
   const app = await bootApp({ before: (b) => b.answer(TYPES, answer) })
@@ -51,18 +34,11 @@ async function openPicker(answer: unknown) {
   return app
 }
 
-const listEl = (app: TestApp) => app.find('.picker-list')!
 const indexLetter = (app: TestApp, l: string) => app.findAll('.picker-index__letter').find((el) => el.textContent?.trim() === l)!
 const highlighted = (app: TestApp) => app.find('.picker-index__letter--on')?.textContent?.trim()
 const groupLetters = (app: TestApp) => app.findAll('.letter-box__letter').map((el) => el.textContent?.trim())
 const rowNames = (app: TestApp) => app.findAll('.game-row__name').map((el) => el.textContent?.trim())
 
-async function scrollList(app: TestApp, top: number) {
-  const el = listEl(app)
-  el.scrollTop = top
-  el.dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 
 afterEach(() => {
   vi.restoreAllMocks()

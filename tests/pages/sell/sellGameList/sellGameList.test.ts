@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { BOX, fakeLayout, HOT, listEl, scrollList } from '../../buy/buyGameList/pickerLayout'
 
 const ROUTE = '/pages/sell/sellGameList/sellGameList'
 const STEPS = '/pages/sell/gameGoodsType/gameGoodsType'
@@ -21,23 +22,6 @@ function game(typeName: string, initial: string, more: Record<string, unknown> =
 
 const games = (list: unknown[]) => ({ code: 0, msg: 'ok', data: list })
 
-// The list starts 200 px down the window; inside it the hot block takes 300 px, every letter box 400 px.
-const LIST_TOP = 200
-const HOT = 300
-const BOX = 400
-function fakeLayout() {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const rect = (top: number, height: number) => ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top, toJSON: () => ({}) })
-    if (this.classList.contains('picker-list')) return rect(LIST_TOP, 600) as DOMRect
-    if (this.classList.contains('letter-box')) {
-      const list = this.closest('.picker-list') as HTMLElement
-      const i = [...list.querySelectorAll('.letter-box')].indexOf(this)
-      return rect(LIST_TOP + HOT + i * BOX - list.scrollTop, BOX) as DOMRect
-    }
-    if (this.classList.contains('picker-header')) return rect(0, LIST_TOP) as DOMRect
-    return rect(0, 0) as DOMRect
-  })
-}
 
 async function openPicker(answer: unknown, query = '?gameType=2') {
   const app = await bootApp({ signedIn: true, before: (b) => b.answer(TYPES, answer) })
@@ -50,13 +34,7 @@ const letters = (app: TestApp) => app.findAll('.letter-box__letter').map((el) =>
 const hotNames = (app: TestApp) => app.findAll('.picker-hot__name').map((el) => el.textContent)
 const indexLetters = (app: TestApp) => app.findAll('.picker-index__letter').map((el) => el.textContent?.trim())
 const highlighted = (app: TestApp) => app.find('.picker-index__letter--on')?.textContent?.trim()
-const listEl = (app: TestApp) => app.find<HTMLElement>('.picker-list')!
 
-async function scrollList(app: TestApp, top: number) {
-  listEl(app).scrollTop = top
-  listEl(app).dispatchEvent(new Event('scroll'))
-  await app.settle()
-}
 
 afterEach(() => {
   vi.restoreAllMocks()
