@@ -1,5 +1,6 @@
-// Renders the pictures of the mine tab, the settings and the profile pages
-// (public/static/img/mine/*.png) from the SVG sources below with the browser of the browser tests.
+// Renders the pictures of the mine tab, the settings, the profile pages, the history, the favourites
+// and the anchors (public/static/img/mine/*.png) from the SVG sources below with the browser of the
+// browser tests.
 // Run: node build/mine-pictures.mjs
 import path from 'node:path'
 import { renderPictures } from './renderPictures.mjs'
@@ -56,6 +57,21 @@ const pictures = {
   'setting-agreement': tile('<path d="M13 9 H24 L28 13 V31 H13 Z"/><path d="M17 18 H24 M17 23 H24 M17 27 H21"/>', '#FF8A8A', '#F04444'),
   // choose sex
   check: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4.5 12.5 L10 18 L19.5 7" fill="none" stroke="${MAIN}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  // history and favourites: a goods that no longer exists, the off-sale badge over a picture
+  'invalid-goods': `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 180 180">
+    <rect width="180" height="180" fill="#F2F3F5"/><g fill="none" stroke="#C8CAD0" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M48 64 L90 44 L132 64 V116 L90 136 L48 116 Z"/><path d="M48 64 L90 84 L132 64 M90 84 V136"/></g>
+    <circle cx="128" cy="126" r="22" fill="#C8CAD0"/><path d="M118 116 L138 136 M138 116 L118 136" stroke="#fff" stroke-width="6" stroke-linecap="round"/></svg>`,
+  'off-sale': `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="56" fill="rgba(0,0,0,.45)"/><circle cx="60" cy="60" r="46" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="6 5"/>
+    <path d="M34 60 H86" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>`,
+  // the anchors' groups
+  qq: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#12B7F5"/>
+    <ellipse cx="20" cy="18" rx="8" ry="9.5" fill="#fff"/><ellipse cx="20" cy="29" rx="10" ry="4" fill="#fff"/><circle cx="17" cy="16" r="1.6" fill="#12B7F5"/><circle cx="23" cy="16" r="1.6" fill="#12B7F5"/>
+    <path d="M14 24 Q20 27 26 24" fill="none" stroke="#FFB400" stroke-width="2.4" stroke-linecap="round"/></svg>`,
+  wechat: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#07C160"/>
+    <ellipse cx="17" cy="17" rx="9" ry="7.5" fill="#fff"/><ellipse cx="24.5" cy="23.5" rx="7.5" ry="6.2" fill="#fff" stroke="#07C160" stroke-width="1.4"/>
+    <circle cx="14" cy="15.5" r="1.3" fill="#07C160"/><circle cx="20" cy="15.5" r="1.3" fill="#07C160"/><circle cx="22" cy="22.5" r="1.1" fill="#07C160"/><circle cx="27" cy="22.5" r="1.1" fill="#07C160"/></svg>`,
 }
 
 await renderPictures(OUT, pictures)

@@ -6,6 +6,7 @@ import { endSessionsOf, signedIn } from '../auth.js'
 import { spendCodes } from '../sms.js'
 import { removeUser, userById } from '../users.js'
 import { dropFavourites } from '../favourites.js'
+import { dropBrowse } from '../browse.js'
 import { dropAddresses } from '../addresses.js'
 import { ORDER_STATUS, everyOrder } from '../orders.js'
 
@@ -53,6 +54,7 @@ family((api) => {
       removeUser(state, account.userId)
       endSessionsOf(state, account.userId)
       dropFavourites(state, account.userId)
+      dropBrowse(state, account.userId)
       dropAddresses(state, account.userId)
       return ok(null, '注销成功')
     }),

@@ -3,6 +3,7 @@
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
 import { favouritesOf } from '../favourites.js'
+import { recordView } from '../browse.js'
 import { findGoodsDetail, isKnownGoodsId } from '../fixtures/goodsDetails.js'
 import { recentBuysOf } from '../fixtures/goodsSkus.js'
 import { onSaleSellerGoods, sellerGoodsDetail } from '../sellerGoods.js'
@@ -22,6 +23,8 @@ family((api) => {
     const detail = findGoodsDetail(fields.goodsSn) ?? sellerDetail(state, onSaleSellerGoods(state, fields.goodsSn))
     if (!detail) return fail(NO_GOODS)
     detail.isFollow = user && favouritesOf(state, user.userId).has(detail.id) ? 1 : 0
+    // A signed-in user's view is a browsing record.
+    if (user) recordView(state, user.userId, detail.id)
     return ok(detail)
   })
 
@@ -40,11 +43,12 @@ family((api) => {
     return ok(null, '收藏成功')
   }))
 
-  // One id, or a comma-separated list (the favourites page removes several at once).
+  // One id, or a comma-separated list (the favourites page removes several at once); a goods
+  // that no longer exists can still leave the caller's own favourites.
   api.set('api/my/deleteCollect', signedIn(({ fields, state, user }) => {
     const ids = String(fields.goodsId ?? '').split(',').map((s) => s.trim())
-    if (!ids.length || ids.some((id) => !isKnownGoodsId(id))) return fail(NO_GOODS)
     const mine = favouritesOf(state, user.userId)
+    if (!ids.length || ids.some((id) => !isKnownGoodsId(id) && !mine.has(Number(id)))) return fail(NO_GOODS)
     for (const id of ids) mine.delete(Number(id))
     return ok(null, '已取消收藏')
   }))

@@ -13,6 +13,16 @@ export const ok = (data = null, msg = 'success') => ({ code: 0, msg, data })
 /** @param {string} msg @param {number} [code] @param {any} [data] */
 export const fail = (msg, code = 1, data = null) => ({ code, msg, data })
 
+/**
+ * One page of `rows` by the call's `page` (from 1) and `pageSize` (1 to 100, `size` when not
+ * given): {list (copies), count}.
+ */
+export function pageOf(rows, fields, size = 10) {
+  const page = Math.max(1, parseInt(fields.page, 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, parseInt(fields.pageSize, 10) || size))
+  return { list: JSON.parse(JSON.stringify(rows.slice((page - 1) * pageSize, page * pageSize))), count: rows.length }
+}
+
 /** @type {Array<(api: Map<string, Handler>) => void>} */
 const families = []
 

@@ -54,5 +54,12 @@ export interface AnchorInfo {
   hotStatus: number
   /** Address of the live stream. */
   liveLink: string
+  /** Object key of the anchor's picture. */
+  avatar?: string
+  description?: string
+  /** QQ group numbers, joined by ",". */
+  qq?: string
+  /** WeChat group links, joined by ",". */
+  wechat?: string
   [other: string]: unknown
 }

@@ -43,6 +43,7 @@ export const SWEEP_QUERIES: Record<string, string> = {
   // The platform's service group of the signed-in user: assigned, then its history.
   '/pages/message/chatRoom/chatRoom': '?groupName=official-0-10001-kf&shopName=%E5%AE%98%E6%96%B9%E5%AE%A2%E6%9C%8D&conversationType=3',
   '/pages/message/bulletinDetail/bulletinDetail': '?id=301',
+  '/pages/anchor/anchorDetail/anchorDetail': '?id=501',
 }
 
 /** The signed-in user of the page-test sweep (TEST_USER of the harness). */
