@@ -3,16 +3,18 @@
 // removal of the chosen rows, after which the list is read again from its first page.
 //
 // Config (`SelectableListConfig`): the list call, the key of a row, the removal call and its field.
-// State the page reads: `listData` (the loaded rows), `rowsList` (the paged list, for `listStatus`),
+// State the page reads: `listData` (the loaded rows), `rowsList` (the paged list, for the frame),
 // `editMode`, `selectedList` (keys in the order chosen), `allChosen`, `doing` (one busy flag for
 // every request of the page), `navHeight` (px, the spacer under the fixed header).
 // Methods for the view: `changeEditMode`, `isChosen(row)`, `selectGoods(row)`, `selectAll()`,
-// `delChosen()`, `goTop()`; `loadMore()` runs when the page reaches its bottom.
+// `delChosen()`, `goTop()`; `loadMore()` runs when the page reaches its bottom. The page draws its
+// rows inside `selectableFrame` (header, states, edit bar, back-to-top; bound by `frame` and
+// `frameEvents`), one `goodsRow` each.
 import { defineComponent } from 'vue'
 import { errorText, pageScrollTo, showToast } from '@/platform'
 import { request } from '@/util/request'
 import { getNavHeight } from '@/util/layout'
-import { pagedList, type PagedList } from '@/util/pagedList'
+import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 
 export type RowKey = number | string
 
@@ -33,6 +35,15 @@ export const EDIT_ICON = '/static/img/productDetail/pen.png'
 export const NAV_STYLE = {
   navStyle: { position: 'fixed', top: 0, left: 0, right: 0 },
   rightImageStyle: { width: '32rpx', height: '32rpx', marginRight: '0' },
+}
+
+/** The list's state as `selectableFrame` shows it. */
+export interface FrameProps {
+  list: { status: ListStatus; more(): Promise<unknown> }
+  editMode: boolean
+  allChosen: boolean
+  navHeight: number
+  showSkeleton: boolean
 }
 
 export function selectableListPage<T extends object>(config: SelectableListConfig<T>) {
@@ -61,17 +72,18 @@ export function selectableListPage<T extends object>(config: SelectableListConfi
       allChosen(): boolean {
         return this.selectedList.length === this.listData.length
       },
+      /** What the page's `selectableFrame` is given (`v-bind="frame" v-on="frameEvents"`). */
+      frame(): FrameProps {
+        return { list: this.rowsList, editMode: this.editMode, allChosen: this.allChosen, navHeight: this.navHeight, showSkeleton: this.showOrHiddenSkeleton }
+      },
+      frameEvents(): Record<string, () => void> {
+        return { changeEditMode: this.changeEditMode, selectAll: this.selectAll, remove: () => void this.delChosen(), goTop: this.goTop }
+      },
       doing(): boolean {
         return this.deleting || this.rowsList.loading
       },
       hasMore(): boolean {
         return !this.rowsList.ended
-      },
-      editText(): string {
-        return this.editMode ? '完成' : '编辑'
-      },
-      editIcon(): string {
-        return this.editMode ? '' : EDIT_ICON
       },
     },
     onLoad() {
