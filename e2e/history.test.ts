@@ -24,10 +24,14 @@ const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const toast = () => page.locator('.rt-toast__title')
 
-/** Opens a route by the address bar, as a typed url does. */
+/** Opens a route by the address bar, as a typed url does (once more when the app was still starting). */
 async function openUrl(url: string) {
-  await page.goto(`${base}#${url}`)
-  await expect.poll(topRoute, { timeout: 10000 }).toBe(url.split('?')[0])
+  const route = url.split('?')[0]
+  for (let i = 0; i < 3 && (await topRoute()) !== route; i++) {
+    await page.goto(`${base}#${url}`)
+    await expect.poll(topRoute, { timeout: 5000 }).toBe(route).catch(() => undefined)
+  }
+  expect(await topRoute()).toBe(route)
 }
 
 const pictures = (sel: string) => onScreenPicturesLoaded(page, `.rt-page--top ${sel}`)
@@ -39,6 +43,8 @@ beforeAll(async () => {
   await page.reload()
   await page.locator('.rt-tabbar').waitFor()
   await signInAs(page, base, USER_ID)
+  // The app has started (its first page shows) before any address is typed.
+  await page.locator(`.rt-page--top[data-route="${HOME}"]`).waitFor()
 })
 
 describe('history, favourites, anchors and the web page in the browser', () => {
