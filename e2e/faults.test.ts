@@ -26,13 +26,20 @@ const FAULT_WAIT = 8 * TIME_OUT
 const TABLE = path.resolve('e2e/out/sweep.txt')
 /** The sweep's user of its own: every page is opened signed in and verified, as in the page-test sweep. */
 const SWEEP_USER = 41500
-let signedIn: Promise<Record<string, string>> | null = null
-/** The saved `users` state of a signed-in start. */
-function signedInStorage(): Promise<Record<string, string>> {
-  signedIn ??= newSession(base, SWEEP_USER).then((token) => ({
-    'app:store:users': JSON.stringify({ token, userInfo: { userId: SWEEP_USER, nickName: `用户${SWEEP_USER}`, isIdentityAuth: 1 } }),
-  }))
-  return signedIn
+/** Pages whose data the other pages of the sweep change (the detail pages write browsing records) sign in as a user of their own. */
+const OWN_USER: Record<string, number> = { '/pages/mine/browsingHistory/browsingHistory': 41501 }
+const signedIn = new Map<number, Promise<Record<string, string>>>()
+/** The saved `users` state of a signed-in start of `route`. */
+function signedInStorage(route: string): Promise<Record<string, string>> {
+  const userId = OWN_USER[route] ?? SWEEP_USER
+  let saved = signedIn.get(userId)
+  if (!saved) {
+    saved = newSession(base, userId).then((token) => ({
+      'app:store:users': JSON.stringify({ token, userInfo: { userId, nickName: `用户${userId}`, isIdentityAuth: 1 } }),
+    }))
+    signedIn.set(userId, saved)
+  }
+  return saved
 }
 
 /** Each page is photographed under this mode, to look at its failure state. */
@@ -142,7 +149,7 @@ function baseline(route: string): Promise<Screen> {
   let b = baselines.get(route)
   if (!b) {
     b = (async () => {
-      const w = await watchedPage({ ...(await signedInStorage()), ...sweepStorage(route, 'app:') })
+      const w = await watchedPage({ ...(await signedInStorage(route)), ...sweepStorage(route, 'app:') })
       try {
         await w.page.goto(`${base}#${sweepUrl(route)}`)
         await settle(w, 15000)
@@ -187,7 +194,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
     await faults.clear()
     if (mode === 'signedOut') {
       // Signed in again, as the user would after the login page.
-      const users = (await signedInStorage())['app:store:users']
+      const users = (await signedInStorage(route))['app:store:users']
       await w.page.evaluate((text) => localStorage.setItem('app:store:users', text), users)
       await w.page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)), sweepStorage(route, 'app:'))
     }
