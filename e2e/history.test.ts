@@ -127,13 +127,18 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     await page.evaluate(() => localStorage.removeItem('app:store:global'))
     await page.goto(base)
     await expect.poll(topRoute, { timeout: 10000 }).toBe(HOME)
-    await top('.home-one__activity').click()
+    await pictures('.home-one__activity')
+    await top('.home-one__activity').click({ timeout: 10000 }).catch(async (e) => {
+      // What stood in the way, for the record.
+      await shot(page, 'history-09-activity-not-tapped')
+      throw e
+    })
     await expect.poll(topRoute).toBe(WEB_PAGE)
     const frame = page.frameLocator('.rt-page--top iframe.rt-web-view')
     expect(await top('iframe.rt-web-view').getAttribute('src')).toBe(testPage)
     await frame.locator('#close').waitFor()
     expect(await top('iframe.rt-web-view').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
-    await shot(page, 'history-09-web-page')
+    await shot(page, 'history-10-web-page')
     await frame.locator('#close').click()
     await expect.poll(topRoute).toBe(HOME)
     await page.unroute('**/api/comm/basicConfigList*')

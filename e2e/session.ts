@@ -14,7 +14,8 @@ export async function newSession(base: string, userId: number): Promise<string> 
 }
 
 /**
- * Signs the app on `page` (already on the stand-in's origin) in as `userId`, then reloads it.
+ * Signs the app on `page` (already on the stand-in's origin) in as `userId`, then reloads it and
+ * waits for its first page.
  * Each browser-test file uses a user of its own: the run shares one stand-in.
  */
 export async function signInAs(page: Page, base: string, userId: number): Promise<void> {
@@ -33,4 +34,6 @@ export async function signInAs(page: Page, base: string, userId: number): Promis
     { token, userId },
   )
   await page.reload()
+  // Started again: an address typed before the app listens for it would be lost.
+  await page.locator('.rt-page--top').first().waitFor()
 }
