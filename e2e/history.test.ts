@@ -1,5 +1,5 @@
 // The browsing history, the favourites, the signed anchors and the in-app web page, in a
-// phone-sized browser against the stand-in. User 10060 is this file's own.
+// phone-sized browser against the stand-in. User 10090 is this file's own.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
@@ -7,7 +7,7 @@ import { signInAs } from './session'
 const page = phonePage()
 const base = inject('baseUrl')
 
-const USER_ID = 10060
+const USER_ID = 10090
 const HISTORY = '/pages/mine/browsingHistory/browsingHistory'
 const COLLECT = '/pages/mine/myCollect/myCollect'
 const GAME_DETAIL = '/pages/buy/productDetailGame/productDetailGame'

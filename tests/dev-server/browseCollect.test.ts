@@ -66,7 +66,7 @@ describe('browsing records', () => {
 describe('favourites list', () => {
   it('newest first, with the sale state: on sale, off sale, sold out (struck price), gone', async () => {
     const { call, signIn } = api()
-    const { code, data } = await call('api/my/getCollectList', { page: '1', pageSize: '10' }, signIn(10060))
+    const { code, data } = await call('api/my/getCollectList', { page: '1', pageSize: '10' }, signIn(10090))
     expect(code).toBe(0)
     expect(data.count).toBe(5)
     const rows = data.list
@@ -78,7 +78,7 @@ describe('favourites list', () => {
 
   it('a gone goods leaves the caller\'s favourites; an unknown goods the caller does not hold is refused', async () => {
     const { call, signIn } = api()
-    const t = signIn(10060)
+    const t = signIn(10090)
     expect((await call('api/my/deleteCollect', { goodsId: '999999' }, t)).code).toBe(1)
     expect((await call('api/my/deleteCollect', { goodsId: `${GONE_GOODS_ID},31` }, t)).code).toBe(0)
     expect((await call('api/my/getCollectList', { page: '1', pageSize: '10' }, t)).data.list.map((r: { goodsId: number }) => r.goodsId)).toEqual([3, 9002, 9006])
