@@ -139,7 +139,10 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     await frame.locator('#close').waitFor()
     expect(await top('iframe.rt-web-view').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
     await shot(page, 'history-10-web-page')
-    await frame.locator('#close').click()
+    // The sandboxed frame runs in a process of its own, where the driver's check of what lies under
+    // the pointer now and then answers the outer page's body although the frame hits its button
+    // (checked with elementFromPoint inside the frame): the content's own click is what counts here.
+    await frame.locator('#close').dispatchEvent('click')
     await expect.poll(topRoute).toBe(HOME)
     await page.unroute('**/api/comm/basicConfigList*')
   })
