@@ -9,7 +9,10 @@
 //   keyword, filter) waits and runs when the running one ends, the latest key winning, and an
 //   answer for a key no longer current is dropped, never shown;
 // - a `refresh` for the key whose first page is already on its way joins that load.
-import { errorText, hideLoading, showLoading, showToast } from '@/platform'
+// A tabbed list with a search box hands its taps to `changeTab` and `search`, which take the key
+// under the tapped tab or the confirmed text; the options say what a tap on the tab already shown
+// and the same text again do.
+import { errorText, hideLoading, logFailure, pageScrollTo, showLoading, showToast } from '@/platform'
 import type { RequestResponse } from './request'
 
 /**
@@ -64,6 +67,14 @@ export interface PagedListOptions<T, K, D> {
   sameKey?(a: K, b: K): boolean
   /** The console line of a transport failure. */
   logLabel?: string
+  /** A tap on the tab already shown: nothing ('ignore', default), back to the top only ('scroll'), or page 1 again from the top ('reload'). */
+  currentTab?: 'ignore' | 'scroll' | 'reload'
+  /** The search text already in force confirmed again: nothing ('ignore', default) or page 1 again from the top ('reload'). */
+  sameSearch?: 'ignore' | 'reload'
+  /** When `page` becomes the page asked: as its load starts ('start', default) or once its answer is taken ('answer'). */
+  pageMoves?: 'start' | 'answer'
+  /** Brings the list back to its top after a tab or a search; default the page's own scroll. */
+  toTop?(): void
 }
 
 interface Deferred {
@@ -86,7 +97,7 @@ export class PagedList<T, K = undefined> {
   rows: T[] = []
   /** The total the last accepted answer reported. */
   count = 0
-  /** The page of the running or last started load; below `firstPage` before any. */
+  /** The page of the running or last started load (with `pageMoves` 'answer': of the last taken answer); below `firstPage` before any. */
   page: number
   key: K
   readonly pageSize: number
@@ -123,7 +134,7 @@ export class PagedList<T, K = undefined> {
 
   /** The first page for `key` (default: the current key); `clear` empties the rows at once. */
   refresh(key: K = this.key, { clear = false }: { clear?: boolean } = {}): Promise<LoadOutcome> {
-    const same = (this.opts.sameKey ?? sameJson)(key, this.key)
+    const same = this.sameAsCurrent(key)
     const run = this.running
     if (same && this.queued) return this.queued.done
     if (same && run && run.generation === this.generation && run.page === this.firstPage) return run.done
@@ -138,12 +149,29 @@ export class PagedList<T, K = undefined> {
   /** The next page; after a failure the same page again; nothing while loading or at the end. */
   more(): Promise<LoadOutcome> {
     if (this.running || this.state === 'done') return skipped()
-    if (this.state === 'error' || this.page < this.firstPage) return this.load(Math.max(this.page, this.firstPage))
+    if (this.page < this.firstPage) return this.load(this.firstPage)
+    // A failed page: at its start the page number already moved onto it.
+    if (this.state === 'error') return this.load(this.pageMovesAtStart ? this.page : this.page + 1)
     if (this.isLast(this.count, this.rows.length)) {
       this.state = 'done'
       return skipped()
     }
     return this.load(this.page + 1)
+  }
+
+  /** A tab tapped, `key` being the list's key under it: a new tab empties the rows and loads its first page. */
+  changeTab(key: K): Promise<LoadOutcome> {
+    const mode = this.sameAsCurrent(key) ? (this.opts.currentTab ?? 'ignore') : 'reload'
+    if (mode === 'ignore') return skipped()
+    this.toTop()
+    return mode === 'reload' ? this.refresh(key, { clear: true }) : skipped()
+  }
+
+  /** A search text confirmed, `key` holding it: the rows stay until the first page of the new text answers. */
+  search(key: K): Promise<LoadOutcome> {
+    if (this.sameAsCurrent(key) && (this.opts.sameSearch ?? 'ignore') === 'ignore') return skipped()
+    this.toTop()
+    return this.refresh(key)
   }
 
   /** No rows and nothing asked, for `key`; a running load's answer is dropped. */
@@ -157,19 +185,32 @@ export class PagedList<T, K = undefined> {
     this.state = this.running ? 'loading' : 'idle'
   }
 
+  private get pageMovesAtStart(): boolean {
+    return (this.opts.pageMoves ?? 'start') === 'start'
+  }
+
+  private sameAsCurrent(key: K): boolean {
+    return (this.opts.sameKey ?? sameJson)(key, this.key)
+  }
+
+  private toTop(): void {
+    if (this.opts.toTop) this.opts.toTop()
+    else pageScrollTo({ scrollTop: 0, duration: 0 }).catch(logFailure('list not scrolled to its top'))
+  }
+
   private empty(): void {
     this.rows = []
     this.count = 0
     this.opts.onClear?.()
   }
 
-  private isLast(count: number, received: number): boolean {
-    const info = { page: this.page, pageSize: this.pageSize, count, received }
+  private isLast(count: number, received: number, page = this.page): boolean {
+    const info = { page, pageSize: this.pageSize, count, received }
     return this.opts.isLastPage ? this.opts.isLastPage(info) : info.page * info.pageSize >= info.count
   }
 
   private load(page: number): Promise<LoadOutcome> {
-    this.page = page
+    if (this.pageMovesAtStart) this.page = page
     this.state = 'loading'
     const run = { page, generation: this.generation, done: skipped() }
     this.running = run
@@ -224,8 +265,9 @@ export class PagedList<T, K = undefined> {
       this.opts.onClear?.()
       this.rows = list
     } else this.rows = [...this.rows, ...list]
+    this.page = page
     this.opts.onAnswer?.(data, page)
-    this.state = !this.opts.lazyEnd && this.isLast(this.count, list.length) ? 'done' : 'idle'
+    this.state = !this.opts.lazyEnd && this.isLast(this.count, list.length, page) ? 'done' : 'idle'
     return 'loaded'
   }
 }

@@ -346,3 +346,80 @@ describe('paged list: per-list options', () => {
     expect(answers).toEqual([[3, 7], [4, 7]])
   })
 })
+
+describe('paged list: a tab tapped and a search confirmed, by the list\'s options', () => {
+  const tab = (list: PagedList<Row, Key>, t: number) => list.changeTab({ ...list.key, tab: t })
+  const find = (list: PagedList<Row, Key>, keyword: string) => list.search({ ...list.key, keyword })
+
+  it.each([
+    ['ignored (default)', {}, ['0/ p1'], 0, 20],
+    ['only scrolling', { currentTab: 'scroll' as const }, ['0/ p1'], 1, 20],
+    ['reloading', { currentTab: 'reload' as const }, ['0/ p1', '0/ p1'], 1, 10],
+  ])('a tap on the tab shown, %s', async (_n, options, pages, tops, rows) => {
+    serve({ '*': 25 })
+    const toTop = vi.fn()
+    const { w, list } = await open({ ...options, toTop })
+    await list.more()
+    await app.settle()
+    app.backend.clear()
+    await tab(list, 0)
+    await app.settle()
+    expect(['0/ p1', ...asked()]).toEqual(pages)
+    expect(toTop).toHaveBeenCalledTimes(tops)
+    expect(shown(w)).toHaveLength(rows)
+  })
+
+  it('a tap on another tab empties the rows at once, goes back to the top and loads its page 1, whatever the option', async () => {
+    serve({ '*': 25 }, { '1/': 500 })
+    const toTop = vi.fn()
+    const { w, list } = await open({ currentTab: 'ignore', toTop })
+    void tab(list, 1)
+    await app.settle()
+    expect(shown(w)).toEqual([])
+    expect(toTop).toHaveBeenCalledTimes(1)
+    await app.advance(500)
+    expect(asked()).toEqual(['0/ p1', '1/ p1'])
+    expect(shown(w)[0]).toBe('1/#1')
+  })
+
+  it.each([
+    ['ignored (default)', {}, ['0/ p1', '0/鞋 p1'], 1],
+    ['loaded again', { sameSearch: 'reload' as const }, ['0/ p1', '0/鞋 p1', '0/鞋 p1'], 2],
+  ])('the same search text again, %s; a new text keeps the rows until it answers', async (_n, options, pages, tops) => {
+    serve({ '*': 25 }, { '0/鞋': 500 })
+    const toTop = vi.fn()
+    const { w, list } = await open({ ...options, toTop })
+    void find(list, '鞋')
+    await app.settle()
+    expect(shown(w)[0]).toBe('0/#1')
+    await app.advance(500)
+    expect(shown(w)[0]).toBe('0/鞋#1')
+    void find(list, '鞋')
+    await app.advance(500)
+    expect(asked()).toEqual(pages)
+    expect(toTop).toHaveBeenCalledTimes(tops)
+  })
+
+  it.each([
+    ['as its load starts (default)', {}, 2],
+    ['once its answer is taken', { pageMoves: 'answer' as const }, 1],
+  ])('the page number moves %s; a failed page is asked again either way', async (_n, options, during) => {
+    serve({ '*': 25 }, { '0/': 300 })
+    const { w, list } = await open(options)
+    await app.advance(300)
+    void list.more()
+    await app.settle()
+    expect(list.page).toBe(during)
+    await app.advance(300)
+    expect(list.page).toBe(2)
+    app.backend.answerOnce(PATH, { networkError: true })
+    await list.more()
+    await app.settle()
+    expect(list.page).toBe(options.pageMoves ? 2 : 3)
+    void list.more()
+    await app.advance(300)
+    expect(asked().map((a) => a.split(' ')[1])).toEqual(['p1', 'p2', 'p3', 'p3'])
+    expect(shown(w)).toHaveLength(25)
+    expect(list.page).toBe(3)
+  })
+})
