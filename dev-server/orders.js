@@ -35,18 +35,18 @@ function seedFixtures(state) {
   const hours = (h) => now - h * 3600 * 1000
   for (const f of FIXTURE_PLACEMENTS) {
     const drafts = f.orders.map((o) => {
-      const l = fixtureLine(o.kind)
+      const lines = Array.from({ length: 1 + (o.more ?? 0) }, (_, nth) => fixtureLine(o.kind, 1, nth))
       const shop = findShop(o.shopId)
-      const orderCents = l.priceCents * l.goodsNum
+      const orderCents = lines.reduce((sum, l) => sum + l.priceCents * l.goodsNum, 0)
       const freightCents = o.kind === 'physical' ? 1000 : 0
       const couponCents = f.shared ? 500 : 0
       return {
-        shopId: o.shopId, shopName: shop.shopName, sellerUserId: shop.userId, lines: [l],
+        shopId: o.shopId, shopName: shop.shopName, sellerUserId: shop.userId, lines,
         money: { orderCents, freightCents, shopCouponCents: 0, couponCents, baopeiCents: 0, payCents: orderCents + freightCents - couponCents },
         buyerPhone: '13800000004', deliveryAddress: o.address ? FIXTURE_ADDRESS : '',
       }
     })
-    const placement = createPlacement(state, FIXTURE_BUYER, drafts, { orderSn: f.orderSn })
+    const placement = createPlacement(state, f.buyer ?? FIXTURE_BUYER, drafts, { orderSn: f.orderSn })
     placement.orders.forEach((order, i) => {
       const o = f.orders[i]
       const created = hours(f.ageHours)

@@ -13,6 +13,9 @@ export const REFUND_TYPE = { moneyOnly: 1, returnGoods: 2 }
 /** The fixture refund: the used goods of the fixture order PFIX00003, agreed to a return (3). */
 export const FIXTURE_REFUND = { orderSn: 'PFIX00003', address: { name: '小鹿', phone: '13600000004', address: '浙江省杭州市西湖区文三路90号' } }
 
+/** A fixture refund the seller refused (1): the used goods of PFIX00014, a refund only. */
+export const FIXTURE_REFUSED_REFUND = { orderSn: 'PFIX00014', reason: '商品已按描述发出，不同意退款' }
+
 /** Makes the refund store (with its fixture) when it is not there yet; the order store calls it once made. */
 export function ensureRefunds(state) {
   store(state)
@@ -27,6 +30,11 @@ function store(state) {
       const refund = openRefund(state, { order, line, refundType: REFUND_TYPE.returnGoods, cargoStatus: 2, refundCents: 1000, reason: '与描述不符', description: '边角有划痕', media: [] })
       refund.refundAddress = JSON.stringify(FIXTURE_REFUND.address)
       step(state, refund, REFUND_STATUS.toReturn, { oper: '卖家同意退货' })
+    }
+    const paid = everyOrder(state).find((o) => o.orderSn === FIXTURE_REFUSED_REFUND.orderSn)
+    if (paid) {
+      const refund = openRefund(state, { order: paid, line: paid.lines[0], refundType: REFUND_TYPE.moneyOnly, refundCents: 2000, reason: '不想要了', description: '', media: [] })
+      refuseRefund(state, refund, { reason: FIXTURE_REFUSED_REFUND.reason })
     }
   }
   return state.refunds

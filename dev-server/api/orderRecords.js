@@ -7,6 +7,8 @@ import { serverNow, signedIn } from '../auth.js'
 import { ORDER_STATUS, dateTime, everyOrder, orderById, orderRecord, placementOf, roleOf } from '../orders.js'
 import { DICTIONARIES } from '../fixtures/dictionaries.js'
 import { trackingSteps } from '../fixtures/logistics.js'
+import { addEvaluations, readEvaluation } from '../evaluations.js'
+import { storedMedia } from '../refunds.js'
 
 const NO_ORDER = '订单不存在'
 const NOT_NOW = '当前订单状态不支持该操作'
@@ -89,11 +91,14 @@ family((api) => {
     return ok(null, '发货成功')
   }))
 
-  // The buyer's evaluation (3 → 4); the reviews themselves belong to the evaluation family.
+  // The buyer's evaluation (3 → 4, once), each goods' entry filed as a review of that goods.
   api.set('api/order/evaluateGoods', signedIn(({ fields, state, user }) => {
     const { order, role, refusal } = ownOrder(state, user, fields.orderId)
     if (refusal) return refusal
     if (role !== 'buyer' || order.status !== ORDER_STATUS.toEvaluate) return fail(NOT_NOW)
+    const { byLine, refusal: wrong } = readEvaluation(order, fields.evaluateGoods, (text) => storedMedia(state, text))
+    if (wrong) return fail(wrong)
+    addEvaluations(state, order, byLine)
     order.status = ORDER_STATUS.evaluated
     return ok(null, '评价成功')
   }))

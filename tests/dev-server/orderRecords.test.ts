@@ -107,7 +107,7 @@ describe('one order', () => {
     expect(o.expressNo).toBe('YT2')
     expect((await call('api/order/evaluateGoods', { orderId: id, evaluateGoods: '[]' }, buyer)).code).toBe(1)
     await call('api/order/confirmReceiveGoods', { orderId: id }, buyer)
-    expect((await call('api/order/evaluateGoods', { orderId: id, evaluateGoods: '[]' }, buyer)).code).toBe(0)
+    expect((await call('api/order/evaluateGoods', { orderId: id, evaluateGoods: JSON.stringify(o.lines.map((l: any) => ({ orderGoodsId: l.lineId, level: 1, description: '', imgOrVideo: [] }))) }, buyer)).code).toBe(0)
     expect(o.status).toBe(4)
   })
 
