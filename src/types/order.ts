@@ -105,3 +105,72 @@ export interface OrderMoneyResult {
   useCoupons: OrderCoupon[]
   notUseCoupons: OrderCoupon[]
 }
+
+/** One goods line of an order, as the order endpoints send it (amounts as decimal text). */
+export interface OrderGoodsItem {
+  /** Sent as `orderGoodsId` by the refund application and the evaluation. */
+  id: number
+  goodsSn: string
+  goodsTitle: string
+  /** Storage key of the goods picture. */
+  goodsImg: string
+  goodsPrice: string | number
+  goodsNum: number
+  /** JSON array text of goods-type ids from the root; the first is the goods' kind. */
+  goodsTypeLink: string
+  goodsTypeNameLine?: string
+  specialType?: string
+  upArgsStr?: string
+  isShowRefund?: boolean
+  /** The line's refund status; -1 without a refund. */
+  refundStatus?: number
+  refundId?: number
+  refundableAmount?: string | number
+  couponMoney?: string | number
+  [other: string]: unknown
+}
+
+/** One order (one shop's part of a placement), in a list and as a detail. */
+export interface OrderDetail {
+  /** Sent as `orderId`. */
+  id: number
+  /** The placement's serial. */
+  orderSn: string
+  /** This order's own serial. */
+  subOrderSn: string
+  status: number
+  shopId: number | string
+  shopName: string
+  sellerUserId?: number | string
+  /** Chat routing 0 to 3. */
+  groupType?: number
+  orderGoods: OrderGoodsItem[]
+  payMoney: string | number
+  /** JSON object text {name, phone, address}; may be empty. */
+  deliveryAddress?: string
+  /** The parsed delivery address a page adds before the logistics page. */
+  deliveryAddressArr?: unknown
+  expressNo?: string
+  isSharedCoupon?: boolean
+  [other: string]: unknown
+}
+
+/** A refund record as the refund list sends it (one goods line's refund). */
+export interface RefundDetail {
+  refundId: number
+  /** The refund's order. */
+  id: number
+  status: number
+  shopId: number | string
+  shopName: string
+  goodsImg: string
+  goodsTitle: string
+  goodsTypeLink: string
+  goodsTypeNameLine?: string
+  upArgsStr?: string
+  refundMoney: string | number
+  subOrderSn: string
+  groupType?: number
+  sellerUserId?: number | string
+  [other: string]: unknown
+}

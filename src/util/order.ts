@@ -188,3 +188,22 @@ export async function fetchDictionaries(types: string[]): Promise<DictionaryItem
     return []
   }
 }
+
+/** The tab of both order lists that lists refunds. */
+export const REFUND_TAB = 100
+
+/** The tabs of both order lists: a tab id is sent as `status` (1 lists status 0 ...), 100 lists the refunds. */
+export const ORDER_LIST_TABS = [
+  { id: -1, name: '全部' },
+  { id: 1, name: '待付款' },
+  { id: 2, name: '待发货' },
+  { id: 3, name: '待收货' },
+  { id: 4, name: '待评价' },
+  { id: REFUND_TAB, name: '退款' },
+] as const
+
+/** The tab a list opens on from its `headerIndex` query: a known tab id, else "全部". */
+export function orderListTab(headerIndex: unknown): number {
+  const id = code(headerIndex)
+  return ORDER_LIST_TABS.some((t) => t.id === id) ? (id as number) : -1
+}

@@ -415,7 +415,7 @@ describe('paged list: a tab tapped and a search confirmed, by the list\'s option
     app.backend.answerOnce(PATH, { networkError: true })
     await list.more()
     await app.settle()
-    expect(list.page).toBe(options.pageMoves ? 2 : 3)
+    expect(list.page).toBe((options as Options).pageMoves ? 2 : 3)
     void list.more()
     await app.advance(300)
     expect(asked().map((a) => a.split(' ')[1])).toEqual(['p1', 'p2', 'p3', 'p3'])
