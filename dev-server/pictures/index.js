@@ -12,6 +12,9 @@ import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPictur
 
 const SVG = 'image/svg+xml'
 
+/** The empty states the order lists fix by key: no search result, no orders or refunds. */
+const ORDER_LIST_EMPTY_KEYS = ['001/seller/0/img/default/2024/10/21/172949068048183', '001/seller/0/img/default/2024/10/21/172949084993494']
+
 /** @returns {string} */
 function draw(key) {
   let m
@@ -35,7 +38,7 @@ function draw(key) {
   const coupon = couponPicture(key)
   if (coupon) return coupon
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
-  if (key === 'static/comm/page-status-empty.png') return emptyState()
+  if (key === 'static/comm/page-status-empty.png' || ORDER_LIST_EMPTY_KEYS.includes(key)) return emptyState()
   return genericPicture(key)
 }
 

@@ -145,3 +145,9 @@ describe('the stand-in pictures', () => {
     expect(html).toContain('<link rel="icon" href="/logo.svg" type="image/svg+xml"')
   })
 })
+
+describe('the order lists\' empty states', () => {
+  it.each(['001/seller/0/img/default/2024/10/21/172949068048183', '001/seller/0/img/default/2024/10/21/172949084993494'])('%s is the empty-state picture', (key) => {
+    expect(attr(picture(key).text, 'data-kind')).toBe('empty')
+  })
+})

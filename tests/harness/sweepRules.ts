@@ -5,6 +5,7 @@ import { MODULES } from '@/store'
 import { storageKey } from '@/store/persist'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
 import { createPlacement } from '../../dev-server/orders.js'
+import { fixtureLine } from '../../dev-server/fixtures/orders.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
 /**
@@ -57,6 +58,10 @@ export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
   '/pages/buy/orderPay/orderPay': (state) => {
     const money = { orderCents: 8800, freightCents: 0, shopCouponCents: 0, couponCents: 0, baopeiCents: 0, payCents: 8800 }
     createPlacement(state, SWEEP_BUYER, [{ shopId: 3, shopName: '极光数码旗舰店', sellerUserId: 20003, lines: [], money }], { orderSn: 'PSWEEP0001' })
+  },
+  '/pages/mine/myBuyOrder/myBuyOrder': (state) => {
+    const money = { orderCents: 9900, freightCents: 1000, shopCouponCents: 0, couponCents: 0, baopeiCents: 0, payCents: 10900 }
+    createPlacement(state, SWEEP_BUYER, [{ shopId: 3, shopName: '极光数码旗舰店', sellerUserId: 20003, lines: [fixtureLine('physical')], money }], { orderSn: 'PSWEEP0002' })
   },
 }
 
