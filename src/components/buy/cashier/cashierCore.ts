@@ -4,7 +4,7 @@
 // channel switch, the evoke modes (the provider's app, the system browser, a QR code in the pay
 // popup made 10 ms later by the page's QR view), the timed transitions (2,000 ms under a mask, one
 // at a time) and the leave popup. A page mixes in `cashierCore(config)` and names its endpoints,
-// its fields and its targets; it holds <PopupLayer ref="payPopup">, <PopupLayer ref="leavePopup">
+// its fields and its targets; it holds <PopupLayer ref="payPopup">, <cashierLeavePopup ref="leavePopup">
 // and <qrView ref="qrView" @result="qrResult">.
 //
 //   state     orderSn, navHeight, orderInfo, payType, payMethod, payChannel, channelIndex, endTime,
