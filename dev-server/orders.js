@@ -19,6 +19,28 @@ export const AUTO_CANCEL_HOURS = 24
 /** Days after shipping at which a receipt is confirmed (shown only: the stand-in takes no such step). */
 export const AUTO_CONFIRM_RECEIVE_DAYS = 7
 
+const statusListeners = new Set()
+
+/** Hears every change of an order's status, wherever the order machine makes it: `fn(state, order)`. */
+export function onOrderStatus(fn) {
+  statusListeners.add(fn)
+}
+
+/** The order's `status` as a property that tells the listeners of each change. */
+function watchStatus(state, order) {
+  let status = order.status
+  Object.defineProperty(order, 'status', {
+    enumerable: true,
+    get: () => status,
+    set(value) {
+      if (value === status) return
+      status = value
+      for (const fn of statusListeners) fn(state, order)
+    },
+  })
+  return order
+}
+
 function store(state) {
   if (!state.orders) {
     state.orders = { nextId: 1, nextSerial: 1, nextLineId: 1, placements: [] }
@@ -108,7 +130,7 @@ export function createPlacement(state, buyerId, drafts, opts = {}) {
   const now = serverNow(state)
   const serial = pad(s.nextSerial++, 4)
   const orderSn = opts.orderSn ?? `P${stamp(now)}${serial}`
-  const orders = drafts.map((d, i) => ({
+  const orders = drafts.map((d, i) => watchStatus(state, {
     id: s.nextId++,
     orderSn,
     subOrderSn: `${orderSn.slice(1)}${pad(i + 1)}`,

@@ -2,11 +2,11 @@
 // order, a goods or a named service group.
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
-import { findOrder } from '../orders.js'
+import { findOrder, onOrderStatus } from '../orders.js'
 import { findGoodsDetail } from '../fixtures/goodsDetails.js'
 import { findShop } from '../fixtures/shops.js'
 import { userById } from '../users.js'
-import { AGENT_ID, ensureGroup, imState, issueImToken } from '../im/core.js'
+import { AGENT_ID, ensureGroup, imState, issueImToken, updateGroupEx } from '../im/core.js'
 
 /** The platform numbers the IM service knows: 1 iOS, 2 Android, 3 Windows, 4 macOS, 5 web, 6 mini program, 7 Linux. */
 const PLATFORMS = /^[1-7]$/
@@ -42,6 +42,16 @@ function goodsInfoOf(order) {
     createTime: order.createdAt, status: order.status, goodsTypeLink: line.goodsTypeLink ?? '', specialData,
   }
 }
+
+// A new status of an order reaches every order group of it (the buyer's and the seller's) as a
+// new order summary in the group's extra data, with a new updateTime.
+onOrderStatus((state, order) => {
+  if (!state.im) return
+  const prefix = `order-${order.subOrderSn}-`
+  for (const g of imState(state).groups.values()) {
+    if (g.groupName.startsWith(prefix) && g.groupName.endsWith('-kf')) updateGroupEx(state, g.groupID, { goodsInfoStr: goodsInfoOf(order) })
+  }
+})
 
 /** The order group of a sub-order the caller buys or sells, or an error text. */
 function orderGroup(state, subOrderSn, userId) {

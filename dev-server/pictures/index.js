@@ -8,6 +8,7 @@ import { accountPicture } from './account.js'
 import { ENSURE_HEADER_PICTURES } from './checkout.js'
 import { minePicture } from './mine.js'
 import { couponPicture } from './coupon.js'
+import { MESSAGE_HEADER_KEY, messageHeader } from './message.js'
 import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
 
 const SVG = 'image/svg+xml'
@@ -39,6 +40,7 @@ function draw(key) {
   if (coupon) return coupon
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
   if (key === 'static/comm/page-status-empty.png' || ORDER_LIST_EMPTY_KEYS.includes(key)) return emptyState()
+  if (key === MESSAGE_HEADER_KEY) return messageHeader()
   return genericPicture(key)
 }
 

@@ -42,7 +42,8 @@ export function conversationRoomQuery(c: Conversation, sessionType?: string): Ch
   const query: ChatRoomQuery = {
     sourceID: type === 1 ? String(c.userID ?? '') : type === 3 ? String(c.groupID ?? '') : '',
     conversationType: String(c.conversationType ?? ''),
-    sessionType: sessionType || sessionCategoryOf(c, 'one') || '',
+    // A type other than 1, 3 and 4 has no category here.
+    sessionType: sessionType || sessionCategoryOf(c, 'fetch') || '',
   }
   const shopName = type === 1 ? c.showName : c.extObj?.shopName
   if (shopName) query.shopName = String(shopName)

@@ -82,6 +82,31 @@ describe('customer-service assignment', () => {
     expect(imState(s.a.state).groups.get(seller.data.groupID).groupName).toBe(`order-${order.subOrderSn}-20006-kf`)
   })
 
+  it('a new status of the order rewrites the order summary of both its groups, with a new updateTime, and tells their members', async () => {
+    vi.useFakeTimers({ now: Date.parse('2026-12-01T10:00:00Z') })
+    const s = standIn()
+    const order = orderOf(s.a.state, 701)
+    const buyerGroup = imState(s.a.state).groups.get((await s.call(ASSIGN, { subOrderSn: order.subOrderSn }, s.tokens.buyer)).data.groupID)
+    const sellerGroup = imState(s.a.state).groups.get((await s.call(ASSIGN, { subOrderSn: order.subOrderSn }, s.tokens.seller)).data.groupID)
+    const other = imState(s.a.state).groups.get((await s.call(ASSIGN, { groupName: 'official-0-701-kf' }, s.tokens.buyer)).data.groupID)
+    const before = { buyer: buyerGroup.ex.updateTime, other: structuredClone(other.ex) }
+    const pushed: any[] = []
+    const session = openSession(s.a.state, (event: string, payload: any) => event === 'onConversationChanged' && pushed.push(...payload.data))
+    session.userID = '701'
+    vi.advanceTimersByTime(1000)
+    order.status = 1
+    for (const g of [buyerGroup, sellerGroup]) {
+      expect(g.ex.goodsInfoStr).toMatchObject({ subOrderSn: order.subOrderSn, status: 1, price: 388.5, goodsNum: 1 })
+      expect(g.ex.updateTime).toBeGreaterThan(before.buyer)
+    }
+    expect(other.ex).toEqual(before.other)
+    expect(pushed.map((c) => [c.groupID, JSON.parse(c.ex).goodsInfoStr.status])).toEqual([[buyerGroup.groupID, 1]])
+    // The same status again changes nothing.
+    order.status = 1
+    expect(pushed).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
   it.each<[string, (s: ReturnType<typeof standIn>) => Record<string, string>]>([
     ['a group name holding another user\'s id', () => ({ groupName: 'official-0-702-kf' })],
     ['a free name holding another user\'s id', () => ({ groupName: '10001的群' })],
