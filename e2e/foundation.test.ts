@@ -20,8 +20,8 @@ describe('the app in a phone-sized browser', () => {
     await expect.poll(topRoute).toBe('/pages/mine/mine/mine')
     expect(await page.locator('.rt-tabbar__item--on').textContent()).toBe('我的')
     await shot(page, 'foundation-02-mine-tab')
-    await page.locator('.rt-tabbar__item', { hasText: '消息' }).click()
-    await expect.poll(topRoute).toBe('/pages/message/message/message')
+    await page.locator('.rt-tabbar__item', { hasText: '首页' }).click()
+    await expect.poll(topRoute).toBe('/pages/home/home/home')
   })
 
   it('opens a pushed route, mirrors it in the address bar, and the back button returns', async () => {
@@ -31,8 +31,8 @@ describe('the app in a phone-sized browser', () => {
     expect(await page.locator('.rt-tabbar').count()).toBe(0)
     await shot(page, 'foundation-03-pushed')
     await page.goBack()
-    await expect.poll(topRoute).toBe('/pages/message/message/message')
-    expect(new URL(page.url()).hash).toBe('#/pages/message/message/message')
+    await expect.poll(topRoute).toBe('/pages/home/home/home')
+    expect(new URL(page.url()).hash).toBe('#/pages/home/home/home')
   })
 
   it('a reload reopens the page the address bar names', async () => {

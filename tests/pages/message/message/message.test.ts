@@ -117,15 +117,26 @@ describe('the fixed rows', () => {
     expect(rowParts(menuRows(app)[0]).time).toBe(expected)
   })
 
-  it('the notice row: the newest notice\'s title and date, no count; a refusal leaves its name alone and says nothing', async () => {
+  it('the notice row: the newest notice\'s title and date, no count, fetched without the mask', async () => {
     const app = await openTab()
     expect(rowParts(menuRows(app)[2])).toMatchObject({ text: '【公告】春节期间客服时间调整', unread: null })
     expect(rowParts(menuRows(app)[2]).time).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
     expect(app.loading()).toBeNull()
+    const empty = await openTab({}, { before: (a) => a.backend.answer(NOTICES, { code: 0, msg: 'ok', data: { list: [], count: 0 } }) })
+    expect(rowParts(menuRows(empty)[2])).toMatchObject({ name: '[平台公告]', text: '', time: '' })
+  })
 
-    const refused = await openTab({}, { before: (a) => a.backend.answer(NOTICES, { code: 1, msg: '失败', data: null }) })
-    expect(rowParts(menuRows(refused)[2])).toMatchObject({ name: '[平台公告]', text: '', time: '' })
-    expect(refused.toast()).toBeNull()
+  it.each<[string, object]>([
+    ['a refusal', { code: 1, msg: '失败', data: null }],
+    ['an answer without a list', { code: 0, msg: 'ok', data: 'x' }],
+    ['a network failure', { networkError: true }],
+  ])('%s: the notice row says so on its own line, no toast', async (_label, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const app = await openTab({}, { before: (a) => a.backend.answer(NOTICES, answer as never) })
+    await app.advance(1000)
+    expect(rowParts(menuRows(app)[2])).toMatchObject({ name: '[平台公告]', text: '公告加载失败', time: '' })
+    expect(app.toast()).toBeNull()
+    expect(warn).toHaveBeenCalled()
   })
 
   it('row 1 opens the platform service room; row 2 the notifications of its conversation; row 4 the game-order list', async () => {
