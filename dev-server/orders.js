@@ -68,7 +68,7 @@ function seedFixtures(state) {
         buyerPhone: '13800000004', deliveryAddress: o.address ? FIXTURE_ADDRESS : '',
       }
     })
-    const placement = createPlacement(state, f.buyer ?? FIXTURE_BUYER, drafts, { orderSn: f.orderSn })
+    const placement = createPlacement(state, f.buyerId ?? FIXTURE_BUYER, drafts, { orderSn: f.orderSn })
     placement.orders.forEach((order, i) => {
       const o = f.orders[i]
       const created = hours(f.ageHours)

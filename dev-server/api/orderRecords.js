@@ -7,11 +7,13 @@ import { serverNow, signedIn } from '../auth.js'
 import { ORDER_STATUS, dateTime, everyOrder, orderById, orderRecord, placementOf, roleOf } from '../orders.js'
 import { DICTIONARIES } from '../fixtures/dictionaries.js'
 import { trackingSteps } from '../fixtures/logistics.js'
+import { EXPRESS_CODES } from '../expressCompanies.js'
 import { addEvaluations, readEvaluation } from '../evaluations.js'
 import { storedMedia } from '../refunds.js'
 
 const NO_ORDER = '订单不存在'
 const NOT_NOW = '当前订单状态不支持该操作'
+const PHONE = /^1[3-9]\d{9}$/
 /** Tab id → the status it lists. */
 const TAB_STATUS = { 1: ORDER_STATUS.toPay, 2: ORDER_STATUS.toShip, 3: ORDER_STATUS.toReceive, 4: ORDER_STATUS.toEvaluate }
 
@@ -26,6 +28,28 @@ function ownOrder(state, user, orderId) {
   const order = orderById(state, orderId)
   const role = order ? roleOf(order, user.userId) : null
   return role ? { order, role } : { refusal: fail(NO_ORDER) }
+}
+
+/** A shipment's fields checked: a courier code, when sent, of the app's list; a valid sender's phone when given. */
+function shipment(fields) {
+  const code = text(fields.expressCompanyCode)
+  const expressNo = text(fields.expressNo).trim()
+  const senderPhone = text(fields.senderPhone)
+  if (code && !EXPRESS_CODES.has(code)) return { refusal: '快递公司有误' }
+  if (senderPhone && !PHONE.test(senderPhone)) return { refusal: '请输入正确的发件人手机号' }
+  return { values: { expressCompanyCode: code, expressNo, senderPhone } }
+}
+
+/** The seller's shipment of an order at `status`: its shop's owner only, never an external order. */
+function shipCall(state, user, fields, status) {
+  const { order, role, refusal } = ownOrder(state, user, fields.orderId)
+  if (refusal) return refusal
+  if (role !== 'seller' || order.status !== status || order.externalMerchantId) return fail(NOT_NOW)
+  const { values, refusal: wrong } = shipment(fields)
+  if (wrong) return fail(wrong)
+  Object.assign(order, values)
+  if (status === ORDER_STATUS.toShip) Object.assign(order, { status: ORDER_STATUS.toReceive, sendTime: dateTime(serverNow(state)) })
+  return ok(null, '发货成功')
 }
 
 family((api) => {
@@ -74,22 +98,12 @@ family((api) => {
     return ok(null, '操作成功')
   }))
 
-  // The seller ships (1 → 2): a tracking number when sent through a courier, none when nothing is shipped.
-  api.set('api/order/deliverGoods', signedIn(({ fields, state, user }) => {
-    const { order, role, refusal } = ownOrder(state, user, fields.orderId)
-    if (refusal) return refusal
-    if (role !== 'seller' || order.status !== ORDER_STATUS.toShip) return fail(NOT_NOW)
-    Object.assign(order, { status: ORDER_STATUS.toReceive, sendTime: dateTime(serverNow(state)), expressNo: text(fields.expressNo).trim(), expressCompanyCode: text(fields.expressCompanyCode) })
-    return ok(null, '发货成功')
-  }))
+  // The seller ships (1 → 2): a courier with its tracking number, or nothing at all when nothing is
+  // shipped; an external merchant's orders are shipped outside the app.
+  api.set('api/order/deliverGoods', signedIn(({ fields, state, user }) => shipCall(state, user, fields, ORDER_STATUS.toShip)))
 
-  api.set('api/order/modifyLogistics', signedIn(({ fields, state, user }) => {
-    const { order, role, refusal } = ownOrder(state, user, fields.orderId)
-    if (refusal) return refusal
-    if (role !== 'seller' || order.status !== ORDER_STATUS.toReceive) return fail(NOT_NOW)
-    Object.assign(order, { expressNo: text(fields.expressNo).trim(), expressCompanyCode: text(fields.expressCompanyCode) })
-    return ok(null, '发货成功')
-  }))
+  // The seller changes the shipment of a shipped order (2), under the same rules.
+  api.set('api/order/modifyLogistics', signedIn(({ fields, state, user }) => shipCall(state, user, fields, ORDER_STATUS.toReceive)))
 
   // The buyer's evaluation (3 → 4, once), each goods' entry filed as a review of that goods.
   api.set('api/order/evaluateGoods', signedIn(({ fields, state, user }) => {

@@ -1,7 +1,8 @@
 // The stand-in's evaluation of an order: one entry per goods line with a level 1 to 3, a text and
 // nested stored media; the order goes 3 → 4 once, each entry becomes a review of its goods;
 // anything else is refused with a message and changes nothing. Rights protection of a refused
-// refund moves it to 7 with the buyer's step.
+// refund moves it to 7 with the buyer's step. The seller's shipment: courier codes of the app's
+// list or none; the shop's owner only; never an external order.
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
 import { addSession } from '../../dev-server/auth.js'
@@ -82,5 +83,54 @@ describe('the walk\'s refused refund', () => {
     const detail = await s.call('api/order/refundDetail', { refundId: String(refund.refundId), type: '1' }, s.buyer)
     expect(detail.data.status).toBe(7)
     expect(JSON.parse(detail.data.history).at(-1)).toMatchObject({ oper: '买家申请平台介入', description: '卖家不同意', imgOrVideo: [] })
+  })
+})
+
+describe('the seller\'s shipment', () => {
+  function seller() {
+    const api = createApi()
+    const call = apiCall(api)
+    const owner = addSession(api.state, 20011)
+    const buyer = addSession(api.state, 10821)
+    const order = everyOrder(api.state).find((o: any) => o.orderSn === 'PFIX00015')!
+    const external = everyOrder(api.state).find((o: any) => o.orderSn === 'PFIX00012')!
+    const ship = (fields: Record<string, string>, token = owner, path = 'api/order/deliverGoods') => call(path, { orderId: String(order.id), ...fields }, token)
+    return { api, call, owner, buyer, order, external, ship }
+  }
+
+  it.each([
+    ['an unknown courier code', { expressCompanyCode: 'nocourier', expressNo: 'X1' }, '快递公司有误'],
+    ['a wrong sender\'s phone', { expressCompanyCode: 'shunfeng', expressNo: 'SF1', senderPhone: '12345' }, '请输入正确的发件人手机号'],
+  ])('refuses %s and ships nothing', async (_w, fields, msg) => {
+    const s = seller()
+    expect(await s.ship(fields)).toMatchObject({ code: 1, msg })
+    expect(s.order.status).toBe(1)
+  })
+
+  it('only the shop\'s owner ships, at 1; then the change of logistics at 2; nothing to ship clears the number', async () => {
+    const s = seller()
+    expect((await s.ship({ expressCompanyCode: 'shunfeng', expressNo: 'SF1' }, s.buyer)).code).toBe(1)
+    expect((await s.ship({ expressCompanyCode: 'shunfeng', expressNo: 'SF1' }, s.owner, 'api/order/modifyLogistics')).code).toBe(1)
+    expect(await s.ship({ expressCompanyCode: 'shunfeng', expressNo: 'SF1', senderPhone: '13600000011' })).toMatchObject({ code: 0, msg: '发货成功' })
+    expect(s.order).toMatchObject({ status: 2, expressNo: 'SF1', expressCompanyCode: 'shunfeng' })
+    expect((await s.ship({ expressCompanyCode: 'yuantong', expressNo: 'YT9' })).code).toBe(1)
+    expect(await s.ship({ expressCompanyCode: 'yuantong', expressNo: 'YT9' }, s.owner, 'api/order/modifyLogistics')).toMatchObject({ code: 0, msg: '发货成功' })
+    expect(s.order).toMatchObject({ status: 2, expressNo: 'YT9', expressCompanyCode: 'yuantong' })
+    expect((await s.ship({}, s.owner, 'api/order/modifyLogistics')).code).toBe(0)
+    expect(s.order.expressNo).toBe('')
+  })
+
+  it('an external merchant\'s order is never shipped nor changed from the app', async () => {
+    const s = seller()
+    const owner3 = addSession(s.api.state, 20003)
+    const fields = { orderId: String(s.external.id), expressCompanyCode: 'shunfeng', expressNo: 'SF2' }
+    expect((await s.call('api/order/modifyLogistics', fields, owner3)).code).toBe(1)
+    expect(s.external.expressNo).toBe('SF1234567890')
+  })
+
+  it('nothing to ship: orderId alone ships the order without a number', async () => {
+    const s = seller()
+    expect((await s.ship({})).code).toBe(0)
+    expect(s.order).toMatchObject({ status: 2, expressNo: '' })
   })
 })

@@ -100,7 +100,7 @@ describe('one order', () => {
     const id = String(o.id)
     expect((await call('api/order/modifyLogistics', { orderId: id, expressNo: 'X' }, seller3)).code).toBe(1)
     expect((await call('api/order/deliverGoods', { orderId: id, expressNo: 'YT1' }, buyer)).code).toBe(1)
-    expect((await call('api/order/deliverGoods', { orderId: id, expressCompanyCode: 'YTO', expressNo: 'YT1' }, seller3)).code).toBe(0)
+    expect((await call('api/order/deliverGoods', { orderId: id, expressCompanyCode: 'yuantong', expressNo: 'YT1' }, seller3)).code).toBe(0)
     expect(o).toMatchObject({ status: 2, expressNo: 'YT1' })
     expect(o.sendTime).not.toBe('')
     expect((await call('api/order/modifyLogistics', { orderId: id, expressNo: 'YT2' }, seller3)).code).toBe(0)
