@@ -26,6 +26,7 @@ export function mediaOf(review) {
 }
 
 const LEVELS = [GOOD, NEUTRAL, BAD]
+const DEFAULT_AVATAR = 'avatar/default-avatar.png'
 const TEXT_MAX = 200
 
 /**
@@ -68,7 +69,8 @@ export function addEvaluations(state, order, byLine) {
     all.push({
       id: nextId++,
       goodsSn: line.goodsSn,
-      avatar: buyer?.avatar ?? '',
+      // A buyer without a picture of their own shows the stand-in's default one.
+      avatar: buyer?.avatar || DEFAULT_AVATAR,
       nickName: buyer?.nickName ?? '',
       skuName: line.skuName ?? '',
       createdAt,

@@ -57,7 +57,7 @@ function seedFixtures(state) {
   const hours = (h) => now - h * 3600 * 1000
   for (const f of FIXTURE_PLACEMENTS) {
     const drafts = f.orders.map((o) => {
-      const lines = Array.from({ length: 1 + (o.more ?? 0) }, (_, nth) => fixtureLine(o.kind, 1, nth))
+      const lines = Array.from({ length: 1 + (o.more ?? 0) }, (_, i) => fixtureLine(o.kind, 1, (o.from ?? 0) + i))
       const shop = findShop(o.shopId)
       const orderCents = lines.reduce((sum, l) => sum + l.priceCents * l.goodsNum, 0)
       const freightCents = o.kind === 'physical' ? 1000 : 0

@@ -68,7 +68,7 @@ describe('the buyer order list, the evaluation and rights protection', () => {
 
     // The list loads again only on a tab change: "全部" shows the order evaluated.
     await top('.header-bar__item', '全部').click()
-    await expect.poll(() => top('.order-card', '三星').locator('.order-card__status').textContent()).toBe('已评价')
+    await expect.poll(() => top('.order-card', '小米').locator('.order-card__status').textContent()).toBe('已评价')
     await picturesLoaded(page)
     await noToast(page)
     await shot(page, 'buyerOrders-03-evaluated')

@@ -38,7 +38,7 @@ describe('evaluating an order', () => {
     expect(s.order.status).toBe(4)
     const [first, second] = s.order.lines
     const mine = (await s.reviews(first.goodsSn)).list[0]
-    expect(mine).toMatchObject({ nickName: '评价测试', description: '还行', EvaluateLevel: 2 })
+    expect(mine).toMatchObject({ nickName: '评价测试', avatar: 'avatar/default-avatar.png', description: '还行', EvaluateLevel: 2 })
     expect(JSON.parse(mine.imgOrVideo)).toEqual([{ type: 1, url: 'evaluate/a.jpg', videoSnapshot: '' }, video])
     expect((await s.reviews(second.goodsSn)).list[0]).toMatchObject({ EvaluateLevel: 3, imgOrVideo: '[]' })
     expect((await s.send([entry(s.a), entry(s.b)])).msg).toBe('当前订单状态不支持该操作')
