@@ -105,6 +105,18 @@ describe('chat with a seller', () => {
     await shot(seller, 'messageTab-05-seller-read')
   })
 
+  it('the seller has no order group: the game-order list says "暂无消息"', async () => {
+    await top(seller, '.message-row--menu').nth(3).click()
+    await expect.poll(() => topRoute(seller)).toBe(ORDER_LIST)
+    await top(seller, '.page-status').waitFor()
+    expect(await top(seller, '.order-card').count()).toBe(0)
+    expect(await top(seller, '.page-status').textContent()).toContain('暂无消息')
+    await picturesLoaded(seller)
+    await shot(seller, 'messageTab-05b-seller-no-orders')
+    await top(seller, '.nav-bar__left').click()
+    await expect.poll(() => topRoute(seller)).toBe(TAB)
+  })
+
   it('4. the buyer opens "消息" of the shortcut menu: the chat with the reply and unread 1', async () => {
     await top(buyer, '.detail-header__icon[alt="更多"]').first().click()
     await buyer.locator('.quick-entry').waitFor()
