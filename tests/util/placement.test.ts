@@ -48,7 +48,8 @@ describe('adverClick', () => {
     ['nobody', undefined, 'https://www.example.com/a b?x=1&y=中', 0, '/pages/webPage/webPage', { url: encodeURIComponent('https://www.example.com/a b?x=1&y=中') }, []],
     ['nobody', undefined, 'https://www.example.com/a b?x=1&y=中', 1, '/pages/home/home/home', {}, [encodeURI('https://www.example.com/a b?x=1&y=中')]],
     ['nobody', undefined, 'http://m.example.com/?from=app', 1, '/pages/home/home/home', {}, ['http://m.example.com/?from=app']],
-    ['nobody', undefined, '/pages/message/message/message', 0, '/pages/message/message/message', {}, []],
+    // Signed in: the message tab sends a signed-out visitor on to the login page.
+    ['a verified user', undefined, '/pages/message/message/message', 0, '/pages/message/message/message', {}, []],
     ['nobody', undefined, '/pages/mine/mine/mine', 0, '/pages/mine/mine/mine', {}, []],
     ['nobody', undefined, '', 0, '/pages/home/home/home', {}, []],
     ['nobody', undefined, undefined, 0, '/pages/home/home/home', {}, []],
@@ -71,9 +72,9 @@ describe('adverClick', () => {
   })
 
   it('a tab path switches tabs: nothing is pushed on the stack', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ signedIn: true })
     adverClick({ path: '/pages/message/message/message' })
-    await app.settle()
+    await app.advance(300)
     expect(app.routes()).toEqual(['/pages/message/message/message'])
   })
 })
