@@ -82,7 +82,7 @@ describe('the seller ships an order', () => {
     await expect.poll(() => topRoute(seller)).toBe(DETAIL)
     await expect.poll(() => top(seller, '.nav-bar__title-text').textContent()).toBe('待收货')
     expect(await top(seller, '.seller-order__btn').allTextContents()).toEqual(['查看物流', '修改物流'])
-    expect(await top(seller, '.seller-order__countdown').textContent()).toContain('订单自动确认收货')
+    expect(await top(seller, '.order-detail__countdown').textContent()).toContain('订单自动确认收货')
     await onScreenPicturesLoaded(seller, '.rt-page--top img')
     await shot(seller, 'sellerOrders-04-detail')
   })

@@ -44,7 +44,7 @@ async function openDetail(answer: unknown = ok(order()), query = '?orderId=7', m
   return app
 }
 const title = (app: TestApp) => app.find('.nav-bar')!.textContent!.trim()
-const countdown = (app: TestApp) => app.find('.buyer-order__countdown')?.textContent?.replace(/\s+/g, '') ?? null
+const countdown = (app: TestApp) => app.find('.order-detail__countdown')?.textContent?.replace(/\s+/g, '') ?? null
 const buttons = (app: TestApp) => app.findAll('.buyer-order__btn').map((e) => e.textContent)
 const reasons = (app: TestApp) => app.findAll('.order-actions__reason').map((e) => e.textContent!.trim())
 
@@ -53,7 +53,7 @@ describe('the buyer order detail', () => {
     const app = await openDetail()
     expect(app.backend.calls(ORDER_DETAIL)[0].fields).toEqual({ orderId: '7', type: '1' })
     expect(title(app)).toBe('待付款')
-    expect(app.find('.buyer-order__address-text')!.textContent).toBe('天河路1号')
+    expect(app.find('.order-detail__address-text')!.textContent).toBe('天河路1号')
     expect(app.text()).toContain('张三 13800000000')
     expect(app.text()).toContain('实付款(在平台担保账户中）')
     expect(app.text()).toContain('-￥5.00')
@@ -122,7 +122,7 @@ describe('the buyer order detail', () => {
   it('a game line shows its area text and its price on a row below; the game order has no "去评价"', async () => {
     const upArgsStr = JSON.stringify({ specialData: { area: { upperName: '区服', names: '安卓QQ区', children: [{ upperName: '服务器', names: '安卓QQ2区' }] } } })
     const app = await openDetail(ok(order({ status: 3 }, { goodsTypeLink: GAME, goodsTypeNameLine: '["游戏","王者荣耀"]', upArgsStr })))
-    expect(app.find('.buyer-order__goods-sub')!.textContent).toContain('王者荣耀-安卓QQ区-安卓QQ2区')
+    expect(app.find('.order-detail__goods-sub')!.textContent).toContain('王者荣耀-安卓QQ区-安卓QQ2区')
     expect(buttons(app)).toEqual([])
   })
 
@@ -137,7 +137,7 @@ describe('the buyer order detail', () => {
 
   it.each([['empty', ''], ['not an object', '[1,2]'], ['not JSON', '{bad']])('an address %s shows no address block', async (_w, deliveryAddress) => {
     const app = await openDetail(ok(order({ deliveryAddress })))
-    expect(app.find('.buyer-order__address')).toBeNull()
+    expect(app.find('.order-detail__address')).toBeNull()
   })
 
   it('cancels a physical order with a physical reason; "确认" without one says so and stays', async () => {

@@ -41,7 +41,7 @@ describe('the seller order detail', () => {
     const app = await openDetail(ok(order()))
     expect(app.backend.calls(ORDER_DETAIL)[0].fields).toEqual({ orderId: '7', type: '2' })
     expect(title(app)).toBe('待发货')
-    expect(app.find('.seller-order__address-text')!.textContent).toBe('文三路1号')
+    expect(app.find('.order-detail__address-text')!.textContent).toBe('文三路1号')
     expect(app.text()).toContain('实付款(在平台担保账户中）')
     expect(app.text()).toContain('订单编号X101 复制')
     expect(buttons(app)).toEqual(['发货'])
@@ -88,11 +88,11 @@ describe('the seller order detail', () => {
 
   it('counts down at 0 and at 2 with a shipment; none at 2 without one', async () => {
     const unpaid = await openDetail(ok(order({ status: 0, createdAt: at(86400 - 3600) })))
-    expect(unpaid.find('.seller-order__countdown')!.textContent!.replace(/\s+/g, '')).toBe('还剩0天01时00分订单自动取消')
+    expect(unpaid.find('.order-detail__countdown')!.textContent!.replace(/\s+/g, '')).toBe('还剩0天01时00分订单自动取消')
     const shipped = await openDetail(ok(order({ status: 2, sendTime: at(86400), expressNo: 'SF1' })))
-    expect(shipped.find('.seller-order__countdown')!.textContent!.replace(/\s+/g, '')).toBe('还剩6天00时00分订单自动确认收货')
+    expect(shipped.find('.order-detail__countdown')!.textContent!.replace(/\s+/g, '')).toBe('还剩6天00时00分订单自动确认收货')
     const none = await openDetail(ok(order({ status: 2 })))
-    expect(none.find('.seller-order__countdown')).toBeNull()
+    expect(none.find('.order-detail__countdown')).toBeNull()
   })
 
   it('after a first shipment the reload offers "修改物流" and a plain "查看物流"', async () => {
@@ -113,13 +113,13 @@ describe('the seller order detail', () => {
     const bare = await openDetail(ok(order()), '')
     expect(bare.backend.calls(ORDER_DETAIL)[0].fields).toEqual({ orderId: '0', type: '2' })
     const app = await openDetail(ok(order({ status: 0, createdAt: at(60) })))
-    expect(app.find('.seller-order__countdown')).not.toBeNull()
+    expect(app.find('.order-detail__countdown')).not.toBeNull()
     app.backend.answer(ORDER_DETAIL, { code: 1, msg: '订单不存在', data: null })
     await app.open('/pages/buy/buyGameList/buyGameList')
     await app.back()
     expect(app.toast()).toBe('订单不存在')
     expect(title(app)).toBe('待付款')
-    expect(app.find('.seller-order__countdown')).toBeNull()
+    expect(app.find('.order-detail__countdown')).toBeNull()
   })
 
   it('"联系客服" for a game order with groupType 2, unless isGameServed; "查看物流" hands the order over', async () => {
