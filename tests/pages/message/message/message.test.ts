@@ -94,6 +94,13 @@ describe('the fixed rows', () => {
     expect(badge(app)).toBe('99')
   })
 
+  it('150 unread: the header and the row show 150, the tab badge "99"', async () => {
+    const app = await openTab({ officialSession: [conv({ showName: `official-0-${USER}-kf`, unreadCount: 150 })] })
+    expect(header(app)).toBe('消息(150)')
+    expect(rowParts(menuRows(app)[0]).unread).toBe('150')
+    expect(badge(app)).toBe('99')
+  })
+
   it('a notification detail that does not parse falls back to the content-type line, and is logged', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const notice = conv({ conversationType: 4, showName: '系统通知', latestMsgObj: { clientMsgID: 'n', sendID: 'imAdmin', contentType: 1400, sendTime: 1, sessionType: 4, notificationElem: { detail: '系统维护通知' } } })
