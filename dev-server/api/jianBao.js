@@ -1,14 +1,19 @@
-// The appraisal family: the experts (paged, by category), placing an appraisal order, and its
-// cashier (the order's payment summary and starting a payment on a channel). Orders answer only
-// for their own user; the fee comes from the expert's price for the category.
+// The appraisal family: the experts (paged, by category), placing an appraisal order, its cashier
+// (the order's payment summary and starting a payment on a channel), the order lists and details,
+// the cancel, the report and the expert's verdict. `type` 1 answers only the order's owner, `type` 2
+// only the expert it was placed with, once paid; the fee comes from the expert's price for the category.
 import { family, fail, ok } from './index.js'
 import { signedIn } from '../auth.js'
 import { originOf } from '../certify.js'
 import { expertsOf } from '../fixtures/experts.js'
-import { APPRAISAL_STATUS, appraisalOrderOf, placeAppraisalOrder } from '../appraisalOrders.js'
+import {
+  APPRAISAL_STATUS, appraisalOrderFor, appraisalOrderOf, appraisalOrderRecord, appraisalOrdersFor, cancelAppraisalOrder, judgeAppraisalOrder, placeAppraisalOrder,
+} from '../appraisalOrders.js'
 import { EVOKE, gatewayUrl, offeredChannel, orderString, startPayment } from '../payments.js'
 
 const NO_ORDER = '订单不存在'
+const TYPES = ['1', '2']
+const STATUSES = ['-1', '0', '1', '2', '3', '4']
 
 family((api) => {
   api.set('api/jianBao/getExpertList', ({ fields }) => {
@@ -42,5 +47,38 @@ family((api) => {
     const origin = originOf(headers.host)
     const payUrl = channel.evokeMode === EVOKE.provider ? orderString(origin, payment) : gatewayUrl(origin, payment.payId)
     return ok({ paySuccess: 0, evokeMode: channel.evokeMode, payUrl })
+  }))
+
+  api.set('api/jianBao/orderList', signedIn(({ fields, state, user }) => {
+    if (!TYPES.includes(String(fields.type))) return fail('订单类型有误')
+    const status = String(fields.status ?? '-1')
+    if (!STATUSES.includes(status)) return fail('订单状态有误')
+    const page = Math.max(1, parseInt(fields.page, 10) || 1)
+    const pageSize = Math.min(50, Math.max(1, parseInt(fields.pageSize, 10) || 10))
+    const orders = appraisalOrdersFor(state, user.userId, fields.type)
+    if (!orders) return fail('您还不是鉴定专家')
+    const rows = status === '-1' ? orders : orders.filter((o) => o.status === Number(status))
+    return ok({ list: rows.slice((page - 1) * pageSize, page * pageSize).map(appraisalOrderRecord), count: rows.length })
+  }))
+
+  api.set('api/jianBao/orderDetail', signedIn(({ fields, state, user }) => {
+    if (!TYPES.includes(String(fields.type))) return fail('订单类型有误')
+    const order = appraisalOrderFor(state, user.userId, fields.type, fields.orderId)
+    return order ? ok(appraisalOrderRecord(order)) : fail(NO_ORDER)
+  }))
+
+  api.set('api/jianBao/orderCancel', signedIn(({ fields, state, user }) => {
+    const refusal = cancelAppraisalOrder(state, user.userId, fields.orderId)
+    return refusal ? fail(refusal) : ok(null, '取消成功')
+  }))
+
+  api.set('api/jianBao/getJianBaoResult', signedIn(({ fields, state, user }) => {
+    const order = appraisalOrderFor(state, user.userId, 1, fields.orderId)
+    return order ? ok(appraisalOrderRecord(order)) : fail(NO_ORDER)
+  }))
+
+  api.set('api/jianBao/expertIdentify', signedIn(({ fields, state, user }) => {
+    const refusal = judgeAppraisalOrder(state, user.userId, fields)
+    return refusal ? fail(refusal) : ok(null, '鉴定成功')
   }))
 })
