@@ -120,7 +120,8 @@ describe('appraisal order lists, details, cancel, report and verdict', () => {
     }
     return { a, call, place, pay }
   }
-  const list = (call: any, as: string, type: string, status = '-1', page = '1') => call(as, 'api/jianBao/orderList', { page, pageSize: '10', status, type })
+  type Who = 'user' | 'expert' | 'other' | 'otherExpert'
+  const list = (call: any, as: Who, type: string, status = '-1', page = '1') => call(as, 'api/jianBao/orderList', { page, pageSize: '10', status, type })
 
   it('lists the caller\'s own orders by status, newest first, with integer ids and paging', async () => {
     const { call, place } = await road()
@@ -160,7 +161,7 @@ describe('appraisal order lists, details, cancel, report and verdict', () => {
     const id = String(order.id)
     expect((await call('user', 'api/jianBao/orderDetail', { type: '1', orderId: id })).data).toMatchObject({ id: order.id, status: 1, payTime: expect.any(String), upArgsStr: order.upArgsStr })
     expect((await call('expert', 'api/jianBao/orderDetail', { type: '2', orderId: id })).data.id).toBe(order.id)
-    for (const [as, type] of [['other', '1'], ['expert', '1'], ['user', '2'], ['otherExpert', '2']]) {
+    for (const [as, type] of [['other', '1'], ['expert', '1'], ['user', '2'], ['otherExpert', '2']] as [Who, string][]) {
       expect((await call(as, 'api/jianBao/orderDetail', { type, orderId: id })).code, `${as} ${type}`).not.toBe(0)
     }
     expect((await call('user', 'api/jianBao/getJianBaoResult', { type: '1', orderId: id })).code).toBe(0)
@@ -186,7 +187,7 @@ describe('appraisal order lists, details, cancel, report and verdict', () => {
     const { call, place, pay } = await road()
     const order = await place()
     const orderId = String(order.id)
-    const verdict = (as: string, over: Record<string, string> = {}) => call(as, 'api/jianBao/expertIdentify', { orderId, expertComment: '走线规整', jianBaoResult: '1', ...over })
+    const verdict = (as: Who, over: Record<string, string> = {}) => call(as, 'api/jianBao/expertIdentify', { orderId, expertComment: '走线规整', jianBaoResult: '1', ...over })
     expect((await verdict('expert')).code).not.toBe(0) // not paid yet
     await pay(order)
     const refusals = [
