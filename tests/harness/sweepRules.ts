@@ -6,6 +6,8 @@ import { storageKey } from '@/store/persist'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
 import { createPlacement } from '../../dev-server/orders.js'
 import { fixtureLine } from '../../dev-server/fixtures/orders.js'
+import { placeAppraisalOrder } from '../../dev-server/appraisalOrders.js'
+import { bindExpert } from '../../dev-server/fixtures/experts.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
 /**
@@ -45,10 +47,26 @@ export const SWEEP_QUERIES: Record<string, string> = {
   '/pages/message/chatRoom/chatRoom': '?groupName=official-0-10001-kf&shopName=%E5%AE%98%E6%96%B9%E5%AE%A2%E6%9C%8D&conversationType=3',
   '/pages/message/bulletinDetail/bulletinDetail': '?id=301',
   '/pages/anchor/anchorDetail/anchorDetail': '?id=501',
+  // The appraisal order SWEEP_BACKEND seeds (the first of the stand-in's state).
+  '/pages/identification/userOrderDetail/userOrderDetail': '?orderId=1',
+  '/pages/identification/report/report': '?orderId=1',
+  '/pages/identification/expertOrderDetail/expertOrderDetail': '?orderId=1',
 }
 
 /** The signed-in user of the page-test sweep (TEST_USER of the harness). */
 const SWEEP_BUYER = 10001
+
+/**
+ * An appraisal order of the sweep's user with expert 701 (whom the user is bound to as well, for
+ * the expert's pages), paid, with pictures and a text; completed with a verdict when `done`.
+ */
+function seedAppraisalOrder(state: any, done: boolean): void {
+  bindExpert(state, SWEEP_BUYER, 701)
+  const upArgsStr = JSON.stringify({ identifyImg: ['goods/2026/01/SP2026000002-1.jpg', 'goods/2026/01/SP2026000002-2.jpg', ''], remark: '专柜购入，配件齐全' })
+  const { order } = placeAppraisalOrder(state, SWEEP_BUYER, { expertId: '701', goodsTypeId: '51', upArgsStr })
+  if (!order) return
+  Object.assign(order, { status: done ? 2 : 1, payTime: order.createdAt }, done ? { jianBaoResult: 1, expertComment: '走线规整', completeTime: order.createdAt } : {})
+}
 
 /**
  * Records a page shows that only the stand-in keeps (an order to pay ...), by route: put into the
@@ -63,6 +81,11 @@ export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
     const money = { orderCents: 9900, freightCents: 1000, shopCouponCents: 0, couponCents: 0, baopeiCents: 0, payCents: 10900 }
     createPlacement(state, SWEEP_BUYER, [{ shopId: 3, shopName: '极光数码旗舰店', sellerUserId: 20003, lines: [fixtureLine('physical')], money }], { orderSn: 'PSWEEP0002' })
   },
+  '/pages/identification/userOrder/userOrder': (state) => seedAppraisalOrder(state, true),
+  '/pages/identification/userOrderDetail/userOrderDetail': (state) => seedAppraisalOrder(state, true),
+  '/pages/identification/report/report': (state) => seedAppraisalOrder(state, true),
+  '/pages/identification/expertOrder/expertOrder': (state) => seedAppraisalOrder(state, false),
+  '/pages/identification/expertOrderDetail/expertOrderDetail': (state) => seedAppraisalOrder(state, false),
 }
 
 /**

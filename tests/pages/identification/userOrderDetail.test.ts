@@ -89,7 +89,7 @@ describe('the user\'s appraisal order detail', () => {
       await app.advance(31000)
       expect(countdown(app)).toBe('还剩0天00时00分订单自动取消')
       await app.open('/pages/identification/identification/identification')
-      const pending = () => (app.rt.livePages().find((p) => ROUTE.endsWith(p.route))!.vm as { timeLeft: number }).timeLeft
+      const pending = () => (app.rt.livePages().find((p) => ROUTE.endsWith(p.route))!.vm as unknown as { timeLeft: number }).timeLeft
       const frozen = pending()
       await app.advance(5000)
       expect(pending()).toBe(frozen)
