@@ -11,7 +11,7 @@ import { request } from '@/util/request'
 import { back } from '@/util/comm'
 import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 import type { HeaderBarItem } from '@/components/comm/topBar/topBar.vue'
-import { MINE_ROUTE, ORDER_LIST, openServiceChat, type AppraisalOrder } from './appraisalOrder'
+import { hasStatus, MINE_ROUTE, ORDER_LIST, openServiceChat, STATUS, type AppraisalOrder } from './appraisalOrder'
 
 export interface AppraisalOrderListConfig {
   type: 1 | 2
@@ -44,6 +44,7 @@ export interface OrderFrameProps {
 export function appraisalOrderListPage(config: AppraisalOrderListConfig) {
   return defineComponent({
     data: () => ({
+      STATUS,
       headerBarList: config.tabs,
       headerBarIndex: ALL_TAB,
       /** The header's back arrow switches to the mine tab. */
@@ -80,6 +81,7 @@ export function appraisalOrderListPage(config: AppraisalOrderListConfig) {
       void this.orders.more()
     },
     methods: {
+      hasStatus,
       changeHeaderBar(id: number) {
         if (id === this.headerBarIndex) return
         this.headerBarIndex = id
