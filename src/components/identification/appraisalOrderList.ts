@@ -6,7 +6,7 @@
 // Config: the list `type`, the `tabs`, and whether every show reloads the first page (the
 // expert's list, which comes back from the verdict) or only the load does (the user's list).
 import { defineComponent } from 'vue'
-import { isRecord, logFailure, pageScrollTo, switchTab } from '@/platform'
+import { isRecord, logFailure, switchTab } from '@/platform'
 import { request } from '@/util/request'
 import { back } from '@/util/comm'
 import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
@@ -82,11 +82,10 @@ export function appraisalOrderListPage(config: AppraisalOrderListConfig) {
     },
     methods: {
       hasStatus,
+      /** A tap on the active tab does nothing; another tab goes to the top and loads its page 1. */
       changeHeaderBar(id: number) {
-        if (id === this.headerBarIndex) return
         this.headerBarIndex = id
-        pageScrollTo({ scrollTop: 0, duration: 0 }).catch(logFailure('scroll failed'))
-        void this.orders.refresh(id, { clear: true })
+        void this.orders.changeTab(id)
       },
       /** The first page of the active tab again (after a cancel or a verdict). */
       reloadOrders() {
