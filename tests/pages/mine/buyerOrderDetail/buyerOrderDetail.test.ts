@@ -46,7 +46,7 @@ async function openDetail(answer: unknown = ok(order()), query = '?orderId=7', m
 const title = (app: TestApp) => app.find('.nav-bar')!.textContent!.trim()
 const countdown = (app: TestApp) => app.find('.order-detail__countdown')?.textContent?.replace(/\s+/g, '') ?? null
 const buttons = (app: TestApp) => app.findAll('.buyer-order__btn').map((e) => e.textContent)
-const reasons = (app: TestApp) => app.findAll('.order-actions__reason').map((e) => e.textContent!.trim())
+const reasons = (app: TestApp) => app.findAll('.reason-sheet__reason').map((e) => e.textContent!.trim())
 
 describe('the buyer order detail', () => {
   it('loads the order as the buyer and shows its title, address, lines, money and times', async () => {
@@ -160,7 +160,7 @@ describe('the buyer order detail', () => {
     await app.tap('取消订单')
     expect(reasons(app)).toEqual(['虚拟原因'])
     await app.tap('虚拟原因')
-    await app.tap('.order-actions__close')
+    await app.tap('.reason-sheet__close')
     await app.advance(400)
     await app.tap('取消订单')
     await app.tap('确认')

@@ -320,7 +320,7 @@ describe('the seller\'s cancel', () => {
     expect(app.text()).toContain('由于该订单与其他商品共享支付优惠，需要在后台联系买家合并取消')
     await app.tap('确定')
     expect(app.backend.calls(CANCEL)).toEqual([])
-    expect(app.findAll('.seller-actions__reason')).toHaveLength(0)
+    expect(app.findAll('.reason-sheet__reason')).toHaveLength(0)
   })
 
   it('a game order lists the virtual reasons; a success sends {orderId, type 2, reasonId}, "取消成功" and reloads', async () => {
@@ -329,9 +329,9 @@ describe('the seller\'s cancel', () => {
       a.backend.answer(CANCEL, ok())
     })
     await app.tap('取消订单')
-    expect(app.findAll('.seller-actions__reason').map((e) => e.textContent!.trim())).toEqual(['账号已售出'])
+    expect(app.findAll('.reason-sheet__reason').map((e) => e.textContent!.trim())).toEqual(['账号已售出'])
     await app.tap('账号已售出')
-    await app.tap('.seller-actions__reason-confirm')
+    await app.tap('.reason-sheet__confirm')
     expect(app.backend.calls(CANCEL)[0].fields).toEqual({ orderId: '1', type: '2', reasonId: '31' })
     expect(app.toast()).toBe('取消成功')
     expect(listCalls(app)).toHaveLength(2)
@@ -344,7 +344,7 @@ describe('the seller\'s cancel', () => {
       a.backend.answer(CANCEL, { code: 1, msg: '该订单共享优惠，仅买家可取消', data: null })
     })
     await app.tap('取消订单')
-    await app.tap('.seller-actions__reason-confirm')
+    await app.tap('.reason-sheet__confirm')
     expect(app.toast()).toBe('请选择取消原因')
     const other = await openList((a) => {
       withOrders(order(1, { status: 0 }))(a)
@@ -352,7 +352,7 @@ describe('the seller\'s cancel', () => {
     })
     await other.tap('取消订单')
     await other.tap('缺货')
-    await other.tap('.seller-actions__reason-confirm')
+    await other.tap('.reason-sheet__confirm')
     expect(other.toast()).toBe('当前订单状态不支持该操作')
     expect(listCalls(other)).toHaveLength(1)
   })
