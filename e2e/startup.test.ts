@@ -22,8 +22,10 @@ interface Seen {
 }
 
 describe('the first frame of a later launch on a slow phone', () => {
-  it('paints the head and the stand-ins before the feed\'s blocks are drawn', async () => {
-    const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾' })
+  it('paints the head and the stand-ins before the feed\'s blocks are drawn and before any call leaves', async () => {
+    // What an earlier run saved, its storage token still valid: the first page waits for nothing.
+    const ossTokenData = { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' }
+    const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾', ossTokenData })
     await page.addInitScript((text) => {
       localStorage.setItem('app:store:global', text)
       const seen: Record<string, number> = {}
@@ -39,10 +41,13 @@ describe('the first frame of a later launch on a slow phone', () => {
     try {
       await page.goto(base)
       await page.locator('.rt-page--top .home-one__button-img').first().waitFor()
-      const { seen, paint } = await page.evaluate(() => ({
+      const { seen, paint, firstCall } = await page.evaluate(() => ({
         seen: (window as unknown as { seen: Seen }).seen,
         paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        firstCall: Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.startTime)),
       }))
+      // The launch's and the page's calls leave after the first frame: signing and sending are not in it.
+      expect(firstCall).toBeGreaterThan(paint!)
       expect(seen.waiting).toBeDefined()
       expect(seen.blocks).toBeGreaterThan(seen.waiting!)
       // The first paint with content (the head's search bar) came before the blocks existed.

@@ -4,7 +4,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import {
-  adapters, errorText, getCurrentPages, hideLoading, isRecord, logFailure, navigateTo, showLoading, showToast,
+  adapters, errorText, getCurrentPages, hideLoading, isRecord, logFailure, navigateTo, showLoading, showToast, untilFirstFrame,
   type HttpHeaders, type HttpRequestOptions, type HttpResponse,
 } from '@/platform'
 import { appConfig } from '@/config'
@@ -128,20 +128,25 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
     // Only our own last call hides the mask, so a page's own mask outlives a silent call.
     if (maskCount === 0) hideLoading()
   }
-  let sent: Promise<HttpResponse>
-  try {
-    // Signing can throw (a key the cipher refuses): that is a failed call, never a throw at the caller.
-    const headers = requestHeaders(opts)
-    sent = adapters().http.request({
-      url: root + opts.url,
-      method: (opts.method ? String(opts.method).toUpperCase() : 'POST') as HttpRequestOptions['method'],
-      data: opts.data ?? {},
-      header: headers,
-    })
-  } catch (e) {
-    const errMsg = (e as { errMsg?: unknown })?.errMsg
-    sent = Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${errorText(e)}` })
+  const send = (): Promise<HttpResponse> => {
+    try {
+      // Signing can throw (a key the cipher refuses): that is a failed call, never a throw at the caller.
+      const headers = requestHeaders(opts)
+      return adapters().http.request({
+        url: root + opts.url,
+        method: (opts.method ? String(opts.method).toUpperCase() : 'POST') as HttpRequestOptions['method'],
+        data: opts.data ?? {},
+        header: headers,
+      })
+    } catch (e) {
+      const errMsg = (e as { errMsg?: unknown })?.errMsg
+      return Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${errorText(e)}` })
+    }
   }
+  // Signing and sending cost a slow phone milliseconds each: at start-up they follow the first
+  // frame, in the order the calls were made.
+  const frame = untilFirstFrame()
+  const sent = frame ? frame.then(send) : send()
   return sent.then(
     (res) => {
       try {

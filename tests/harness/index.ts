@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh, videoPopup,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh, untilFirstFrame, videoPopup,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import type { ChooseImageOptions, PaymentRequest, PermissionAnswer } from '@/platform'
@@ -528,6 +528,13 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   // the fake clock moves only while the change waits for the router's guard.
   for (let waited = 0; !done && !opts.realTimers && waited < 1000; ) {
     await new Promise((r) => realSetTimeout(r, 1))
+    // The fake screen paints no frames: what waits for the first one (the start-up requests) goes
+    // now, and is given time to be answered before the clock moves.
+    if (untilFirstFrame()) {
+      runAfterPaintNow()
+      await new Promise((r) => realSetTimeout(r, 5))
+      continue
+    }
     if (done || !app.runtimeApp.stack.waitingForGuard) continue
     await vi.advanceTimersByTimeAsync(100)
     waited += 100

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createCipheriv, createHash } from 'node:crypto'
 import { bootApp, TEST_TOKEN, type TestApp } from '../harness'
 import { request, type RequestOptions } from '@/util/request'
-import { showLoading } from '@/platform'
+import { runAfterPaintNow, showLoading } from '@/platform'
+import { holdUntilFirstFrame } from '@/platform/runtime/afterPaint'
 import { appConfig } from '@/config'
 import { secrets } from '@/config/secrets'
 import { serverSeconds } from '../../dev-server/auth.js'
@@ -130,6 +131,28 @@ describe('answers', () => {
     await app.advance(1500)
     expect(app.store.state.users.token).toBe(TEST_TOKEN)
     expect(app.im.calls('logout')).toHaveLength(0)
+  })
+})
+
+describe('while the app\'s first frame is being made', () => {
+  it('calls are signed and sent after that frame, in the order they were made; later ones go at once', async () => {
+    const app = await bootApp()
+    app.store.commit('updateSystemTimer', 0)
+    holdUntilFirstFrame()
+    const first = request({ url: 'api/test/a', noToast: true })
+    const second = request({ url: 'api/test/b', noToast: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.backend.calls().filter((c) => c.path.startsWith('api/test/'))).toEqual([])
+    // The time of the frame: the proof is made when the call leaves.
+    app.store.commit('updateSystemTimer', 100)
+    runAfterPaintNow()
+    await Promise.all([first, second])
+    const sent = app.backend.calls().filter((c) => c.path.startsWith('api/test/'))
+    expect(sent.map((c) => c.path)).toEqual(['api/test/a', 'api/test/b'])
+    const ts = Math.floor(new Date('2027-01-01T08:00:00+08:00').getTime() / 1000) + 100
+    expect(sent.map((c) => c.headers.timeStamp)).toEqual([String(ts), String(ts)])
+    void request({ url: 'api/test/c', noToast: true })
+    expect(app.backend.calls('api/test/c')).toHaveLength(1)
   })
 })
 

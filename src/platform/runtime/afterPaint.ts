@@ -38,3 +38,25 @@ export function afterPaint(fn: () => void): () => void {
 export function runAfterPaintNow(): void {
   for (const run of [...waiting]) run()
 }
+
+/** Resolves once the app's first frame has been painted; null when no first frame is awaited. */
+let firstFrame: Promise<void> | null = null
+
+/**
+ * From now until the next painted frame the app's first frame is being made: the runtime's start
+ * marks the task that creates the app object and, when nothing waits, its first page.
+ */
+export function holdUntilFirstFrame(): void {
+  const painted = new Promise<void>((resolve) =>
+    afterPaint(() => {
+      if (firstFrame === painted) firstFrame = null
+      resolve()
+    }),
+  )
+  firstFrame = painted
+}
+
+/** While the app's first frame is being made, the promise of its paint; else null (go at once). */
+export function untilFirstFrame(): Promise<void> | null {
+  return firstFrame
+}

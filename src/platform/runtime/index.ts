@@ -1,7 +1,7 @@
 // The phone app runtime stand-in: one page stack per app start, and the calls pages use.
 import { createApp, defineAsyncComponent, nextTick, type App, type ComponentPublicInstance } from 'vue'
 import { createRoot, TAB_BAR_HEIGHT } from './Root'
-import { PageStack, type PageView, type RuntimeConfig } from './stack'
+import { PageStack, type PageRecord, type PageView, type RuntimeConfig } from './stack'
 import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './scroll'
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
@@ -17,6 +17,7 @@ import { closeVideoPopup } from './videoPopup'
 import { adapters } from '../adapters'
 import './runtime.css'
 import { reportAppError } from './appError'
+import { afterPaint, holdUntilFirstFrame } from './afterPaint'
 
 export * from './types'
 export * from './feedback'
@@ -31,6 +32,7 @@ export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarge
 export { parseUrl, PopupLayer, PullDownScrollView, ScrollView, SwipeActionList, TAB_BAR_HEIGHT, WebView }
 export type { SwipeItemClick } from './SwipeActionList'
 export { afterPaint, runAfterPaintNow } from './afterPaint'
+export { untilFirstFrame } from './afterPaint'
 export type { ScrollViewEvent } from './ScrollView'
 export type { WebViewMessage } from './WebView'
 export type { WaterfallChange } from './Waterfall'
@@ -116,13 +118,20 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
         call('onShow')
       }
       // The first page's code is loaded before mounting; then it opens as a relaunch, through the guard.
-      await entry.load()
+      await stack.load(entry)
+      // The app object and, when nothing waits, the first page are made in this task: what they
+      // send waits for the frame that shows them.
+      holdUntilFirstFrame()
       vueApp.mount(opts.el)
       const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
       document.addEventListener('visibilitychange', onVisibility)
       cleanup.push(() => document.removeEventListener('visibilitychange', onVisibility))
       cleanup.push(bindKeyboard())
-      if (opts.browser) cleanup.push(bindBrowser(stack))
+      // The history entries cost a slow phone tens of milliseconds: written after the first frame.
+      if (opts.browser) {
+        const stop = afterPaint(() => cleanup.push(bindBrowser(stack)))
+        cleanup.push(stop)
+      }
       await stack.reLaunch({ url: '/' + first.path + (first.search ? '?' + first.search : '') })
     },
     unmount() {
@@ -152,12 +161,15 @@ function bindBrowser(stack: PageStack): () => void {
   const guard = Math.max(1, ownOf(history.state))
   let current = guard + 1
   const entry = (app: AppHistoryState['app'], own: number): AppHistoryState => ({ app, own })
+  const urlOf = (top: PageRecord) => `${base}#${top.fullPath}`
   const mirror = () => {
     const top = stack.top()
-    if (top) history.replaceState(entry('page', current), '', `${base}#${top.fullPath}`)
+    if (top) history.replaceState(entry('page', current), '', urlOf(top))
   }
   history.replaceState(entry('guard', guard), '', location.href)
-  history.pushState(entry('page', current), '', location.href)
+  // Bound after the first page opened: its entry names it at once.
+  const top = stack.top()
+  history.pushState(entry('page', current), '', top ? urlOf(top) : location.href)
   const onPop = (e: PopStateEvent) => {
     if (stack.state.quitted) return
     const kind = (e.state as Partial<AppHistoryState> | null)?.app

@@ -139,6 +139,7 @@ export class PageStack {
   /** Called when the app object exists, before any page is created. */
   onAppCreated: (() => void) | null = null
   private byPath = new Map<string, PageEntry>()
+  private loaded = new Map<PageEntry, Component>()
   private chain: Promise<unknown> = Promise.resolve()
   private pending = 0
   private idleWaiters: Array<() => void> = []
@@ -196,9 +197,17 @@ export class PageStack {
     return { entry, query, search }
   }
 
-  private async load(entry: PageEntry): Promise<Component> {
+  /**
+   * A page's component, loaded once: a second import of a loaded chunk still waits for the
+   * browser's module loading tasks (tens of milliseconds on a slow phone at start-up).
+   */
+  async load(entry: PageEntry): Promise<Component> {
+    const known = this.loaded.get(entry)
+    if (known) return known
     const mod = (await entry.load()) as { default?: Component }
-    return markRaw((mod.default ?? mod) as Component)
+    const component = markRaw((mod.default ?? mod) as Component)
+    this.loaded.set(entry, component)
+    return component
   }
 
   private create(entry: PageEntry, query: PageQuery, search: string, component: Component): PageRecord {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, runAfterPaintNow } from '@/platform'
+import { defineComponent } from 'vue'
+import { afterPaint, runAfterPaintNow, untilFirstFrame } from '@/platform'
+import { startTestRuntime, testPage } from './fixture'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -45,5 +47,26 @@ describe('work after the next painted frame', () => {
     await vi.advanceTimersByTimeAsync(1000)
     runAfterPaintNow()
     expect([cancelled.mock.calls.length, now.mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('the app\'s first frame', () => {
+  it('is awaited from the app object\'s creation, through its first page, until that frame has painted', async () => {
+    const seen: Record<string, boolean> = {}
+    const page = defineComponent({ onLoad() { seen.page = untilFirstFrame() !== null }, render: () => null })
+    const app = defineComponent({ onLaunch() { seen.launch = untilFirstFrame() !== null }, render: () => null })
+    expect(untilFirstFrame()).toBeNull()
+    const t = await startTestRuntime([testPage('pages/t/H/H', page, { tab: true })], { app })
+    try {
+      expect(seen).toEqual({ launch: true, page: true })
+      const painted = vi.fn()
+      void untilFirstFrame()!.then(painted)
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(painted).toHaveBeenCalledTimes(1)
+      expect(untilFirstFrame()).toBeNull()
+    } finally {
+      t.stop()
+    }
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   getCurrentPages, installAdapters, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry, type UnloadCause,
@@ -225,5 +225,32 @@ describe('page stack', () => {
     t.stop()
     await start('/pages/gone/gone/gone')
     expect(routes()).toEqual(['H'])
+  })
+})
+
+describe('page code', () => {
+  it('is loaded once: the first page at start, and a page opened again, each take their chunk once', async () => {
+    const home = entry('H', true)
+    const other = entry('A')
+    const loads = { home: vi.fn(home.load), other: vi.fn(other.load) }
+    t = await startTestRuntime([{ ...home, load: loads.home }, { ...other, load: loads.other }])
+    for (let i = 0; i < 3; i++) {
+      await navigateTo({ url: url('A') })
+      await navigateBack()
+    }
+    await reLaunch({ url: url('H') })
+    expect(routes()).toEqual(['H'])
+    expect([loads.home.mock.calls.length, loads.other.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a chunk that failed to load is asked for again the next time', async () => {
+    const other = entry('A')
+    const load = vi.fn(other.load).mockRejectedValueOnce(new Error('chunk not loaded'))
+    t = await startTestRuntime([entry('H', true), { ...other, load }])
+    await expect(navigateTo({ url: url('A') })).rejects.toMatchObject({ errMsg: expect.stringContaining('chunk not loaded') })
+    expect(routes()).toEqual(['H'])
+    await navigateTo({ url: url('A') })
+    expect(routes()).toEqual(['H', 'A'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
