@@ -44,16 +44,22 @@ let firstFrame: Promise<void> | null = null
 
 /**
  * From now until the next painted frame the app's first frame is being made: the runtime's start
- * marks the task that creates the app object and, when nothing waits, its first page.
+ * marks the task that creates the app object and, when nothing waits, its first page. The
+ * returned function ends it at once.
  */
-export function holdUntilFirstFrame(): void {
-  const painted = new Promise<void>((resolve) =>
-    afterPaint(() => {
-      if (firstFrame === painted) firstFrame = null
-      resolve()
-    }),
-  )
+export function holdUntilFirstFrame(): () => void {
+  let resolve!: () => void
+  const painted = new Promise<void>((r) => (resolve = r))
+  const end = () => {
+    if (firstFrame === painted) firstFrame = null
+    resolve()
+  }
+  const cancel = afterPaint(end)
   firstFrame = painted
+  return () => {
+    cancel()
+    end()
+  }
 }
 
 /** While the app's first frame is being made, the promise of its paint; else null (go at once). */

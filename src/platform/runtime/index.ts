@@ -121,7 +121,7 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
       await stack.load(entry)
       // The app object and, when nothing waits, the first page are made in this task: what they
       // send waits for the frame that shows them.
-      holdUntilFirstFrame()
+      const endHold = holdUntilFirstFrame()
       vueApp.mount(opts.el)
       const onVisibility = () => stack.setAppVisible(document.visibilityState !== 'hidden')
       document.addEventListener('visibilitychange', onVisibility)
@@ -132,7 +132,17 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
         const stop = afterPaint(() => cleanup.push(bindBrowser(stack)))
         cleanup.push(stop)
       }
-      await stack.reLaunch({ url: '/' + first.path + (first.search ? '?' + first.search : '') })
+      const opened = stack.reLaunch({ url: '/' + first.path + (first.search ? '?' + first.search : '') })
+      // A first page that waits for its guard (a first start's storage token) is not in that
+      // frame: what it waits for goes at once.
+      const check = setTimeout(() => {
+        if (stack.waitingForGuard) endHold()
+      }, 0)
+      try {
+        await opened
+      } finally {
+        clearTimeout(check)
+      }
     },
     unmount() {
       cleanup.forEach((f) => f())

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { afterPaint, runAfterPaintNow, untilFirstFrame } from '@/platform'
+import { afterPaint, createRuntimeApp, runAfterPaintNow, untilFirstFrame } from '@/platform'
 import { startTestRuntime, testPage } from './fixture'
 
 beforeEach(() => {
@@ -67,6 +67,30 @@ describe('the app\'s first frame', () => {
       expect(untilFirstFrame()).toBeNull()
     } finally {
       t.stop()
+    }
+  })
+
+  it('ends at once when the first page waits for its guard: what the guard waits for is not held', async () => {
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    const app = createRuntimeApp({
+      pages: [testPage('pages/t/H/H', defineComponent({ render: () => null }), { tab: true })],
+      entryPagePath: 'pages/t/H/H',
+      tabBar: { color: '#999', selectedColor: '#f60', backgroundColor: '#fff', items: [] },
+      app: defineComponent({ render: () => null }) as any,
+    })
+    let letThrough!: () => void
+    app.stack.guard = { beforeChange: () => new Promise<void>((r) => (letThrough = r)) }
+    const started = app.start({ el: root })
+    try {
+      await vi.advanceTimersByTimeAsync(0)
+      expect(app.stack.waitingForGuard).toBe(true)
+      expect(untilFirstFrame()).toBeNull()
+      letThrough()
+      await started
+    } finally {
+      app.unmount()
+      root.remove()
     }
   })
 })
