@@ -88,9 +88,9 @@ describe('the buyer order list, the evaluation and rights protection', () => {
     await expect.poll(route).toBe(RIGHTS)
     await top('[name=phone]').fill('13700008200')
     await top('[name=description]').fill('卖家拒绝退款，商品与描述不符')
-    await expect.poll(() => top('.rights__submit--active').count()).toBe(1)
+    await expect.poll(() => top('.as-bar__submit--active').count()).toBe(1)
     await shot(page, 'buyerOrders-05-rights-protection')
-    await top('.rights__submit').click()
+    await top('.as-bar__submit').click()
     await expect.poll(() => toast().textContent(), { timeout: 10000 }).toBe('操作成功')
     await expect.poll(route).toBe(LIST)
 

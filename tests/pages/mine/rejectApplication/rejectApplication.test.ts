@@ -28,7 +28,7 @@ const sent = (app: TestApp, path: string) => app.backend.calls(path).map((c) => 
 const uploads = (app: TestApp) => app.backend.calls().filter((c) => c.kind === 'upload')
 /** The reason row showing this text. */
 const reason = (app: TestApp, text: string) => app.findAll('.reject__reason').find((r) => r.textContent?.includes(text))!
-const active = (app: TestApp) => app.find('.reject__submit')!.classList.contains('reject__submit--active')
+const active = (app: TestApp) => app.find('.as-bar__submit')!.classList.contains('as-bar__submit--active')
 
 describe('the seller\'s refusal', () => {
   it('no reason, with a description and proof: only "请选择拒绝原因", nothing uploaded or sent', async () => {

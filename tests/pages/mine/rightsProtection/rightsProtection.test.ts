@@ -15,7 +15,7 @@ async function openForm(query = '?userType=1&refundId=5', answer: unknown = { co
   await app.open(ROUTE + query)
   return app
 }
-const active = (app: TestApp) => app.find('.rights__submit')!.classList.contains('rights__submit--active')
+const active = (app: TestApp) => app.find('.as-bar__submit')!.classList.contains('as-bar__submit--active')
 const sent = (app: TestApp) => app.backend.calls(PROTECT_RIGHTS).map((c) => c.fields)
 
 describe('rights protection', () => {
