@@ -32,6 +32,9 @@ const code = (v: unknown): number | null => {
   return Number.isInteger(n) ? n : null
 }
 
+/** A status code (number or its text) as an integer; null when it is none. */
+export const statusCode = code
+
 /** The list text of an order status ("" for an unknown one). */
 export function orderStatusText(status: unknown): string {
   const c = code(status)

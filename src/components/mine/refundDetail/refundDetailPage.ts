@@ -1,0 +1,148 @@
+// The refund detail core: what the buyer's and the seller's refund details share. A page mixes in
+// `refundDetailPage(config)` and draws its own view; the progress block is `refundProgress.vue`
+// beside this file.
+//
+// Config (`RefundDetailPageConfig`): `type` (1 buyer, 2 seller: the record's side), `statusText`
+// (the header text of a record; null keeps the text shown), `platformTitle` (the chat title of
+// the platform's service, `groupType` 2).
+//
+// State the page reads: `refundId` (-1 without a query), `refundDetail` (the record with its
+// derived fields, {} before the first load), `statusText`, `remaining` (seconds, 0: no line),
+// `tip`, `contentTop` (px: the content's offset under the fixed header), `doing` (the busy flag
+// of the load, shared with the page's own requests). Computed: `countdown` (the "D天HH时MM分" text),
+// `refundAddress` (the return address to show, or null).
+// Methods: `refundDetailRequest` (the load; a page reloads after its own actions),
+// `handleStatusText`, `handleCountdownTime`, `startCountdown`, `updateTimeLeft`, `stopCountdown`,
+// `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`.
+// The page marks its fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
+import { defineComponent, markRaw } from 'vue'
+import { errorText, getSystemInfoSync, isRecord, logFailure, measure, navigateTo } from '@/platform'
+import { request } from '@/util/request'
+import { back, copy } from '@/util/comm'
+import { rpxToPx } from '@/util/layout'
+import { showMsg } from '@/util/toast'
+import { Countdown, countdownText, goChatRoom } from '@/util/order'
+import { REFUND_DETAIL, refundAddressOf, refundDeadline, shownRefund, type RefundAddress, type RefundSide, type ShownRefund } from '@/util/refundDetail'
+
+export const REFUND_HEADER_ID = 'refundHeader'
+export const SHOP_ROUTE = '/pages/shop/shop/shop'
+/** The header is measured this long after the status is handled. */
+export const MEASURE_MS = 30
+/** The content's first offset under the header, beside the status bar. */
+const FIRST_TOP_RPX = 145
+
+export interface RefundDetailPageConfig {
+  type: RefundSide
+  statusText(refund: ShownRefund): string | null
+  platformTitle: string
+}
+
+export function refundDetailPage(config: RefundDetailPageConfig) {
+  return defineComponent({
+    data() {
+      return {
+        refundId: -1,
+        refundDetail: {} as ShownRefund | Record<string, never>,
+        statusText: '',
+        deadline: null as number | null,
+        remaining: 0,
+        tip: '',
+        contentTop: 0,
+        doing: false,
+        timers: markRaw({ clock: new Countdown(), measure: null as ReturnType<typeof setTimeout> | null }),
+      }
+    },
+    computed: {
+      countdown(): string {
+        return countdownText(this.remaining)
+      },
+      refundAddress(): RefundAddress | null {
+        return isRecord(this.refundDetail) && 'refundAddressArr' in this.refundDetail ? refundAddressOf(this.refundDetail as ShownRefund) : null
+      },
+    },
+    onLoad(query: Record<string, string>) {
+      const id = Number(query.refundId)
+      this.refundId = query.refundId && Number.isFinite(id) ? id : -1
+      this.contentTop = (getSystemInfoSync().statusBarHeight || 0) + rpxToPx(FIRST_TOP_RPX)
+    },
+    onShow() {
+      void this.refundDetailRequest()
+    },
+    onHide() {
+      this.stopCountdown()
+    },
+    onUnload() {
+      this.stopCountdown()
+      if (this.timers.measure !== null) clearTimeout(this.timers.measure)
+    },
+    methods: {
+      async refundDetailRequest(): Promise<void> {
+        if (this.doing) return
+        this.doing = true
+        this.deadline = null
+        this.remaining = 0
+        this.stopCountdown()
+        let res
+        try {
+          res = await request<Record<string, unknown>>({ url: REFUND_DETAIL, method: 'GET', data: { refundId: this.refundId, type: config.type } })
+        } catch (e) {
+          this.doing = false
+          console.error('refund not loaded', errorText(e))
+          return
+        }
+        this.doing = false
+        const body = res.data
+        if (body?.code !== 0) return showMsg(body?.msg)
+        if (!isRecord(body.data)) return showMsg('退款信息有误')
+        const refund = shownRefund(body.data)
+        this.refundDetail = refund
+        this.handleStatusText(refund)
+        this.handleCountdownTime(refund)
+      },
+      handleStatusText(refund: ShownRefund): void {
+        const text = config.statusText(refund)
+        if (text !== null) this.statusText = text
+      },
+      handleCountdownTime(refund: ShownRefund): void {
+        const { deadline, tip } = refundDeadline(refund)
+        this.deadline = deadline
+        this.tip = tip
+        if (deadline !== null) this.startCountdown()
+        if (this.timers.measure !== null) clearTimeout(this.timers.measure)
+        this.timers.measure = setTimeout(() => {
+          this.timers.measure = null
+          void this.measureHeader()
+        }, MEASURE_MS)
+      },
+      startCountdown(): void {
+        this.timers.clock.start(this.deadline, (left) => this.updateTimeLeft(left))
+      },
+      updateTimeLeft(left: number): void {
+        this.remaining = left
+      },
+      stopCountdown(): void {
+        this.timers.clock.stop()
+      },
+      async measureHeader(): Promise<void> {
+        const rect = await measure(`#${REFUND_HEADER_ID}`, this)
+        // An unlaid page (no size yet) keeps the offset it has.
+        if (rect && rect.height > 0) this.contentTop = rect.bottom
+      },
+      goChatRoom(): void {
+        goChatRoom(this.refundDetail, this.$store.state.users.userInfo?.userId, config.platformTitle)
+      },
+      goShop(): void {
+        this.openPage(`${SHOP_ROUTE}?shopId=${encodeURIComponent(String(this.refundDetail.shopId ?? ''))}`)
+      },
+      copyText(): void {
+        copy(String(this.refundDetail.refundSn ?? ''))
+      },
+      navBack(): void {
+        back()
+      },
+      openPage(url: string): void {
+        navigateTo({ url }).catch(logFailure('page not opened'))
+      },
+    },
+  })
+}
