@@ -12,6 +12,8 @@ export const REFUND_TYPE = { moneyOnly: 1, returnGoods: 2 }
 
 /** The fixture refund: the used goods of the fixture order PFIX00003, agreed to a return (3). */
 export const FIXTURE_REFUND = { orderSn: 'PFIX00003', address: { name: '小鹿', phone: '13600000004', address: '浙江省杭州市西湖区文三路90号' } }
+/** The orders whose first line has a refund waiting at 3, in id order: the fixture refund's, then the refund road's own. */
+export const RETURN_FIXTURE_ORDERS = [FIXTURE_REFUND.orderSn, 'PFIX00811']
 
 /** A fixture refund the seller refused (1): the used goods of PFIX00014, a refund only. */
 export const FIXTURE_REFUSED_REFUND = { orderSn: 'PFIX00014', reason: '商品已按描述发出，不同意退款' }
@@ -24,8 +26,9 @@ export function ensureRefunds(state) {
 function store(state) {
   if (!state.refunds) {
     state.refunds = { nextId: 1, list: [] }
-    const order = everyOrder(state).find((o) => o.orderSn === FIXTURE_REFUND.orderSn)
-    if (order) {
+    for (const orderSn of RETURN_FIXTURE_ORDERS) {
+      const order = everyOrder(state).find((o) => o.orderSn === orderSn)
+      if (!order) continue
       const line = order.lines[0]
       const refund = openRefund(state, { order, line, refundType: REFUND_TYPE.returnGoods, cargoStatus: 2, refundCents: 1000, reason: '与描述不符', description: '边角有划痕', media: [] })
       refund.refundAddress = JSON.stringify(FIXTURE_REFUND.address)
