@@ -18,6 +18,7 @@ const VIDEO = path.resolve('e2e/fixtures/first-frame.webm')
 const ORDER = '/pages/mine/buyerOrderDetail/buyerOrderDetail'
 const APPLY = '/pages/mine/applyRefund/applyRefund'
 const DETAIL = '/pages/mine/buyerRefundDetails/buyerRefundDetails'
+const LOGISTICS = '/pages/mine/logisticsDetails/logisticsDetails'
 
 /** Fixture orders take the first ids, in the order written. */
 function orderIdOf(orderSn: string): number {
@@ -70,7 +71,8 @@ describe('the refund road', () => {
     await top('.buyer-order__refund', '退款中').click()
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await expect.poll(title).toBe('已申请退款，等待卖家处理')
-    expect(await top('.buyer-refund__left').textContent()).toMatch(/^2天23时5\d分$/)
+    // Three days from the application's second: exactly that while still in it.
+    expect(await top('.buyer-refund__left').textContent()).toMatch(/^(2天23时5\d|3天00时00)分$/)
     expect(await top('.buyer-refund__countdown').textContent()).toContain('后卖家未处理，将自动同意退货，若卖家拒绝可申请维权')
     const thumbs = top('.refund-progress__thumb')
     await expect.poll(() => thumbs.count()).toBe(2)
@@ -107,5 +109,12 @@ describe('the refund road', () => {
     expect(await top('.buyer-refund__btn').allTextContents()).toEqual(['查看物流', '修改物流'])
     await popupsSettled(page)
     await shot(page, 'refund-05-returned')
+
+    await top('.buyer-refund__btn', '查看物流').click()
+    await expect.poll(() => topRoute(page)).toBe(LOGISTICS)
+    await top('.logistics__step').first().waitFor()
+    // The return parcel goes to the seller's return address.
+    expect(await top('.logistics__address-text').textContent()).toContain('文三路90号')
+    await shot(page, 'refund-06-return-logistics')
   })
 })

@@ -248,6 +248,15 @@ describe('the blocks', () => {
     expect(console.error).toHaveBeenCalled()
   })
 
+  it('an answer without a record says so and keeps what was shown', async () => {
+    const app = await openDetail({ status: 2 })
+    app.backend.answer(REFUND_DETAIL, ok(null))
+    await app.background()
+    await app.foreground()
+    expect(app.toast()).toBe('退款信息有误')
+    expect(header(app)).toBe('已修改申请，待卖家处理')
+  })
+
   it('leaving the page leaves no timer behind', async () => {
     const app = await bootApp({ signedIn: true })
     app.backend.answer(REFUND_DETAIL, () => ok(record({ status: 3, updatedAt: before(DAY) })))
