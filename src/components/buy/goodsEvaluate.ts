@@ -27,6 +27,13 @@ export function mediaThumb(item: ImgOrVideoItem): string {
 
 export const isVideo = (item: ImgOrVideoItem): boolean => Number(item.type) !== 1
 
+export const DEFAULT_REVIEW_AVATAR = '/static/img/mine/default-avatar.png'
+
+/** The reviewer's picture; a reviewer without one shows the default avatar, not an empty picture. */
+export function reviewAvatar(review: { avatar?: unknown } | null | undefined): string {
+  return handleAliImageUrl({ imageUrl: typeof review?.avatar === 'string' ? review.avatar : '' }) || DEFAULT_REVIEW_AVATAR
+}
+
 /** The carousel's slides of a review's media, in order. */
 export function mediaSlides(items: ImgOrVideoItem[]): MediaSlide[] {
   return items.map((item) => ({

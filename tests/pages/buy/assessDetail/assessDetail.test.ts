@@ -45,6 +45,11 @@ describe('single review', () => {
     expect(text(app, '.assess-detail__time')).toBe('59分钟前')
   })
 
+  it('a reviewer without a picture shows the default avatar, not an empty picture', async () => {
+    const app = await openWith(shown({ avatar: '' }))
+    expect(app.find('.assess-detail__avatar')!.getAttribute('src')).toBe('/static/img/mine/default-avatar.png')
+  })
+
   it('one slide per item, in order: a picture by its key, a video with its snapshot as poster; no autoplay, circle indicators', async () => {
     const app = await openWith(shown())
     const vm = app.top().vm
