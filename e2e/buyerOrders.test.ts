@@ -1,7 +1,8 @@
 // The buyer's order list, the evaluation and rights protection in a phone-sized browser against
 // the stand-in: from the mine tab "待评价", "评价" on the card, a level, a text and a photo per
 // goods, "评价成功"; "全部" shows the order "已评价"; the "退款" tab, "我要维权" on the refused
-// refund, "操作成功", and the card then reads "退款维权中". Screenshots in e2e/out/.
+// refund, "操作成功", the card then reads "退款维权中" and its detail "维权中，等待平台客服处理".
+// Screenshots in e2e/out/.
 import path from 'node:path'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
@@ -16,6 +17,7 @@ const MINE = '/pages/mine/mine/mine'
 const LIST = '/pages/mine/myBuyOrder/myBuyOrder'
 const EVALUATE = '/pages/mine/evaluate/evaluate'
 const RIGHTS = '/pages/mine/rightsProtection/rightsProtection'
+const REFUND_DETAIL = '/pages/mine/buyerRefundDetails/buyerRefundDetails'
 const PICTURE = path.resolve('e2e/fixtures/album-picture.jpg')
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
@@ -78,7 +80,7 @@ describe('the buyer order list, the evaluation and rights protection', () => {
     await shot(page, 'buyerOrders-03b-nothing-to-pay')
   })
 
-  it('the "退款" tab, "我要维权" on the refused refund, "操作成功"; the card reads "退款维权中"', async () => {
+  it('the "退款" tab, "我要维权" on the refused refund, "操作成功"; the card reads "退款维权中", its detail "维权中，等待平台客服处理"', async () => {
     await top('.header-bar__item', '退款').click()
     await expect.poll(() => top('.order-card__status').first().textContent()).toBe('卖家拒绝')
     await picturesLoaded(page)
@@ -101,5 +103,11 @@ describe('the buyer order list, the evaluation and rights protection', () => {
     expect(await top('.order-card__button').allTextContents()).toEqual(['联系卖家', '查看详情'])
     await noToast(page)
     await shot(page, 'buyerOrders-06-protecting')
+
+    await top('.order-card__button', '查看详情').click()
+    await expect.poll(route).toBe(REFUND_DETAIL)
+    await expect.poll(() => page.locator('.rt-page--top').textContent(), { timeout: 10000 }).toContain('维权中，等待平台客服处理')
+    await picturesLoaded(page)
+    await shot(page, 'buyerOrders-07-refund-detail')
   })
 })
