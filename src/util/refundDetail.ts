@@ -1,10 +1,11 @@
 // A refund record as the refund detail pages show it: the record with its parsed address and
 // progress steps, the deadline of the next automatic step with its tip, and the buyer's header
-// texts. The seller's detail shares everything but the header texts.
+// texts; the seller's header texts, amounts and the external merchant's mark.
 import dayjs from 'dayjs'
 import { isRecord, textOf } from '@/platform'
 import { parseArray, parseObject } from '@/util/comm'
 import { deadlineOf, statusCode } from '@/util/order'
+import { shortMoney, sumCents, toCents } from '@/util/money'
 import type { ImgOrVideoItem } from '@/types/media'
 
 export const REFUND_DETAIL = 'api/order/refundDetail'
@@ -128,4 +129,37 @@ export function buyerRefundStatusText(refund: Pick<RefundDetail, 'status' | 'ref
   const status = statusCode(refund.status) ?? -1
   if (status === 5) return `退款成功￥${textOf(refund.refundMoney)}`
   return BUYER_TEXTS[status] ?? null
+}
+
+/** An external merchant's refund: `externalMerchantId` neither empty nor 0. */
+export function isExternalRefund(refund: Pick<RefundDetail, 'externalMerchantId'>): boolean {
+  const id = textOf(refund.externalMerchantId).trim()
+  return id !== '' && Number(id) !== 0
+}
+
+/** Whether the platform coupon paid a share of the refund (a missing value counts as 0). */
+export function hasCouponShare(refund: Pick<RefundDetail, 'couponMoney'>): boolean {
+  return toCents(refund.couponMoney) !== 0
+}
+
+/** The refund with the platform coupon's share, added in whole cents and written plainly (10 + 3: "13"). */
+export function refundWithCoupon(refund: Pick<RefundDetail, 'refundMoney' | 'couponMoney'>): string {
+  return shortMoney(sumCents([refund.refundMoney, refund.couponMoney]))
+}
+
+const SELLER_TEXTS: Record<number, string> = {
+  0: '买家已申请退款，请及时处理',
+  1: '已拒绝退货退款申请，等待买家处理',
+  2: '买家已修改申请，请及时处理',
+  3: '已同意退货，等待买家寄出货物',
+  4: '买家货物已寄出，等待确认收货',
+  6: '退款关闭',
+  7: '维权中，等待平台客服处理',
+}
+
+/** The seller's header text of a status (a refund includes the coupon's share); null keeps the text. */
+export function sellerRefundStatusText(refund: Pick<RefundDetail, 'status' | 'refundMoney' | 'couponMoney'>): string | null {
+  const status = statusCode(refund.status) ?? -1
+  if (status === 5) return `退款成功￥${hasCouponShare(refund) ? refundWithCoupon(refund) : textOf(refund.refundMoney)}`
+  return SELLER_TEXTS[status] ?? null
 }
