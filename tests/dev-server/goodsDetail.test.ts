@@ -98,7 +98,7 @@ describe('shops', () => {
       expect(s.allGoodsNum).toBe(catalogue.filter((g) => g.shopId === s.id).length)
       expect(s.dayRate).toBeGreaterThan(0)
     }
-    expect(findShop(13)).toBeUndefined()
+    expect(findShop(999)).toBeUndefined()
   })
 })
 
