@@ -90,9 +90,15 @@ async function sellerRefundCards() {
   return card
 }
 
-/** A new instance of a detail page, which loads the refund as it stands. */
+/** The detail page of a refund as it stands now: opened anew, or reloaded when it is already on top. */
 async function reopen(page: Page, route: string, refundId: string) {
-  await openRoute(page, `${route}?refundId=${refundId}`)
+  const url = `${route}?refundId=${refundId}`
+  if ((await page.evaluate(() => location.hash)) === `#${url}`) {
+    await page.reload()
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(route)
+  } else {
+    await openRoute(page, url)
+  }
 }
 
 beforeAll(async () => {
@@ -171,7 +177,7 @@ describe('the after-sales road', () => {
     await popup(seller).locator('.seller-refund__sheet-btn', { hasText: '确认' }).click()
     await expect.poll(() => toast(seller).textContent()).toBe('操作成功')
     await expect.poll(sellerTitle).toBe('已同意退货，等待买家寄出货物')
-    expect(await top(seller, '.seller-refund__address-who').textContent()).toBe('鹿鸣门店 13600000113')
+    expect(await top(seller, '.seller-refund__address .seller-refund__address-who').textContent()).toBe('鹿鸣门店 13600000113')
     await still(seller, 'afterSales-09-seller-agreed')
   })
 

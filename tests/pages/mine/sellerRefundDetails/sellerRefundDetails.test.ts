@@ -164,6 +164,8 @@ describe('the bottom bar', () => {
   ])('%s with parcel "%s"', async (status, refundExpressNo, buttons) => {
     const app = await openDetail({ status, refundExpressNo })
     expect(barButtons(app)).toEqual(buttons)
+    // Nothing to offer: no bar at all.
+    expect(!!app.find('.seller-refund__bar')).toBe(buttons.length > 0)
   })
 
   it.each([
