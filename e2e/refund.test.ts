@@ -32,7 +32,7 @@ const refundIdOf = (orderSn: string) => RETURN_FIXTURE_ORDERS.indexOf(orderSn) +
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const openPopup = () => top('.rt-popup[style*="pointer-events: auto"]')
 const toast = () => page.locator('.rt-toast__title')
-const title = () => top('.buyer-refund__title').textContent()
+const title = () => top('.refund-detail__title').textContent()
 
 async function pick(target: Locator, sheetItem: string, files: string[] | { name: string; mimeType: string; buffer: Buffer }[]) {
   await target.click()
@@ -72,8 +72,8 @@ describe('the refund road', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await expect.poll(title).toBe('已申请退款，等待卖家处理')
     // Three days from the application's second: exactly that while still in it.
-    expect(await top('.buyer-refund__left').textContent()).toMatch(/^(2天23时5\d|3天00时00)分$/)
-    expect(await top('.buyer-refund__countdown').textContent()).toContain('后卖家未处理，将自动同意退货，若卖家拒绝可申请维权')
+    expect(await top('.refund-detail__left').textContent()).toMatch(/^(2天23时5\d|3天00时00)分$/)
+    expect(await top('.refund-detail__countdown').textContent()).toContain('后卖家未处理，将自动同意退货，若卖家拒绝可申请维权')
     const thumbs = top('.refund-progress__thumb')
     await expect.poll(() => thumbs.count()).toBe(2)
     await expect.poll(() => thumbs.nth(1).locator('.refund-progress__badge').count()).toBe(1)
@@ -93,8 +93,8 @@ describe('the refund road', () => {
   it('ships a return: "去退货", "顺丰速运", a number, "发货成功", then it waits for the seller', async () => {
     await openRoute(page, `${DETAIL}?refundId=${refundIdOf('PFIX00811')}`)
     await expect.poll(title).toBe('卖家同意退货，请尽快寄出货物')
-    expect(await top('.buyer-refund__left').textContent()).toMatch(/^6天\d\d时\d\d分$/)
-    await top('.buyer-refund__link', '去退货').click()
+    expect(await top('.refund-detail__left').textContent()).toMatch(/^6天\d\d时\d\d分$/)
+    await top('.refund-detail__link', '去退货').click()
     await openPopup().locator('.buyer-refund__sheet').waitFor()
     await openPopup().locator('.shipment-rows__row--tap').click()
     await page.locator('.rt-page--top .express-picker__item', { hasText: '顺丰速运' }).click()
@@ -106,11 +106,11 @@ describe('the refund road', () => {
     await top('.buyer-refund__submit', '确认').click()
     await expect.poll(() => toast().textContent()).toBe('发货成功')
     await expect.poll(title).toBe('货物已寄出，待卖家确认收货')
-    expect(await top('.buyer-refund__btn').allTextContents()).toEqual(['查看物流', '修改物流'])
+    expect(await top('.refund-detail__btn').allTextContents()).toEqual(['查看物流', '修改物流'])
     await popupsSettled(page)
     await shot(page, 'refund-05-returned')
 
-    await top('.buyer-refund__btn', '查看物流').click()
+    await top('.refund-detail__btn', '查看物流').click()
     await expect.poll(() => topRoute(page)).toBe(LOGISTICS)
     await top('.logistics__step').first().waitFor()
     // The return parcel goes to the seller's return address.

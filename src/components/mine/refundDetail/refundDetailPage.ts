@@ -1,6 +1,6 @@
 // The refund detail core: what the buyer's and the seller's refund details share. A page mixes in
-// `refundDetailPage(config)` and draws its own view; the progress block is `refundProgress.vue`
-// beside this file.
+// `refundDetailPage(config)` and draws the record in `refundDetailFrame.vue` beside this file
+// (with the progress block `refundProgress.vue`), handing it its own links, buttons and amount.
 //
 // Config (`RefundDetailPageConfig`): `type` (1 buyer, 2 seller: the record's side), `statusText`
 // (the header text of a record; null keeps the text shown), `platformTitle` (the chat title of
@@ -9,19 +9,21 @@
 // State the page reads: `refundId` (-1 without a query), `refundDetail` (the record with its
 // derived fields, {} before the first load), `statusText`, `remaining` (seconds, 0: no line),
 // `tip`, `contentTop` (px: the content's offset under the fixed header), `doing` (the busy flag
-// of the load, shared with the page's own requests). Computed: `countdown` (the "D天HH时MM分" text),
-// `refundAddress` (the return address to show, or null).
+// of the load, shared with the page's own requests). Computed: `refund` (the record, its fields
+// optional), `status` (its status code, or null), `countdown` (the "D天HH时MM分" text),
+// `refundAddress` (the return address to show, or null), `frame` (what the frame shows of them, to
+// bind whole with `v-bind`).
 // Methods: `refundDetailRequest` (the load; a page reloads after its own actions),
 // `handleStatusText`, `handleCountdownTime`, `startCountdown`, `updateTimeLeft`, `stopCountdown`,
 // `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`.
-// The page marks its fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
+// The frame marks the fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
 import { defineComponent, markRaw } from 'vue'
 import { errorText, getSystemInfoSync, isRecord, logFailure, measure, navigateTo } from '@/platform'
 import { request } from '@/util/request'
 import { back, copy } from '@/util/comm'
 import { rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
-import { Countdown, countdownText, goChatRoom } from '@/util/order'
+import { Countdown, countdownText, goChatRoom, statusCode } from '@/util/order'
 import { REFUND_DETAIL, refundAddressOf, refundDeadline, shownRefund, type RefundAddress, type RefundSide, type ShownRefund } from '@/util/refundDetail'
 
 export const REFUND_HEADER_ID = 'refundHeader'
@@ -53,11 +55,21 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
       }
     },
     computed: {
+      refund(): Partial<ShownRefund> {
+        return this.refundDetail
+      },
+      status(): number | null {
+        return statusCode(this.refundDetail.status)
+      },
       countdown(): string {
         return countdownText(this.remaining)
       },
       refundAddress(): RefundAddress | null {
         return isRecord(this.refundDetail) && 'refundAddressArr' in this.refundDetail ? refundAddressOf(this.refundDetail as ShownRefund) : null
+      },
+      frame() {
+        const { refund, statusText, remaining, countdown, tip, contentTop, refundAddress } = this
+        return { refund, statusText, remaining, countdown, tip, contentTop, refundAddress }
       },
     },
     onLoad(query: Record<string, string>) {

@@ -39,9 +39,9 @@ async function openDetail(over: Record<string, unknown> | (() => Record<string, 
   return app
 }
 
-const header = (app: TestApp) => app.find('.buyer-refund__title')!.textContent
-const countdownLine = (app: TestApp) => app.find('.buyer-refund__countdown')?.textContent?.replace(/\s+/g, '') ?? null
-const barButtons = (app: TestApp) => app.findAll('.buyer-refund__btn').map((el) => [el.textContent, el.classList.contains('buyer-refund__btn--main')])
+const header = (app: TestApp) => app.find('.refund-detail__title')!.textContent
+const countdownLine = (app: TestApp) => app.find('.refund-detail__countdown')?.textContent?.replace(/\s+/g, '') ?? null
+const barButtons = (app: TestApp) => app.findAll('.refund-detail__btn').map((el) => [el.textContent, el.classList.contains('refund-detail__btn--main')])
 const loads = (app: TestApp) => app.backend.calls(REFUND_DETAIL)
 
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe('the status', () => {
     expect(header(app)).toBe('卖家同意退货，请尽快寄出货物')
     expect(countdownLine(app)).toBe('还剩6天00时00分后未寄出，将会关闭退款申请')
     await app.advance(61000)
-    expect(app.find('.buyer-refund__left')!.textContent).toBe('5天23时58分')
+    expect(app.find('.refund-detail__left')!.textContent).toBe('5天23时58分')
   })
 
   it('1 past its deadline shows no countdown line at any time', async () => {
@@ -142,9 +142,9 @@ describe('the status', () => {
 describe('the blocks', () => {
   it('3 with an address: the address with "去退货", the return note, "去退货" in the bar', async () => {
     const app = await openDetail({ status: 3, refundAddress: ADDRESS })
-    expect(app.find('.buyer-refund__address-who')!.textContent).toBe('小鹿 13600000004')
-    expect(app.find('.buyer-refund__address-text')!.textContent).toBe('浙江省杭州市西湖区文三路90号')
-    expect(app.findAll('.buyer-refund__link').map((el) => el.textContent)).toEqual(['去退货'])
+    expect(app.find('.refund-detail__address-who')!.textContent).toBe('小鹿 13600000004')
+    expect(app.find('.refund-detail__address-text')!.textContent).toBe('浙江省杭州市西湖区文三路90号')
+    expect(app.findAll('.refund-detail__link').map((el) => el.textContent)).toEqual(['去退货'])
     expect(app.text()).toContain('退货及运费承担说明')
     expect(app.text()).toContain('退款原因为与卖方协商一致，邮费协商处理，默认不支持无理由退，商品存在实质问题可退')
     expect(barButtons(app)).toEqual([['去退货', true]])
@@ -157,7 +157,7 @@ describe('the blocks', () => {
     ['an address at 0', { status: 0, refundAddress: ADDRESS }, false],
   ])('%s', async (_w, over, shown) => {
     const app = await openDetail(over)
-    expect(!!app.find('.buyer-refund__address')).toBe(shown)
+    expect(!!app.find('.refund-detail__address')).toBe(shown)
     if (over.status === 5) {
       expect(app.text()).not.toContain('去退货')
       expect(app.text()).not.toContain('退货及运费承担说明')
@@ -167,7 +167,7 @@ describe('the blocks', () => {
 
   it('the refund\'s data: number with copy, time as shown, amount, reason, kind', async () => {
     const app = await openDetail({ refundType: 1 })
-    const rows = app.findAll('.buyer-refund__row').map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
+    const rows = app.findAll('.refund-detail__row').map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
     expect(rows).toEqual(['退款编号R2027000057复制', '申请时间2027-01-01 07:30:00', '退款金额￥88.50', '退款原因商品破损', '退款类型仅退款'])
     await app.tap('复制')
     expect(app.clipboard).toEqual(['R2027000057'])
@@ -179,9 +179,9 @@ describe('the blocks', () => {
 
   it('4 with a parcel: "查看物流" in the address and the bar; it hands over the record with the return address', async () => {
     const app = await openDetail({ status: 4, refundAddress: ADDRESS, refundExpressNo: 'SF100200' })
-    expect(app.findAll('.buyer-refund__link').map((el) => el.textContent)).toEqual(['查看物流'])
+    expect(app.findAll('.refund-detail__link').map((el) => el.textContent)).toEqual(['查看物流'])
     expect(barButtons(app)).toEqual([['查看物流', false], ['修改物流', true]])
-    await app.tap(app.findAll('.buyer-refund__btn')[0])
+    await app.tap(app.findAll('.refund-detail__btn')[0])
     expect(app.top().route).toBe('/pages/mine/logisticsDetails/logisticsDetails')
     expect(app.top().query).toEqual({ userType: '1', refundId: '57' })
     expect(app.store.state.goods.orderDetail).toMatchObject({ refundExpressNo: 'SF100200', deliveryAddressArr: JSON.parse(ADDRESS) })
@@ -331,7 +331,7 @@ const formOpen = (app: TestApp) => !!app.find('.buyer-refund__sheet')
 describe('the return-shipping form', () => {
   it('"去退货" opens it empty; "发货成功" reloads into status 4 with the parcel', async () => {
     const app = await openFixture()
-    await app.tap(app.findAll('.buyer-refund__link')[0])
+    await app.tap(app.findAll('.refund-detail__link')[0])
     expect(app.text()).toContain('填写物流信息')
     expect(app.find('.shipment-rows__value--grey')!.textContent).toBe('请选择快递公司')
     await chooseCompany(app, '顺丰速运')

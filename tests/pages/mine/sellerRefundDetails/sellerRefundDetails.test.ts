@@ -43,16 +43,16 @@ async function openDetail(over: Record<string, unknown> | (() => Record<string, 
   return app
 }
 
-const header = (app: TestApp) => app.find('.seller-refund__title')!.textContent
-const countdownLine = (app: TestApp) => app.find('.seller-refund__countdown')?.textContent?.replace(/\s+/g, '') ?? null
-const barButtons = (app: TestApp) => app.findAll('.seller-refund__btn').map((el) => [el.textContent, el.classList.contains('seller-refund__btn--main')])
+const header = (app: TestApp) => app.find('.refund-detail__title')!.textContent
+const countdownLine = (app: TestApp) => app.find('.refund-detail__countdown')?.textContent?.replace(/\s+/g, '') ?? null
+const barButtons = (app: TestApp) => app.findAll('.refund-detail__btn').map((el) => [el.textContent, el.classList.contains('refund-detail__btn--main')])
 const loads = (app: TestApp) => app.backend.calls(REFUND_DETAIL)
 const sent = (app: TestApp, path: string) => app.backend.calls(path).map((c) => c.fields)
 const returnDialog = (app: TestApp) => app.find('.seller-refund__sheet')
 /** The return dialog's address row: its lines joined by " / ". */
 const chosenRow = (app: TestApp) => {
   const row = app.find('.seller-refund__choose')!
-  const lines = [...row.querySelectorAll('.seller-refund__address-who, .seller-refund__address-text')].map((l) => l.textContent)
+  const lines = [...row.querySelectorAll('.seller-refund__choose-who, .seller-refund__choose-text')].map((l) => l.textContent)
   return lines.length ? lines.join(' / ') : row.textContent!.trim()
 }
 
@@ -99,7 +99,7 @@ describe('the header and the amounts', () => {
   it('10 and a coupon share of 3 at 5: "退款成功￥13", the row "￥13" with the share', async () => {
     const app = await openDetail({ status: 5, refundMoney: 10, couponMoney: 3 })
     expect(header(app)).toBe('退款成功￥13')
-    const amount = app.findAll('.seller-refund__row').find((r) => r.textContent!.startsWith('退款金额'))!
+    const amount = app.findAll('.refund-detail__row').find((r) => r.textContent!.startsWith('退款金额'))!
     expect(amount.textContent).toBe('退款金额￥13(包含3元平台优惠)')
   })
 
@@ -110,7 +110,7 @@ describe('the header and the amounts', () => {
   ])('%s', async (_w, money, title, row) => {
     const app = await openDetail({ status: 5, ...money })
     expect(header(app)).toBe(title)
-    expect(app.findAll('.seller-refund__row').map((r) => r.textContent).find((t) => t!.startsWith('退款金额'))).toBe(row)
+    expect(app.findAll('.refund-detail__row').map((r) => r.textContent).find((t) => t!.startsWith('退款金额'))).toBe(row)
   })
 
   it('the dialogs name the refund alone', async () => {
@@ -124,9 +124,9 @@ describe('the header and the amounts', () => {
 
   it('the refund\'s data: the row copies the number, the shop opens, the kind', async () => {
     const app = await openDetail({ refundType: 1, cargoStatus: undefined })
-    const rows = app.findAll('.seller-refund__row').map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
+    const rows = app.findAll('.refund-detail__row').map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
     expect(rows).toEqual(['退款编号R2027000057复制', '申请时间2027-01-01 07:30:00', '退款金额￥10', '退款原因商品破损', '退款类型仅退款'])
-    await app.tap(app.findAll('.seller-refund__row')[0])
+    await app.tap(app.findAll('.refund-detail__row')[0])
     expect(app.clipboard).toEqual(['R2027000057'])
     expect(app.toast()).toBe('复制成功')
     await app.tap('极光数码旗舰店')
@@ -141,9 +141,9 @@ describe('the header and the amounts', () => {
     ['an address at 0', { status: 0, refundAddress: ADDRESS }, false, [], false],
   ])('the return address, %s', async (_w, over, shown, links, note) => {
     const app = await openDetail(over)
-    expect(!!app.find('.seller-refund__address')).toBe(shown)
-    if (shown) expect(app.find('.seller-refund__address-who')!.textContent).toBe('小鹿 13600000004')
-    expect(app.findAll('.seller-refund__link').map((el) => el.textContent)).toEqual(links)
+    expect(!!app.find('.refund-detail__address')).toBe(shown)
+    if (shown) expect(app.find('.refund-detail__address-who')!.textContent).toBe('小鹿 13600000004')
+    expect(app.findAll('.refund-detail__link').map((el) => el.textContent)).toEqual(links)
     expect(app.text().includes('退货及运费承担说明')).toBe(note)
     expect(app.text()).not.toContain('去退货')
   })
@@ -165,7 +165,7 @@ describe('the bottom bar', () => {
     const app = await openDetail({ status, refundExpressNo })
     expect(barButtons(app)).toEqual(buttons)
     // Nothing to offer: no bar at all.
-    expect(!!app.find('.seller-refund__bar')).toBe(buttons.length > 0)
+    expect(!!app.find('.refund-detail__bar')).toBe(buttons.length > 0)
   })
 
   it.each([
@@ -198,7 +198,7 @@ describe('the bottom bar', () => {
 
   it('"查看物流" hands the record over and opens the seller\'s logistics of the refund', async () => {
     const app = await openDetail({ status: 4, refundAddress: ADDRESS, refundExpressNo: 'SF100200' })
-    await app.tap(app.findAll('.seller-refund__link')[0])
+    await app.tap(app.findAll('.refund-detail__link')[0])
     expect(app.top().route).toBe('/pages/mine/logisticsDetails/logisticsDetails')
     expect(app.top().query).toEqual({ userType: '2', refundId: '57' })
     expect(app.store.state.goods.orderDetail).toMatchObject({ refundExpressNo: 'SF100200', deliveryAddressArr: JSON.parse(ADDRESS) })
