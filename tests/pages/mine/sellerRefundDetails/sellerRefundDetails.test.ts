@@ -361,6 +361,17 @@ describe('the return address', () => {
     expect(chosenRow(app).startsWith('小鹿')).toBe(true)
   })
 
+  it('a late answer of the book leaves an address chosen meanwhile', async () => {
+    const app = await bootApp({ signedIn: true })
+    app.backend.answer(REFUND_DETAIL, ok(record()))
+    app.backend.answer(GET_ADDRESS, ok([address(1, '小鹿', 1)]))
+    app.faults.set(GET_ADDRESS, { delay: 1000 })
+    await app.open(ROUTE + '?refundId=57')
+    app.store.commit('updateSelectedAddressInfo', address(2, '老周'))
+    await app.advance(1100)
+    expect(app.store.state.users.selectedAddressInfo).toMatchObject({ id: 2 })
+  })
+
   it('the slot is emptied on load even when the fetch brings nothing', async () => {
     const app = await bootApp({ signedIn: true })
     app.backend.answer(REFUND_DETAIL, ok(record()))
