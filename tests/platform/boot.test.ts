@@ -6,7 +6,11 @@ describe('smoke', () => {
   it('boots on the entry page', async () => {
     const app = await bootApp()
     expect(app.routes()).toEqual(['/pages/home/home/home'])
-    // The entry page is built; a route without its page file opens the shared placeholder.
+  })
+
+  // Once every route of the table has its page there is no such route left to open.
+  it.runIf(placeholderRoutes().length > 0)('a route without its page file opens the shared placeholder', async () => {
+    const app = await bootApp()
     const unbuilt = placeholderRoutes()[0]
     await app.open(unbuilt)
     expect(app.top().route).toBe(unbuilt)
