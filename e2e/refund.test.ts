@@ -64,7 +64,7 @@ describe('the refund road', () => {
     await pick(top('.as-media__add'), '上传视频', [VIDEO])
     await expect.poll(() => top('.as-media__tile').count()).toBe(2)
     await shot(page, 'refund-01-application')
-    await top('.apply-refund__submit', '提交').click()
+    await top('.as-bar__submit', '提交').click()
     await expect.poll(() => toast().textContent(), { timeout: 10000 }).toBe('申请成功')
     await expect.poll(() => topRoute(page)).toBe(ORDER)
 
