@@ -27,6 +27,7 @@ import {
   type PageQuery,
 } from '@/platform'
 import { request } from '@/util/request'
+import { showMsg } from '@/util/toast'
 import {
   auth, cNavigateTo, copy, decodeQueryValue, getNewsId, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
   serializeObject,
@@ -38,6 +39,9 @@ import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from '@/util/chatRo
 import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCard'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
 import type { NoticeItem } from '@/types/home'
+
+/** A text field of an answer; anything that is not text reads as empty. */
+const plainText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 export type { GoodsDetail, ShopSummary } from '@/types/goods'
 
@@ -330,7 +334,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           return
         }
         if (body?.code !== 0 || !isRecord(body.data)) {
-          if (config.toastRefusal && body?.code !== 0 && body?.msg) void showToast({ title: String(body.msg), icon: 'none' })
+          if (config.toastRefusal && body?.code !== 0) showMsg(body?.msg)
           this.failPage()
           return
         }
@@ -423,7 +427,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
             const body = res.data
             if (body?.code !== 0 || !isRecord(body.data)) return
-            this.notices = { ...this.notices, [key]: { title: String(body.data.title ?? ''), content: String(body.data.content ?? '') } }
+            this.notices = { ...this.notices, [key]: { title: plainText(body.data.title), content: plainText(body.data.content) } }
           } catch (e) {
             console.error('notice failed', key, errorText(e))
           }
@@ -441,7 +445,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           if (body?.code === 0) {
             const list = Array.isArray(body.data?.goodsList) ? body.data.goodsList : []
             this.shopGoodsList = list.map((g: GoodsItem) => ({ ...g, mainImage: parseArray<string>(g.mainImage) }))
-          } else if (body?.msg) void showToast({ title: String(body.msg), icon: 'none' })
+          } else showMsg(body?.msg)
         } catch (e) {
           console.error('请求店铺商品信息失败', errorText(e))
         }
@@ -493,7 +497,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           if (body?.code === 0) {
             this.goodsInfo.isFollow = add
             void showToast({ title: done, icon: 'none' })
-          } else if (body?.msg) void showToast({ title: String(body.msg), icon: 'none' })
+          } else showMsg(body?.msg)
         } catch (e) {
           console.error('favourite failed', errorText(e))
         } finally {

@@ -41,6 +41,15 @@ describe('coin detail: what it shows', () => {
     expect(app.toast()).toBe('复制成功')
   })
 
+  it.each([
+    ['a text', '商品不存在', '商品不存在'],
+    ['no text', { toString: [] }, null],
+  ])('a refused read whose message is %s: that toast or none, and nothing thrown', async (_w, msg, toast) => {
+    const app = await open({ code: 500, msg, data: null })
+    expect(app.errors).toEqual([])
+    expect(app.toast()).toBe(toast)
+  })
+
   it('shows the placeholder until the answer; the bar has shop, service and favourite but no buy button yet', async () => {
     const app = await open({ delay: 2000, body: ok(coinGoods()) })
     expect(app.find('.skeleton')).not.toBeNull()
