@@ -4,12 +4,14 @@ import { fileURLToPath } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { checkSecretSettings } from './build/secretSettings.ts'
+import { withoutDevtools } from './build/withoutDevtools.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   plugins: [
     checkSecretSettings(root),
+    withoutDevtools(),
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     preloadEntryPage(root, 'pages/home/home/home', 'src/placeholder/NotBuilt.vue'),
   ],

@@ -1,12 +1,13 @@
-import { defineAsyncComponent } from 'vue'
 // Builds the app: runtime, page table, the application store and the application object.
 // The entry module mounts it in the browser; the test harness mounts it in happy-dom.
+import './util/consoleOutput'
+import { defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { createRuntimeApp, type RuntimeApp } from '@/platform'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { createAppStore } from './store'
 import { resetRequestLayer } from './util/request'
-import { resetImWrapper } from './util/chatTest'
+import { resetImWrapper } from './util/imConnection'
 import { endProcess } from './util/appProcess'
 import {
   auth, back, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, parseArray, parseObject, resetComm, serializeObject,

@@ -10,6 +10,7 @@ export * from './runtime'
 export { adapters, installAdapters } from './adapters'
 export { uuidv4 } from './adapters/uuid'
 export { errorText, logFailure } from './errors'
+export { lazyEdge, lazyModule, loadEveryLazyModule, type LazyModule } from './lazy'
 export { isRecord, textOf } from './records'
 export type * from './adapters/types'
 

@@ -9,6 +9,7 @@ import type { ChatMessage, Conversation, PictureInfo } from '@/types/chat'
 import { SESSION_CATEGORIES, messageCategoryOf, sessionCategoryOf, type MessageCategory, type SessionCategory } from './sessionCategory'
 import { parseArray } from './comm'
 import { request } from './request'
+import { wrapperLoaded } from './imConnection'
 
 /** The IM client's "already logged in" refusal, which counts as connected. */
 const ERR_ALREADY_LOGGED_IN = 10102
@@ -38,16 +39,7 @@ let initialised: unknown = false
 let platformId: number | null = null
 let unsubscribe: (() => void)[] = []
 
-// ---- the console switch: normal and informational lines are silenced for the whole app ----
-const consoleLines = { log: console.log, info: console.info }
-const silent = () => undefined
-
-/** On: console.log and console.info print again; off: they print nothing (warnings and errors always print). */
-export function setConsoleOutput(on: boolean): void {
-  console.log = on ? consoleLines.log : silent
-  console.info = on ? consoleLines.info : silent
-}
-setConsoleOutput(false)
+export { setConsoleOutput } from './consoleOutput'
 
 /** Random base-36 digits followed by the current time in milliseconds. */
 export function operationId(): string {
@@ -479,3 +471,5 @@ export const chatTest = {
   markConversationMessageAsRead, getConversationBySourceID, getConversationByGroupName, getConversationByCID,
   getAdvancedHistoryMessageList, getGroupMemberList, searchGroups, deleteConversationAndDeleteAllMsg,
 }
+
+wrapperLoaded(resetImWrapper)

@@ -11,7 +11,7 @@ import { appConfig } from '@/config'
 import { secrets } from '@/config/secrets'
 import { getStore } from '@/store'
 import { encrypt } from './aes'
-import { logout } from './chatTest'
+import { logout } from './imConnection'
 import { lockWait } from './lockWait'
 
 export interface RequestOptions {

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
-  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, onAppError, preview, runAfterPaintNow, startPullDownRefresh, untilFirstFrame, videoPopup,
+  adapters, currentRuntime, emitKeyboardHeight, feedback, installAdapters, loadEveryLazyModule, onAppError, preview, runAfterPaintNow, startPullDownRefresh, untilFirstFrame, videoPopup,
   type AppControl, type AppPermission, type DevicePosition, type NetworkType, type PageRecord, type RuntimeApp, type SystemInfo,
 } from '@/platform'
 import type { ChooseImageOptions, PaymentRequest, PermissionAnswer } from '@/platform'
@@ -517,6 +517,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   app.installFakes()
   opts.before?.(app.backend)
   const { createMarketApp } = await import('@/bootstrap')
+  // The modules the app loads on first use are loaded already: the fake clock never waits for a chunk.
+  await loadEveryLazyModule()
   app.root = document.createElement('div')
   document.body.appendChild(app.root)
   app.runtimeApp = createMarketApp({ launch: opts.launch })

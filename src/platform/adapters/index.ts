@@ -1,18 +1,13 @@
 import { memoryFileStore } from './files'
-import { webCanvas } from './canvas'
 import { webHttp } from './http'
 import { networkTimeout, withTimeout } from './timeout'
 import { webDevice } from './device'
 import { webNetwork } from './network'
-import { webAdvertisingId, webAppControl, webClipboard, webUrlOpener } from './misc'
+import { webAdvertisingId, webAndroidPermissions, webAppControl, webClipboard, webUrlOpener } from './misc'
 import { webStorage } from './storage'
 import { webIm } from './im'
 import { webCarrierSignIn } from './carrierSignIn'
-import { webLocation } from './location'
-import { webPermissionSettings } from './permissionSettings'
-import { webAndroidPermissions, webMediaPicker } from './media'
-import { webBankCardLookup } from './bankCard'
-import { webPayment } from './payment'
+import { lazyEdge } from '../lazy'
 import type {
   AdvertisingIdProvider, AppControl, BankCardLookup, CarrierSignIn, Clipboard, DeviceInfo, FileStore, HttpClient, ImClient, KeyValueStorage, LocationProvider, MediaCanvas,
   NetworkStatus, PermissionSettings, UrlOpener,
@@ -62,15 +57,16 @@ function webAdapters(): Adapters {
     files,
     advertisingId: webAdvertisingId(),
     appControl: webAppControl(),
-    canvas: webCanvas(() => adapters().files),
+    // The edges that only answer a later tap load with their first call.
+    canvas: lazyEdge(() => import('./canvas').then((m) => m.webCanvas(() => adapters().files)), ['decodeImage', 'encodeImage', 'videoFrame']),
     im: webIm(),
     carrierSignIn: webCarrierSignIn(),
-    location: webLocation(),
-    permissionSettings: webPermissionSettings(),
-    media: webMediaPicker(() => adapters().files),
+    location: lazyEdge(() => import('./location').then((m) => m.webLocation()), ['getPosition']),
+    permissionSettings: lazyEdge(() => import('./permissionSettings').then((m) => m.webPermissionSettings()), ['open']),
+    media: lazyEdge(() => import('./media').then((m) => m.webMediaPicker(() => adapters().files)), ['chooseImage', 'chooseVideo']),
     androidPermissions: webAndroidPermissions(),
-    bankCard: webBankCardLookup(),
-    payment: webPayment(),
+    bankCard: lazyEdge(() => import('./bankCard').then((m) => m.webBankCardLookup()), ['lookup']),
+    payment: lazyEdge(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AndroidPermissions, ChooseImageOptions, ChosenVideo, FileStore, MediaPicker } from './types'
+import type { ChooseImageOptions, ChosenVideo, FileStore, MediaPicker } from './types'
 
 /** How long a picked video may take to tell its size before it is taken as 0 × 0. */
 export const VIDEO_META_WAIT = 5000
@@ -71,9 +71,4 @@ export function webMediaPicker(files: () => FileStore): MediaPicker {
       return { tempFilePath: path, size: file.size, ...(await videoSize(files().displayUrl(path))) }
     },
   }
-}
-
-/** A browser has no Android permissions: every request is granted at once. */
-export function webAndroidPermissions(): AndroidPermissions {
-  return { request: async () => 1 }
 }

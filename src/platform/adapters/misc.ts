@@ -1,6 +1,6 @@
 import { uuidv4 } from './uuid'
 import { alipayWebPageOf } from './alipay'
-import type { AdvertisingIdProvider, AppControl, Clipboard, UrlOpener } from './types'
+import type { AdvertisingIdProvider, AndroidPermissions, AppControl, Clipboard, UrlOpener } from './types'
 
 export function webClipboard(): Clipboard {
   return {
@@ -92,4 +92,9 @@ export function webAppControl(): AppControl {
       setTimeout(() => window.close(), 100)
     },
   }
+}
+
+/** A browser has no Android permissions: every request is granted at once. */
+export function webAndroidPermissions(): AndroidPermissions {
+  return { request: async () => 1 }
 }
