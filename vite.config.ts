@@ -17,7 +17,20 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 200 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 200,
+    // Code and style sheets by their hash alone: the page table lists each page's files for its
+    // one-round-trip preload, and their names would be most of the first load's table. Pictures
+    // keep their names.
+    rollupOptions: {
+      output: {
+        chunkFileNames: 'assets/[hash:8].js',
+        assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:8][extname]' : 'assets/[name]-[hash][extname]'),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts'],

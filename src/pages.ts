@@ -1,7 +1,6 @@
 // The page table: every route in order with its route settings, and the tab bar.
 // A route whose page file is not written yet opens the shared "not built yet" page.
-import type { Component } from 'vue'
-import type { PageEntry, PageSettings, TabBarConfig } from '@/platform'
+import { lazyModule, type PageEntry, type PageSettings, type TabBarConfig } from '@/platform'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeOnIcon from '@/static/tabbar/home-on.svg'
 import buyIcon from '@/static/tabbar/buy.svg'
@@ -13,15 +12,25 @@ import messageOnIcon from '@/static/tabbar/message-on.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
 import mineOnIcon from '@/static/tabbar/mine-on.svg'
 
-const built = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const notBuilt = () => import('./placeholder/NotBuilt.vue')
-
-function page(path: string, settings: PageSettings, flags: { isTabBar?: boolean; isQuit?: boolean } = {}): PageEntry {
-  return { path, settings, ...flags, load: built[`./${path}.vue`] ?? notBuilt }
-}
 
 export const APP_NAME = '栗市獾'
 export const ENTRY_PAGE = 'pages/home/home/home'
+
+// The first page's loader is here; every other page's is in the page files, which no first
+// screen needs: they load after the first paint (`loadPageFiles`) or with the first page opened.
+const entryPage = () => import('./pages/home/home/home.vue')
+const pageFiles = lazyModule(() => import('./pageFiles'))
+
+/** Loads the other pages' loaders; rejects when their file cannot be fetched (asked for again by the next page opened). */
+export function loadPageFiles(): Promise<unknown> {
+  return pageFiles.load()
+}
+
+function page(path: string, settings: PageSettings, flags: { isTabBar?: boolean; isQuit?: boolean } = {}): PageEntry {
+  const load = path === ENTRY_PAGE ? entryPage : () => pageFiles.use((files) => (files.pageLoader(path) ?? notBuilt)())
+  return { path, settings, ...flags, load }
+}
 
 export const pages: PageEntry[] = [
   page('pages/home/home/home', { navigationStyle: 'custom', enablePullDownRefresh: false, backgroundColor: '#FFFFFF' }, { isTabBar: true, isQuit: true }),
@@ -140,11 +149,6 @@ export const pages: PageEntry[] = [
   page('pages/webPage/webPage', { navigationStyle: 'custom', enablePullDownRefresh: false, backgroundColor: '#FFFFFF' }),
   page('pages/middlePage/middlePage', { navigationStyle: 'custom', enablePullDownRefresh: false, backgroundColor: '#F5F6FA' }),
 ]
-
-/** Routes that still open the "not built yet" page. */
-export function placeholderRoutes(): string[] {
-  return pages.filter((p) => !built[`./${p.path}.vue`]).map((p) => '/' + p.path)
-}
 
 export const tabBar: TabBarConfig = {
   color: '#999999',

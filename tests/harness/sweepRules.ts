@@ -1,6 +1,7 @@
 // The fault sweep's rules, shared by the page-test sweep (tests/sweep/) and the browser sweep
 // (e2e/faults.test.ts): which routes, which modes, and what a page must do under each.
-import { pages, placeholderRoutes } from '@/pages'
+import { pages } from '@/pages'
+import { placeholderRoutes } from '@/pageFiles'
 import { MODULES } from '@/store'
 import { storageKey } from '@/store/persist'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'

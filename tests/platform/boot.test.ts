@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderRoutes } from '@/pages'
+import { placeholderRoutes } from '@/pageFiles'
 import { bootApp } from '../harness'
 
 describe('smoke', () => {

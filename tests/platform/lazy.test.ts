@@ -6,6 +6,7 @@ import { FakeIm } from '../harness'
 
 afterEach(() => {
   vi.doUnmock('@/util/chatTest')
+  vi.doUnmock('@/platform/runtime/previewView')
   vi.restoreAllMocks()
 })
 
@@ -126,5 +127,22 @@ describe('the IM wrapper, loaded with the first call of the app\'s start or requ
     expect(store.state.newChat.connected).toBe(false)
     im.emit('onConnectSuccess')
     expect(store.state.newChat.connected).toBe(true)
+  })
+})
+
+describe('the image preview, its view loaded with the first preview', () => {
+  it('opens once its view has loaded; a view that cannot load fails that preview and is asked for again', async () => {
+    vi.resetModules()
+    vi.doMock('@/platform/runtime/previewView', () => {
+      throw new Error('chunk not fetched')
+    })
+    const { previewImage, preview } = await import('@/platform/runtime/preview')
+    await expect(previewImage({ urls: ['a.png'] })).rejects.toEqual({ errMsg: expect.stringMatching(/^previewImage:fail ./) })
+    expect(preview.open).toBeNull()
+    vi.doUnmock('@/platform/runtime/previewView')
+    const opened = previewImage({ urls: ['a.png', 'b.png'], current: 1 })
+    expect(preview.open).toBeNull()
+    await opened
+    expect(preview.open).toMatchObject({ urls: ['a.png', 'b.png'], current: 1 })
   })
 })

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { pages, placeholderRoutes, tabBar } from '@/pages'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pages, tabBar } from '@/pages'
+import { placeholderRoutes } from '@/pageFiles'
 
 // The app's page table, area by area, in its order.
 const areas: [string, string[]][] = [
@@ -78,5 +79,29 @@ describe('page table', () => {
     const missing = pages.filter((p) => !existsSync(resolve('src', `${p.path}.vue`))).map((p) => '/' + p.path)
     expect(left).toEqual(missing)
     expect(left.length).toBeLessThan(pages.length)
+  })
+})
+
+describe('the page loaders', () => {
+  afterEach(() => vi.doUnmock('@/pageFiles'))
+
+  /** The page table as a new start has it: no page file loaded yet. */
+  async function coldTable() {
+    vi.resetModules()
+    return (await import('@/pages')).pages
+  }
+  const entryOf = (table: typeof pages, path: string) => table.find((p) => p.path === path)!
+
+  it('the first page loads without the other pages\' files; a page file that cannot be fetched fails that open and is asked for again', async () => {
+    vi.doMock('@/pageFiles', () => {
+      throw new Error('chunk not fetched')
+    })
+    const table = await coldTable()
+    const home = (await entryOf(table, 'pages/home/home/home').load()) as { default: { name?: string } }
+    expect(home.default).toBeTruthy()
+    await expect(entryOf(table, 'pages/buy/buy/buy').load()).rejects.toThrow()
+    vi.doUnmock('@/pageFiles')
+    const buy = (await entryOf(table, 'pages/buy/buy/buy').load()) as { default: unknown }
+    expect(buy.default).toBe((await import('@/pages/buy/buy/buy.vue')).default)
   })
 })
