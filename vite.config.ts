@@ -24,7 +24,7 @@ export default defineConfig({
     // Code and style sheets by their hash alone: the page table lists each page's files for its
     // one-round-trip preload, and their names would be most of the first load's table. Pictures
     // keep their names.
-    rollupOptions: {
+    rolldownOptions: {
       output: {
         chunkFileNames: 'assets/[hash:8].js',
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:8][extname]' : 'assets/[name]-[hash][extname]'),
