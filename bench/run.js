@@ -1,12 +1,16 @@
 // Benchmarks (figures, not pass/fail): first-load and page-chunk sizes, start-up time
-// against a bare Vue page, and the logic figures of bench/figures/*.ts.
-import { build, createServer } from 'vite'
+// against a bare Vue page, and the logic figures of bench/figures/*.ts (in a process of their own,
+// see bench/figures.js). Each figure is printed as it is made, and the whole table at the end; the
+// exit code is non-zero when a part did not give its figures.
+import { build } from 'vite'
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { spawn } from 'node:child_process'
+import readline from 'node:readline'
 import { chromium } from 'playwright-core'
 import { buildServer } from '../dev-server/app.js'
 
@@ -15,7 +19,23 @@ const out = path.join(root, 'bench/out')
 const gz = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const rows = []
-const row = (label, value, budget = '') => rows.push([label, value, budget])
+const LABEL_WIDTH = 96
+const line = ([label, value, budget]) => `  ${label.padEnd(LABEL_WIDTH)}  ${value.padStart(10)}  ${budget}`
+/** A figure is printed as soon as it is made: a run that ends early has shown all it had. */
+const row = (label, value, budget = '') => {
+  const r = [label, value, budget]
+  rows.push(r)
+  console.log(line(r))
+}
+/** Parts of the run that did not give their figures; any makes the exit code non-zero. */
+const failures = []
+let finished = false
+process.on('exit', (code) => {
+  if (finished) return
+  // The process is ending before the end of the run (an emptied event loop, an exit from a library).
+  console.error(`\nbench: the run ended before its end (exit code ${code}); the rows above are all it made`)
+  if (!code) process.exitCode = 1
+})
 
 async function sizes() {
   await build({ root, logLevel: 'error', build: { outDir: path.join(root, 'dist'), emptyOutDir: true } })
@@ -180,35 +200,61 @@ async function startup(dist, chromiumPath) {
   }
 }
 
-async function figures() {
-  const dir = path.join(root, 'bench/figures')
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.ts$/.test(f)).sort() : []
-  if (!files.length) return
-  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
-  try {
-    // Node has no device storage: every figure starts on memory storage.
-    const { installAdapters } = await vite.ssrLoadModule('/src/platform/adapters/index.ts')
-    const { memoryStorage } = await vite.ssrLoadModule('/src/platform/adapters/storage.ts')
-    for (const f of files) {
-      installAdapters({ storage: memoryStorage() })
-      const mod = await vite.ssrLoadModule(path.join(dir, f))
-      const res = await mod.run()
-      // A figure is its value, or [value, budget].
-      for (const [label, value] of Object.entries(res)) {
-        if (Array.isArray(value)) row(label, String(value[0]), String(value[1]))
-        else row(label, String(value))
+/** The same mark as bench/figures.js puts before each of its messages. */
+const FIGURE_MARK = '@bench-figure '
+
+/** The figures' process is stopped after this long: a figure that never ends must not hold the bench. */
+const FIGURES_LIMIT_MS = 15 * 60_000
+
+/** The logic figures, in a child process: its rows are taken as they come; its failure is reported. */
+function figures() {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(root, 'bench/figures.js')], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+    const limit = setTimeout(() => {
+      failures.push(`the figures (not done in ${FIGURES_LIMIT_MS / 60_000} min)`)
+      child.kill('SIGKILL')
+    }, FIGURES_LIMIT_MS)
+    readline.createInterface({ input: child.stdout }).on('line', (text) => {
+      if (!text.startsWith(FIGURE_MARK)) return console.log(text)
+      const msg = JSON.parse(text.slice(FIGURE_MARK.length))
+      if (msg.row) row(...msg.row)
+      else if (msg.failed) {
+        failures.push(`figure ${msg.failed}`)
+        console.error(`bench: figure ${msg.failed} failed\n${msg.error}`)
       }
-    }
-  } finally {
-    await vite.close()
-  }
+    })
+    child.on('error', (e) => {
+      failures.push(`figures (${e.message})`)
+      resolve()
+    })
+    child.on('close', (code, signal) => {
+      clearTimeout(limit)
+      if (code !== 0) failures.push(`the figures' process (exit ${signal ?? code})`)
+      resolve()
+    })
+  })
 }
 
 const { findChromium } = await import('../e2e/browser-path.js')
 fs.mkdirSync(out, { recursive: true })
-const dist = await sizes()
-await startup(dist, findChromium())
-await figures()
-const w = Math.max(...rows.map((r) => r[0].length))
+/** Runs one part of the bench; its failure is reported and the next part still runs. */
+async function part(name, fn) {
+  try {
+    return await fn()
+  } catch (e) {
+    failures.push(name)
+    console.error(`bench: ${name} failed`, e)
+  }
+}
+
+const dist = await part('sizes', sizes)
+if (dist) await part('start-up', () => startup(dist, findChromium()))
+await part('figures', figures)
 console.log('\nbenchmark figures')
-for (const [label, value, budget] of rows) console.log(`  ${label.padEnd(w)}  ${value.padStart(10)}  ${budget}`)
+const width = Math.max(...rows.map((r) => r[0].length))
+for (const [label, value, budget] of rows) console.log(`  ${label.padEnd(width)}  ${value.padStart(10)}  ${budget}`)
+finished = true
+if (failures.length) {
+  console.error(`\nbench: not every figure was made: ${failures.join(', ')}`)
+  process.exitCode = 1
+}
