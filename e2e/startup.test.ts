@@ -58,4 +58,27 @@ describe('the first frame of a later launch on a slow phone', () => {
     await expect.poll(() => page.locator('.rt-page--top .home-one__waiting').count()).toBe(0)
     await shot(page, 'startup-01-home-drawn')
   })
+
+  it('has the first screen\'s own pictures fetched once each, by the page\'s head while the code loads; the hidden go-top button comes after the first frame', async () => {
+    // The pictures of the page's first frame: those in the page when its stand-ins are put in.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstFrame?: string[] }
+      new MutationObserver(() => {
+        if (w.firstFrame || !document.querySelector('.home-one__waiting')) return
+        w.firstFrame = [...document.querySelectorAll('.rt-page--top img')].map((i) => i.getAttribute('src') ?? '')
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(base)
+    await page.locator('.rt-page--top .home-one__button-img').first().waitFor()
+    const pictures = ['/static/img/home/header-bg.png', '/static/img/home/coupon-icon.png', '/static/img/home/search-icon.png', '/static/img/comm/loading.gif']
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
+    )
+    for (const p of pictures) expect(fetched.filter(([path]) => path === p)).toEqual([[p, 'link']])
+    for (const p of pictures.slice(0, 3)) expect(await page.locator(`.rt-page--top img[src="${p}"]`).count()).toBe(1)
+    const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame?: string[] }).firstFrame)
+    expect(firstFrame).toEqual(expect.arrayContaining(pictures.slice(0, 3)))
+    expect(firstFrame).not.toContain('/static/img/home/go-top.png')
+    expect(await page.locator('.rt-page--top .home-one__go-top').count()).toBe(1)
+  })
 })

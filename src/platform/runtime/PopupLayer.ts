@@ -16,7 +16,8 @@ export default defineComponent({
     zIndex: { type: Number, default: 99 },
   },
   emits: ['change', 'maskClick'],
-  data: () => ({ show: false, locked: false }),
+  /** `opened`: shown once; a popup never opened has no transitions yet (most are never opened). */
+  data: () => ({ show: false, locked: false, opened: false }),
   beforeUnmount() {
     this.setLock(false)
   },
@@ -24,6 +25,7 @@ export default defineComponent({
     open() {
       if (this.show) return
       this.show = true
+      this.opened = true
       this.setLock(true)
       this.$emit('change', { show: true, type: this.type })
     },
@@ -46,7 +48,9 @@ export default defineComponent({
   render() {
     const slide = this.type === 'center' ? 'rt-zoom' : `rt-slide-${this.type}`
     const css = this.animation
-    return h('div', { class: ['rt-popup', `rt-popup--${this.type}`], style: { zIndex: this.zIndex, pointerEvents: this.show ? 'auto' : 'none' } }, [
+    const style = { zIndex: this.zIndex, pointerEvents: this.show ? 'auto' : 'none' }
+    if (!this.opened) return h('div', { class: ['rt-popup', `rt-popup--${this.type}`], style })
+    return h('div', { class: ['rt-popup', `rt-popup--${this.type}`], style }, [
       h(Transition, { name: 'rt-fade', css, appear: true }, () => (this.show ? h('div', { class: 'rt-popup__mask', onClick: this.onMask }) : null)),
       h(Transition, { name: slide, css, appear: true }, () =>
         this.show

@@ -1,5 +1,5 @@
 // The runtime's root view: the kept pages, the tab bar and the feedback layer.
-import { defineComponent, h, type Component, type PropType } from 'vue'
+import { defineComponent, h, type Component, type PropType, type VNode } from 'vue'
 import { answerModal, answerSheet, feedback } from './feedback'
 import { onHostScroll, pullHandlers, PULL_TRIGGER } from './scroll'
 import { PreviewLayer } from './preview'
@@ -9,11 +9,19 @@ import type { PageRecord, PageStack } from './stack'
 export const TAB_BAR_HEIGHT = 50
 
 export function createRoot(rt: PageStack): Component {
+  // The app object's and each page's instance are taken from their own vnodes' hooks (right
+  // after their beforeMount and mounted hooks): an app-wide mixin would run for, and merge its
+  // options into, every component of every page.
   const AppHost = defineComponent({
     name: 'AppHost',
-    __appHost: true,
-    render: () => h(rt.config.app as Component),
-  } as any)
+    render: () =>
+      h(rt.config.app as Component, {
+        onVnodeBeforeMount: (v: VNode) => {
+          rt.appVm = v.component!.proxy
+          rt.onAppCreated?.()
+        },
+      }),
+  })
 
   const PageHost = defineComponent({
     name: 'PageHost',
@@ -54,7 +62,11 @@ export function createRoot(rt: PageStack): Component {
                 h('span', rec.refreshing ? '正在刷新...' : pull >= PULL_TRIGGER ? '释放立即刷新' : '下拉可以刷新'),
               ])
             : null,
-          h(rec.component, { key: rec.id }),
+          h(rec.component, {
+            key: rec.id,
+            onVnodeBeforeMount: (v: VNode) => rt.pageCreated(rec, v.component!.proxy!),
+            onVnodeMounted: () => rt.pageMounted(rec),
+          }),
         ],
       )
     },

@@ -79,20 +79,6 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
   vueApp.component('SwiperItem', defineAsyncComponent(() => import('./SwiperItem')))
   vueApp.component('VideoPlayer', defineAsyncComponent(() => import('./VideoPlayer')))
   vueApp.component('WaterfallList', defineAsyncComponent(() => import('./Waterfall')))
-  vueApp.mixin({
-    beforeMount(this: ComponentPublicInstance) {
-      const parent = this.$parent as any
-      if (parent?.$options.__pageHost) stack.pageCreated(parent.record, this)
-      else if (parent?.$options.__appHost) {
-        stack.appVm = this
-        stack.onAppCreated?.()
-      }
-    },
-    mounted(this: ComponentPublicInstance) {
-      const parent = this.$parent as any
-      if (parent?.$options.__pageHost) stack.pageMounted(parent.record)
-    },
-  })
   let cleanup: Array<() => void> = []
   return {
     vueApp,

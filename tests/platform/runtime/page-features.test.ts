@@ -204,6 +204,24 @@ describe('page scroll area', () => {
     expect(top().el!.classList.contains('rt-page--locked')).toBe(false)
   })
 
+  it('a popup animates in on its first opening as on later ones, and out on each closing', async () => {
+    const vm = getCurrentPages()[0].$vm as any
+    const mask = () => t.root.querySelector('.rt-popup__mask')
+    const body = () => t.root.querySelector('.rt-popup__body')
+    expect([mask(), body()]).toEqual([null, null])
+    for (let round = 0; round < 2; round++) {
+      vm.openPopup()
+      await nextTick()
+      expect(mask()!.classList.contains('rt-fade-enter-active')).toBe(true)
+      expect(body()!.classList.contains('rt-slide-bottom-enter-active')).toBe(true)
+      await vi.advanceTimersByTimeAsync(1000)
+      ;(mask() as HTMLElement).click()
+      await nextTick()
+      expect(body()!.classList.contains('rt-slide-bottom-leave-active')).toBe(true)
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+  })
+
   describe('measuring', () => {
     // The app window (frame) stands 10 px right of and 20 px below the browser's corner.
     const boxes: Record<string, [left: number, top: number, width: number, height: number]> = {
