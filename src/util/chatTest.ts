@@ -3,6 +3,8 @@
 // into changes of the chat store `newChat`, and offers the pages sends, history, reads, lookups,
 // revokes and log-out.
 import { $emit, adapters, errorText, getSystemInfoSync, removeTabBarBadge, type ImAsyncOp, type ImEventName, type ImInitConfig, type ImReply } from '@/platform'
+// The web build's IM client comes with this wrapper, its only caller.
+import '@/platform/adapters/im'
 import { appConfig } from '@/config'
 import { getStore } from '@/store'
 import type { ChatMessage, Conversation, PictureInfo } from '@/types/chat'

@@ -128,6 +128,17 @@ describe('the IM wrapper, loaded with the first call of the app\'s start or requ
     im.emit('onConnectSuccess')
     expect(store.state.newChat.connected).toBe(true)
   })
+
+  it('the web IM client\'s code comes with the wrapper: not callable before, working once the wrapper has loaded', async () => {
+    vi.resetModules()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { adapters } = await import('@/platform')
+    expect(() => adapters().im.invokeSync('getLoginStatus')).toThrow('before its code has loaded')
+    const { createWebSocket } = await import('@/util/imConnection')
+    await createWebSocket()
+    expect(errors).not.toHaveBeenCalled()
+    expect(adapters().im.invokeSync('getLoginStatus')).toBe(1)
+  })
 })
 
 describe('the image preview, its view loaded with the first preview', () => {

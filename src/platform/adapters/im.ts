@@ -1,5 +1,6 @@
 import type { ImAsyncOp, ImClient, ImEventName, ImImmediateOp, ImReply } from './types'
 import { uuidv4 } from './uuid'
+import { provideWebIm } from './index'
 
 /** Login status codes of the IM client. */
 export const IM_LOGGED_OUT = 1
@@ -220,3 +221,5 @@ export function webIm(opts: WebImOptions = {}): ImClient {
     },
   }
 }
+
+provideWebIm(webIm)

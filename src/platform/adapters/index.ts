@@ -5,7 +5,6 @@ import { webDevice } from './device'
 import { webNetwork } from './network'
 import { webAdvertisingId, webAndroidPermissions, webAppControl, webClipboard, webUrlOpener } from './misc'
 import { webStorage } from './storage'
-import { webIm } from './im'
 import { webCarrierSignIn } from './carrierSignIn'
 import { lazyEdge } from '../lazy'
 import type {
@@ -45,6 +44,31 @@ export interface Adapters {
   payment: PaymentProvider
 }
 
+let makeWebIm: (() => ImClient) | null = null
+
+/** The web IM client's module gives its maker when it is evaluated. */
+export function provideWebIm(make: () => ImClient): void {
+  makeWebIm = make
+}
+
+/**
+ * The web IM client, made on its first call. Its code comes with the IM wrapper, its only caller,
+ * which imports it: no call can come before it.
+ */
+function webImOnFirstCall(): ImClient {
+  let client: ImClient | null = null
+  const im = (): ImClient => {
+    if (!makeWebIm) throw new Error('the IM client is called before its code has loaded')
+    return (client ??= makeWebIm())
+  }
+  return {
+    invokeSync: (op, ...args) => im().invokeSync(op, ...args),
+    invoke: (op, operationID, ...args) => im().invoke(op, operationID, ...args),
+    on: (event, handler) => im().on(event, handler),
+    dataDir: (name) => im().dataDir(name),
+  }
+}
+
 function webAdapters(): Adapters {
   const files = memoryFileStore()
   return {
@@ -59,7 +83,7 @@ function webAdapters(): Adapters {
     appControl: webAppControl(),
     // The edges that only answer a later tap load with their first call.
     canvas: lazyEdge(() => import('./canvas').then((m) => m.webCanvas(() => adapters().files)), ['decodeImage', 'encodeImage', 'videoFrame']),
-    im: webIm(),
+    im: webImOnFirstCall(),
     carrierSignIn: webCarrierSignIn(),
     location: lazyEdge(() => import('./location').then((m) => m.webLocation()), ['getPosition']),
     permissionSettings: lazyEdge(() => import('./permissionSettings').then((m) => m.webPermissionSettings()), ['open']),
