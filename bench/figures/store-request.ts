@@ -5,6 +5,7 @@ import { memoryStorage } from '@/platform/adapters/storage'
 import { createAppStore } from '@/store'
 import type { GoodsType } from '@/store'
 import { requestHeaders } from '@/util/request'
+import { signingCode } from '@/util/signingCode'
 
 function goodsTypeTree(total: number): GoodsType[] {
   let id = 0
@@ -43,6 +44,8 @@ function perOp(fn: (i: number) => void, minMs = 300, minRuns = 50): number {
 const fmt = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`)
 
 export async function run(): Promise<Record<string, string>> {
+  // The request layer loads its signing code with the first call; here it is loaded first.
+  await signingCode.load()
   const storage = memoryStorage()
   installAdapters({ storage })
   const store = createAppStore()

@@ -8,7 +8,8 @@ import { ECBencrypt } from '@/util/aes'
 import { raceTime } from '@/util/comm'
 import { fetchAdvertisingId, installChannel } from '@/util/channelStatistics'
 import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
-import { getAliyunOssToken } from '@/util/handleAliImageUrl'
+import { getAliyunOssToken, signsDisplayUrls } from '@/util/handleAliImageUrl'
+import { signingCode } from '@/util/signingCode'
 import { uuidv4 } from '@/util/uuid'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
 
@@ -93,6 +94,10 @@ export async function beforeEach(_to: RouteTarget, _from: RouteLocation, next: (
     if (tokenExpired()) await Promise.race([getAliyunOssToken(), raceTime(TOKEN_RACE_MS)])
   } catch (e) {
     console.error('router guard: storage token', errorText(e))
+  }
+  // Pages show stored pictures through signed URLs from their first frame: the signing code comes first.
+  if (signsDisplayUrls() && !signingCode.ready) {
+    await Promise.race([signingCode.load(), raceTime(TOKEN_RACE_MS)]).catch(logFailure('router guard: signing code'))
   }
   next()
 }

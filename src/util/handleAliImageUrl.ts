@@ -1,10 +1,11 @@
 // Display URLs of stored object keys, and the display keeper of the storage token (renewed at
 // launch, by its timer and by the router's guard). Keys become URLs only when shown.
 import { appConfig, imageAddress, ossServiceDomain } from '@/config'
-import { localFileUrl } from '@/platform'
+import { localFileUrl, logFailure } from '@/platform'
 import { getStore } from '@/store'
 import { createUrlSigner, type UrlSigner } from './aliOss/oss'
 import { correctedNow, createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
+import { signingCode } from './signingCode'
 
 export { imageAddress } from '@/config'
 
@@ -79,10 +80,21 @@ function signed(key: string, o: HandleAliImageUrlOptions): string {
   else k.ensureClient()
   const client = k.client
   if (!client) return key
+  // Signing waits for its code as for a token; in a signing deployment the router has it loaded
+  // before the first page opens (`signsDisplayUrls`).
+  if (!signingCode.ready) {
+    void signingCode.load().catch(logFailure('signing code not loaded'))
+    return key
+  }
   const seconds = Number(o.expiresTime) > 0 ? Math.floor(Number(o.expiresTime)) : 3600
   const url = client.signatureUrl(key, Math.floor(now / 1000) + seconds, process || undefined)
   if (!snapshot) signedCache.set(cacheKey, { url, validUntil: now + (Number(o.expiresTime) > 0 ? (seconds * 1000) / 2 : 1800000) })
   return url
+}
+
+/** Stored keys are shown through signed URLs. */
+export function signsDisplayUrls(): boolean {
+  return !!getStore().state.global.aliOssSignatureUrl || onServiceDomain(imageAddress)
 }
 
 /** The display URL of a stored key (or a full URL, or a local file); "" for none. Synchronous. */
@@ -95,7 +107,7 @@ export function handleAliImageUrl(o: HandleAliImageUrlOptions = {}): string {
     return watermark && !text.includes('nocs-big') ? text + watermark : text
   }
   if (text.includes('file://') || text.includes('/static/img')) return text
-  if (getStore().state.global.aliOssSignatureUrl || onServiceDomain(imageAddress)) return signed(text, o)
+  if (signsDisplayUrls()) return signed(text, o)
   if (watermark) {
     const url = imageAddress + text + watermark
     return url.includes('avatar') ? `${url}&timestamp=${Date.now()}` : url

@@ -1,17 +1,14 @@
 // The request layer: every backend call goes through `request`. It signs the call, counts
 // the loading mask, takes a renewed login token and turns a lost login (code 2) into an IM
 // log-out, a cleared user and the login page.
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
 import {
   adapters, errorText, getCurrentPages, hideLoading, isRecord, logFailure, navigateTo, showLoading, showToast, untilFirstFrame,
   type HttpHeaders, type HttpRequestOptions, type HttpResponse,
 } from '@/platform'
 import { appConfig } from '@/config'
-import { secrets } from '@/config/secrets'
 import { getStore } from '@/store'
-import { encrypt } from './aes'
 import { logout } from './imConnection'
+import { loadedSigning, signingCode } from './signingCode'
 import { lockWait } from './lockWait'
 
 export interface RequestOptions {
@@ -67,17 +64,11 @@ export function requestTimeStamp(): number {
   return Math.floor(Date.now() / 1000) + offset
 }
 
-/** Base64 of AES-CBC(request key) of the MD5 hex of "salt:timeStamp": 64 characters. */
-export function visitAuth(timeStamp: number): string {
-  const digest = bytesToHex(md5(new TextEncoder().encode(`${secrets.requestSalt}:${timeStamp}`)))
-  return encrypt(digest)
-}
-
 function ownRoot(opts: RequestOptions): boolean {
   return !opts.baseUrl || opts.baseUrl === appConfig.requestUrl
 }
 
-/** The headers of one call, in the order they are set. */
+/** The headers of one call, in the order they are set; throws while the signing code has not loaded. */
 export function requestHeaders(opts: RequestOptions): HttpHeaders {
   const headers: HttpHeaders = { 'Content-Type': 'application/x-www-form-urlencoded', ...(opts.header ?? {}) }
   // Another root never gets the login token or the proof.
@@ -85,7 +76,7 @@ export function requestHeaders(opts: RequestOptions): HttpHeaders {
   const token = getStore().state.users.token
   if (typeof token === 'string' && token.length > 0) headers.Authorization = token
   const ts = requestTimeStamp()
-  headers.visitauth = visitAuth(ts)
+  headers.visitauth = loadedSigning().visitAuth(ts)
   headers.timeStamp = String(ts)
   headers.sbpt = 'App'
   return headers
@@ -128,7 +119,11 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
     // Only our own last call hides the mask, so a page's own mask outlives a silent call.
     if (maskCount === 0) hideLoading()
   }
-  const send = (): Promise<HttpResponse> => {
+  const failure = (e: unknown) => {
+    const errMsg = (e as { errMsg?: unknown })?.errMsg
+    return Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${errorText(e)}` })
+  }
+  const transmit = (): Promise<HttpResponse> => {
     try {
       // Signing can throw (a key the cipher refuses): that is a failed call, never a throw at the caller.
       const headers = requestHeaders(opts)
@@ -139,10 +134,14 @@ export function request<T = any>(opts: RequestOptions): Promise<RequestResponse<
         header: headers,
       })
     } catch (e) {
-      const errMsg = (e as { errMsg?: unknown })?.errMsg
-      return Promise.reject(typeof errMsg === 'string' ? e : { errMsg: `request:fail ${errorText(e)}` })
+      return failure(e)
     }
   }
+  // A call leaves signed or not at all: it waits for the signing code (calls in their order), and
+  // code that cannot be fetched fails the call as a lost connection does.
+  const send = (): Promise<HttpResponse> => signingCode.use(transmit, failure)
+  // The code is asked for with the first call, so that it has come when the call leaves.
+  void signingCode.load()
   // Signing and sending cost a slow phone milliseconds each: at start-up they follow the first
   // frame, in the order the calls were made.
   const frame = untilFirstFrame()

@@ -1,7 +1,7 @@
 // A signed call to a stand-in's API, as the client sends it (time stamp and proof, the token when
 // given, and any other headers, such as the Host a browser sends).
 import { serverSeconds } from '../../dev-server/auth.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 export type Body = { code: number; msg: string; data: any }
 

@@ -4,7 +4,7 @@ import { createApi } from '../../dev-server/api/all.js'
 import { ok } from '../../dev-server/api/index.js'
 import { addSession, RENEW_BEFORE_MS, SESSION_LIFE_MS, serverSeconds, signedIn } from '../../dev-server/auth.js'
 import { buildServer } from '../../dev-server/app.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 function api() {
   const a = createApi()

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
 import { serverSeconds } from '../../dev-server/auth.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 function api() {
   const a = createApi()

@@ -5,7 +5,7 @@ import { addSession, serverSeconds } from '../../dev-server/auth.js'
 import { catalogue } from '../../dev-server/fixtures/catalogue.js'
 import { DETAIL_ONLY } from '../../dev-server/fixtures/goodsDetails.js'
 import { findShop } from '../../dev-server/fixtures/shops.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 function api() {
   const a = createApi()

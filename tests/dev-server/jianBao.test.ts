@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
 import { addSession, serverSeconds } from '../../dev-server/auth.js'
 import { payWith, setPayNoticeDelay } from '../../dev-server/payments.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 function api() {
   const a = createApi()

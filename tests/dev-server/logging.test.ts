@@ -2,7 +2,7 @@
 // from the info level on.
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../dev-server/app.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 type Line = { level: number; msg: string; kind?: string; req?: { url: string } }
 

@@ -6,7 +6,7 @@ import { serverSeconds, sessionOf } from '../../dev-server/auth.js'
 import { registerSessionHook } from '../../dev-server/testHooks.js'
 import { articleIds } from '../../dev-server/fixtures/homeConfig.js'
 import { HOSTILE_NOTICE_ID, notices } from '../../dev-server/fixtures/notices.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 function api() {
   const a = createApi()

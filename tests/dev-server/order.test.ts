@@ -5,7 +5,7 @@ import { createApi } from '../../dev-server/api/all.js'
 import { addSession, serverSeconds } from '../../dev-server/auth.js'
 import { findPlacement, ordersOfBuyer } from '../../dev-server/orders.js'
 import { holdingsOf } from '../../dev-server/coupons.js'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 // A game account of shop 3 taken off sale.
 const OFF_SALE = { goodsId: '9006', shopId: '3' }

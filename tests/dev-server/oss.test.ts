@@ -1,13 +1,17 @@
 // The object-storage stand-in checks a form upload the way the storage service does.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createHmac } from 'node:crypto'
 import { formUpload, getObject, imageOf, issueToken, signedGet, TOKEN_LIFE_MS } from '../../dev-server/oss.js'
 import { createApi } from '../../dev-server/api/all.js'
 import { serverSeconds } from '../../dev-server/auth.js'
 import { buildServer } from '../../dev-server/app.js'
 import { decrypt } from '@/util/aes'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 import { createUrlSigner } from '@/util/aliOss/oss'
+import { signingCode } from '@/util/signingCode'
+
+// The client's URL signer signs once the signing code has loaded, as the app has it by then.
+beforeAll(() => signingCode.load())
 
 afterEach(() => void vi.useRealTimers())
 

@@ -9,7 +9,7 @@ import { webHttp } from '@/platform/adapters/http'
 import { memoryFileStore } from '@/platform/adapters/files'
 import { createOssSigner } from '@/util/aliOss/oss'
 import { decrypt } from '@/util/aes'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 describe('upload over HTTP', () => {
   it('a signed form upload from the web edge is stored and served back', async () => {

@@ -6,7 +6,7 @@ import { addSession, serverSeconds } from '../../dev-server/auth.js'
 import { formUpload, issueToken } from '../../dev-server/oss.js'
 import { sellerRecords } from '../../dev-server/sellerGoods.js'
 import { decrypt } from '@/util/aes'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 
 const ANN = 601
 const BOB = 602

@@ -47,6 +47,31 @@ describe('a module loaded on first use', () => {
     expect(await again).toBe(8)
   })
 
+  it('uses asked for while it loads run in the order asked for, ahead of any asked for once it has loaded', async () => {
+    const g = gate<object>()
+    const mod = lazyModule(g.load)
+    const order: string[] = []
+    void mod.use(() => order.push('a'))
+    void mod.use(() => {
+      order.push('b')
+      void mod.use(() => order.push('asked by b'))
+    })
+    void mod.use(() => order.push('c'))
+    g.loads[0].resolve({})
+    // Asked for in the very turn the code arrives, before the waiting uses have run.
+    const later = Promise.resolve().then(() => mod.use(() => order.push('later')))
+    await later
+    expect(order).toEqual(['a', 'b', 'c', 'asked by b', 'later'])
+  })
+
+  it('a use asked for with its own answer for a failed load gets that answer', async () => {
+    const g = gate<object>()
+    const mod = lazyModule(g.load)
+    const used = mod.use(() => 'used', (e) => `not loaded: ${(e as Error).message}`)
+    g.loads[0].reject(new Error('offline'))
+    expect(await used).toBe('not loaded: offline')
+  })
+
   it('a throw of the use itself is a rejection, never a throw at the caller', async () => {
     const mod = lazyModule(async () => ({}))
     await mod.load()

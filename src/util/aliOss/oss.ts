@@ -1,9 +1,10 @@
 // The storage service's client side: the form-upload signer (policy, signature, multipart post)
 // and the URL signer of signed display URLs. The decrypted secret lives only in these closures.
-import { hmac } from '@noble/hashes/hmac.js'
-import { sha1 } from '@noble/hashes/legacy.js'
+// Signing needs the signing code: an upload loads it first; a display URL is signed only once it
+// has loaded (see `handleAliImageUrl`).
 import { adapters } from '@/platform'
 import { bytesToBase64 } from '../aes'
+import { loadedSigning, signingCode } from '../signingCode'
 
 /** The answer of every upload. */
 export interface UploadResult {
@@ -19,7 +20,7 @@ export const MAX_UPLOAD_BYTES = 1048576000
 const utf8 = new TextEncoder()
 
 function hmacSha1Base64(secret: string, text: string): string {
-  return bytesToBase64(hmac(sha1, utf8.encode(secret), utf8.encode(text)))
+  return loadedSigning().hmacSha1Base64(secret, text)
 }
 
 /** Base64 of the compact policy JSON, keys in this order. */
@@ -40,7 +41,7 @@ export interface OssSignerConfig {
 
 export interface OssSigner {
   readonly policy: string
-  /** Base64 HMAC-SHA1 of the policy under the secret. */
+  /** Base64 HMAC-SHA1 of the policy under the secret; throws while the signing code has not loaded. */
   signature(): string
   /** Posts the file under `key`; rejects with the failure record when the transfer itself fails. */
   ossUpload(filePath: string, name: string, key: string): Promise<UploadResult>
@@ -59,6 +60,9 @@ export function createOssSigner(cfg: Partial<OssSignerConfig>): OssSigner {
     policy,
     signature,
     async ossUpload(filePath, name, key) {
+      const failed: UploadResult = { success: false, data: UPLOAD_FAILED }
+      // Code that cannot be fetched fails the upload as a failed transfer does.
+      await signingCode.load().catch(() => Promise.reject(failed))
       // The service reads the fields before the file, in this order.
       const formData: Record<string, string> = {
         name,
@@ -73,7 +77,7 @@ export function createOssSigner(cfg: Partial<OssSignerConfig>): OssSigner {
         const res = await adapters().http.upload({ url, filePath, name: 'file', formData })
         return res.statusCode === 200 ? { success: true, data: key } : { success: false, data: UPLOAD_FAILED }
       } catch {
-        throw { success: false, data: UPLOAD_FAILED } satisfies UploadResult
+        throw failed
       }
     },
   }
@@ -89,7 +93,7 @@ export interface UrlSignerConfig {
 }
 
 export interface UrlSigner {
-  /** A GET URL of the key valid until `expires` (epoch seconds), with an optional process instruction. */
+  /** A GET URL of the key valid until `expires` (epoch seconds), with an optional process instruction; throws while the signing code has not loaded. */
   signatureUrl(key: string, expires: number, process?: string): string
 }
 

@@ -5,7 +5,7 @@ import { catalogue } from '../../../dev-server/fixtures/catalogue.js'
 import { findGoodsType, goodsTypeChildren, goodsTypes } from '../../../dev-server/fixtures/goodsTypes.js'
 import { computeWjjText } from '@/components/buy/goodsCard'
 import { GoodsFilter } from '@/util/goodsFilter'
-import { visitAuth } from '@/util/request'
+import { visitAuth } from '@/util/signing'
 import type { GoodsItem, GoodsListQuery, GoodsType, GoodsUpArg, UpArgs } from '@/types/goods'
 
 const api = createApi()

@@ -1,0 +1,21 @@
+// The hash work of the request proof and of the storage service's signatures. No first screen
+// needs it: the request layer loads it before its first call leaves (after the first paint), the
+// signers before they sign (`signingCode`).
+import { md5, sha1 } from '@noble/hashes/legacy.js'
+import { hmac } from '@noble/hashes/hmac.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
+import { secrets } from '@/config/secrets'
+import { bytesToBase64, encrypt } from './aes'
+
+const utf8 = new TextEncoder()
+
+/** Base64 of AES-CBC(request key) of the MD5 hex of "salt:timeStamp": 64 characters. */
+export function visitAuth(timeStamp: number): string {
+  const digest = bytesToHex(md5(utf8.encode(`${secrets.requestSalt}:${timeStamp}`)))
+  return encrypt(digest)
+}
+
+/** Base64 of HMAC-SHA1 of the text under the secret. */
+export function hmacSha1Base64(secret: string, text: string): string {
+  return bytesToBase64(hmac(sha1, utf8.encode(secret), utf8.encode(text)))
+}
