@@ -1,7 +1,7 @@
 // The app's router: the route table, the navigation lock around every page change, the storage
 // token renewal before it, and the page-view record (with the advertising-id refetch) after it.
-import { $emit, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
-import { pages } from '@/pages'
+import { $emit, afterPaint, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
+import { loadPageFiles, pages } from '@/pages'
 import { getStore } from '@/store'
 import { request } from '@/util/request'
 import { ECBencrypt } from '@/util/aes'
@@ -11,6 +11,7 @@ import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
 import { getAliyunOssToken, signsDisplayUrls } from '@/util/handleAliImageUrl'
 import { signingCode } from '@/util/signingCode'
 import { uuidv4 } from '@/util/uuid'
+import { untilProcessEnds } from '@/util/appProcess'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
 
 export { ROUTER_ERROR } from './router'
@@ -144,7 +145,15 @@ function recordChange(to: RouteTarget, from: RouteLocation): void {
   }
 }
 
+/** Whether this start has asked for the other pages' loaders. */
+let pageFilesAsked = false
+
 export function afterEach(to: RouteTarget, from: RouteLocation): void {
+  if (!pageFilesAsked) {
+    pageFilesAsked = true
+    // Once the first page is painted, so that a later tap opens its page in one round trip.
+    untilProcessEnds(afterPaint(() => void loadPageFiles().catch(logFailure('page files not loaded'))))
+  }
   try {
     // A tap on the tab already showing changed no page: nothing to record.
     if (to.moved !== false) recordChange(to, from)
@@ -171,5 +180,6 @@ export const router = createRouter({ routes: ROUTES, beforeEach, afterEach, rout
 /** Lays the router over a new start's page stack; the device values are taken now. */
 export function installRouter(app: RuntimeApp): void {
   device = deviceValues()
+  pageFilesAsked = false
   router.install(app.stack)
 }
