@@ -15,6 +15,8 @@ let b: Page
 
 async function open(page: Page, userId: number, peer: number) {
   await page.goto(`${base}e2e-fixtures/components.html#/pages/e2e/im/im?peer=${peer}`)
+  // The signed-out attempt ends first: its lost login clears the saved user, which must not land on the session below.
+  await page.locator('.im-demo__status', { hasText: 'failed' }).waitFor()
   await signInAs(page, base, userId)
   await page.locator('.im-demo__status', { hasText: 'loggedIn' }).waitFor()
 }
