@@ -282,6 +282,51 @@ describe('lifecycle', () => {
     $off('imConnected', other)
   })
 
+  describe('leaving an order group before its conversation is known', () => {
+    // Buyer 10004's to-ship order PFIX00001: the assignment makes its order group, with one unread tip.
+    const sub = 'FIX0000101'
+    const groupName = `order-${sub}-10004-kf`
+    const marks = (app: TestApp) => app.im.calls('markConversationMessageAsRead').map((c) => c.args[0])
+    const orderGroup = (app: TestApp) => app.store.state.newChat.sessionData.gameOrderSession['10004'].sessionList.find((c: any) => c.showName === groupName)!
+
+    it.each([[0], [200], [499]])('left %i ms after the answer: the group is marked read once the lookup finds it, and nothing more loads', async (ms) => {
+      const app = await openRoom({ orderSn: sub, groupName, conversationType: 3 }, 10004)
+      const group = orderGroup(app)
+      expect(group.unreadCount).toBeGreaterThan(0)
+      await app.advance(ms)
+      await app.back()
+      expect(marks(app)).toEqual([])
+      await app.advance(500 - ms)
+      expect(marks(app)).toEqual([group.conversationID])
+      expect(orderGroup(app).unreadCount).toBe(0)
+      await app.advance(5_000)
+      expect(marks(app)).toEqual([group.conversationID])
+      expect(historyCalls(app)).toHaveLength(0)
+    })
+
+    it('a known group whose lookup answers after leaving: that group is marked read, and no assignment follows', async () => {
+      const conversation = { conversationID: 'sg_G7', conversationType: 3, groupID: 'G7', showName: `order-${sub}-10004-kf`, unreadCount: 2, ex: '{}', latestMsg: '' }
+      let answerLookup: (reply: { data: string }) => void = () => undefined
+      const app = await openRoom({ sourceID: 'G7', conversationType: 3, orderSn: sub, groupName }, 10004, (a) =>
+        a.im.answer('getOneConversation', () => new Promise((resolve) => { answerLookup = resolve })))
+      await app.back()
+      answerLookup({ data: JSON.stringify(conversation) })
+      await app.advance(1_000)
+      expect(marks(app)).toEqual(['sg_G7'])
+      expect(app.backend.calls(ASSIGN)).toHaveLength(0)
+    })
+
+    it('left after the lookup: marked read on leaving, once', async () => {
+      const app = await openRoom({ orderSn: sub, groupName, conversationType: 3 }, 10004)
+      await app.advance(500)
+      const id = orderGroup(app).conversationID
+      expect(room(app).conversationID).toBe(id)
+      await app.back()
+      await app.advance(5_000)
+      expect(marks(app)).toEqual([id])
+    })
+  })
+
   it('signed out: the login page opens 100 ms after the load', async () => {
     const app = await bootApp()
     await app.open(chatRoomUrl(query))
