@@ -169,6 +169,8 @@ export interface RefundDetail {
   goodsTypeNameLine?: string
   upArgsStr?: string
   refundMoney: string | number
+  /** The platform coupon's share of the refund. */
+  couponMoney?: string | number
   subOrderSn: string
   groupType?: number
   sellerUserId?: number | string
