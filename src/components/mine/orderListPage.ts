@@ -1,14 +1,14 @@
 // What the buyer's and the seller's order lists share: the tabs from `headerIndex`, the back
 // action of `backMine`, the list on the paged list (pages of ten, `type` the side, a refused page
 // ends the paging, the tab shown and the same search text send nothing, the page number moving
-// once its answer is in), the empty states, the cards' texts and pictures, and the shop link.
+// once its answer is in), the empty states, the cards' texts and pictures, the shop link and the chat.
 import { defineComponent } from 'vue'
 import { isRecord, logFailure, navigateTo, reLaunch } from '@/platform'
 import { request } from '@/util/request'
 import { parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { pagedList } from '@/util/pagedList'
-import { computeAreaText, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText } from '@/util/order'
+import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, type OrderChatFields } from '@/util/order'
 import type { OrderDetail, OrderGoodsItem, RefundDetail } from '@/types/order'
 
 export const ORDER_LIST = 'api/order/list'
@@ -116,6 +116,10 @@ export function orderListPage(side: OrderSide) {
       },
       goShop(shopId: unknown) {
         this.open('/pages/shop/shop/shop' + serializeObject({ shopId: String(shopId ?? '') }))
+      },
+      /** The chat of an order or refund card. */
+      contact(record: OrderChatFields) {
+        goChatRoom(record, this.$store.state.users.userInfo?.userId)
       },
       /** The logistics page of the side, with the order's parsed address handed over. */
       goLogistics(order: OrderDetail) {
