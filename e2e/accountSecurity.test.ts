@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
+import { noToast, openRoute, picturesLoaded, popupsSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -19,29 +20,9 @@ const HUB = '/pages/mine/accountSecurity/accountSecurity'
 const OPENER = '/pages/home/searchPage/searchPage'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const input = (name: string) => top(`.login-input__field--${name}`)
 const toast = () => page.locator('.rt-toast__title')
 const hubValue = (label: string) => top('.account-security__row', label).locator('.account-security__value').textContent()
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
-async function pictures() {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rt-page--top img')].every((i) => i.complete && i.naturalWidth > 0))
-}
-
-/** The popup's zoom and fade have ended. */
-async function settled() {
-  await page.waitForFunction(() => !document.querySelector('.rt-page--top [class*="-enter-active"], .rt-page--top [class*="-leave-active"]'))
-}
-
-/** No toast left over from an earlier step. */
-async function noToast() {
-  await toast().waitFor({ state: 'detached', timeout: 5000 })
-}
 
 /** The code the stand-in last sent to `phone` for `smsType`, through the test-only hook. */
 async function smsCode(phone: string, smsType: number): Promise<string> {
@@ -54,13 +35,13 @@ const savedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('app
 
 /** A password sign-in on the sign-in page over the opener; ends back on the opener. */
 async function signIn(phone: string, password: string) {
-  await open(OPENER)
-  await open(LOGIN)
+  await openRoute(page, OPENER)
+  await openRoute(page, LOGIN)
   await input('phone').fill(phone)
   await input('pwd').fill(password)
   await top('.consent-row__tick').click()
   await top().getByText('立即登录').click()
-  await expect.poll(topRoute).toBe(OPENER)
+  await expect.poll(() => topRoute(page)).toBe(OPENER)
 }
 
 /** Sends a bound-phone code from the top page's `control` and types it into `field`. */
@@ -75,7 +56,7 @@ async function typeSentCode(control: string, field: string, phone: string, smsTy
 async function submitChange(button: string) {
   await top().getByText(button, { exact: true }).click()
   await expect.poll(() => toast().textContent()).toBe('修改成功')
-  await expect.poll(topRoute).toBe(HUB)
+  await expect.poll(() => topRoute(page)).toBe(HUB)
 }
 
 beforeAll(async () => {
@@ -86,8 +67,8 @@ beforeAll(async () => {
 describe('account and security in the browser', () => {
   it('signed in, the hub by route shows the stored profile', async () => {
     await signIn(ACCOUNT_PHONE, FIXTURE_PASSWORD)
-    await open(HUB)
-    await pictures()
+    await openRoute(page, HUB)
+    await picturesLoaded(page)
     expect(await hubValue('手机号')).toBe(ACCOUNT_PHONE)
     expect(await hubValue('支付密码')).toBe('未设置')
     expect(await hubValue('实名认证')).toBe('未实名')
@@ -97,21 +78,21 @@ describe('account and security in the browser', () => {
   it('an unverified user\'s "收款方式" opens the real-name popup', async () => {
     await top().getByText('收款方式').click()
     await top('.real-name-popup').waitFor()
-    await settled()
+    await popupsSettled(page)
     await shot(page, 'accountSecurity-02-real-name-popup')
     await top().getByText('暂不认证').click()
     await top('.real-name-popup').waitFor({ state: 'detached' })
-    expect(await topRoute()).toBe(HUB)
+    expect(await topRoute(page)).toBe(HUB)
   })
 
   it('a login password change with the code from the stand-in; after clearing the saved store the new password signs in', async () => {
     await top().getByText('修改登录密码').click()
-    await expect.poll(topRoute).toBe('/pages/mine/changePwd/changePwd')
+    await expect.poll(() => topRoute(page)).toBe('/pages/mine/changePwd/changePwd')
     await typeSentCode('.code-control', 'code', ACCOUNT_PHONE, 3)
     await input('loginPwd').fill(NEW_PASSWORD)
     await input('confirmPwd').fill(NEW_PASSWORD)
     await top('.login-input__eye').first().click()
-    await pictures()
+    await picturesLoaded(page)
     await shot(page, 'accountSecurity-03-change-password')
     await submitChange('确认提交')
     expect((await savedUser()).token).toBeTruthy()
@@ -119,7 +100,7 @@ describe('account and security in the browser', () => {
     await page.evaluate(() => localStorage.removeItem('app:store:users'))
     await page.goto(base)
     await page.locator('.rt-tabbar').waitFor()
-    await open(LOGIN)
+    await openRoute(page, LOGIN)
     await input('phone').fill(ACCOUNT_PHONE)
     await input('pwd').fill(FIXTURE_PASSWORD)
     await top('.consent-row__tick').click()
@@ -130,11 +111,11 @@ describe('account and security in the browser', () => {
   })
 
   it('a phone change through both steps; the hub shows the new number masked', async () => {
-    await open(HUB)
+    await openRoute(page, HUB)
     await top().getByText('手机号', { exact: true }).click()
-    await expect.poll(topRoute).toBe('/pages/mine/changePhone/changePhone')
-    await pictures()
-    await noToast()
+    await expect.poll(() => topRoute(page)).toBe('/pages/mine/changePhone/changePhone')
+    await picturesLoaded(page)
+    await noToast(page)
     await shot(page, 'accountSecurity-04-phone-bound')
     await top().getByText('更换手机号码').click()
     await typeSentCode('.change-phone__old-code', 'oldCode', ACCOUNT_PHONE, 10)
@@ -155,15 +136,15 @@ describe('account and security in the browser', () => {
     await typeSentCode('.code-control', 'code', NEW_PHONE, 18)
     await input('pwd').fill('024680')
     await input('confirmPwd').fill('024680')
-    await pictures()
+    await picturesLoaded(page)
     await shot(page, 'accountSecurity-08-pay-password')
     await submitChange('确认提交')
     expect(await hubValue('支付密码')).toBe('已设置')
     await shot(page, 'accountSecurity-09-hub-pay-password-set')
     await top().getByText('支付密码').click()
     await expect.poll(() => top('.account-status__title').textContent()).toBe('支付密码已设置')
-    await pictures()
-    await noToast()
+    await picturesLoaded(page)
+    await noToast(page)
     await shot(page, 'accountSecurity-10-pay-password-status')
   })
 

@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, onScreenPicturesLoaded, shot } from './browser'
 import { signInAs } from './session'
 import { noToast, openRoute, popupsSettled, topRoute } from './pageSteps'
+import { confirmShipment, fillCourierShipment, openSoldOrders, SOLD_ORDERS } from './orderSteps'
 import { AFTER_SALES_BUYER, FIXTURE_PLACEMENTS, fixtureLine } from '../dev-server/fixtures/orders.js'
 import { findShop } from '../dev-server/fixtures/shops.js'
 
@@ -19,8 +20,6 @@ const SELLER = SHOP.userId
 const BUYER = AFTER_SALES_BUYER
 /** The goods of the order shipped and returned (PFIX00880); the other order holds used goods. */
 const SHIPPED_GOODS = fixtureLine('physical').goodsTitle
-const MINE = '/pages/mine/mine/mine'
-const SELL_LIST = '/pages/mine/mySellOrder/mySellOrder'
 const SELLER_DETAIL = '/pages/mine/sellerRefundDetails/sellerRefundDetails'
 const ADDRESS_BOOK = '/pages/mine/addressList/addressList'
 const REJECT = '/pages/mine/rejectApplication/rejectApplication'
@@ -83,7 +82,7 @@ async function applyFor(orderSn: string, steps: () => Promise<void>, name: strin
 
 /** The seller's list on its refund tab: the shop's refund cards. */
 async function sellerRefundCards() {
-  await openRoute(seller, SELL_LIST)
+  await openRoute(seller, SOLD_ORDERS)
   await top(seller, '.header-bar__item', '退款').click()
   const card = top(seller, '.order-card').filter({ hasText: SHOP.shopName })
   await card.first().waitFor()
@@ -114,27 +113,12 @@ describe('the after-sales road', () => {
   it('the seller ships the paid order from "我卖的"', async () => {
     await seller.goto(base)
     await signInAs(seller, base, SELLER)
-    await seller.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-    await expect.poll(() => topRoute(seller)).toBe(MINE)
-    await top(seller, '.mine__seller-pic[alt="我卖出的"]').click()
-    await expect.poll(() => topRoute(seller)).toBe(SELL_LIST)
-    await top(seller, '.header-bar__item', '待发货').click()
+    await openSoldOrders(seller, '待发货')
     const card = top(seller, '.order-card').filter({ hasText: SHOP.shopName }).filter({ hasText: SHIPPED_GOODS })
     await expect.poll(() => card.count()).toBe(1)
-    await card.locator('.order-card__button', { hasText: '发货' }).click()
-    await expect.poll(() => popup(seller).count()).toBe(1)
-    await top(seller, '.seller-actions__type').filter({ hasText: /^寄件发货$/ }).click()
-    await top(seller, '.shipment-rows__row--tap').click()
-    await expect.poll(() => popup(seller).count()).toBe(2)
-    await popupsSettled(seller)
-    await top(seller, '.express-picker__item[data-value="shunfeng"]').click()
-    await top(seller, '.express-picker__btn--main').click()
-    await expect.poll(() => popup(seller).count()).toBe(1)
-    await top(seller, '[name=expressNo]').fill('SF8800880001')
+    await fillCourierShipment(seller, card, { expressNo: 'SF8800880001' })
     await still(seller, 'afterSales-01-seller-ships')
-    await top(seller, '.seller-actions__deliver-confirm').click()
-    await expect.poll(() => toast(seller).textContent(), { timeout: 10000 }).toBe('发货成功')
-    await expect.poll(() => card.count()).toBe(0)
+    await confirmShipment(seller, card)
   })
 
   it('the buyer applies from the order detail for "退货退款" with "已收到货"', async () => {

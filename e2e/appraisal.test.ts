@@ -4,13 +4,13 @@
 import { describe, expect, inject, it } from 'vitest'
 import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { newSession } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
 const USER_ID = 10060
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const textsOf = async (sel: string) => (await top(sel).allTextContents()).map((t) => t.trim())
 const picturesLoaded = (sel: string) => onScreenPicturesLoaded(page, `.rt-page--top ${sel}`)
 
@@ -31,7 +31,7 @@ describe('appraisal entry pages in the browser', () => {
     const card = top('.home-one__card').nth(1)
     await card.scrollIntoViewIfNeeded()
     await card.click()
-    await expect.poll(topRoute).toBe('/pages/identification/identification/identification')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/identification/identification')
     await expect.poll(() => top('.identification__tile').count()).toBe(12)
     await picturesLoaded('.identification__tile-img')
     await shot(page, 'appraisal-01-home')
@@ -39,7 +39,7 @@ describe('appraisal entry pages in the browser', () => {
 
   it('"查看教程" opens the tutorial, whose tabs switch the guide', async () => {
     await top('.identification__course').click()
-    await expect.poll(topRoute).toBe('/pages/identification/identityCourse/identityCourse')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/identityCourse/identityCourse')
     await expect.poll(() => textsOf('.identity-course__tab-name')).toEqual(['球鞋鉴定', '奢侈品鉴定', '古玩鉴定'])
     await top('.rich-text', '鞋盒标签').waitFor()
     await shot(page, 'appraisal-02-course')
@@ -49,7 +49,7 @@ describe('appraisal entry pages in the browser', () => {
     expect(width).toBeLessThanOrEqual(390)
     await shot(page, 'appraisal-03-course-tab')
     await top('.identity-course__button').click()
-    await expect.poll(topRoute).toBe('/pages/identification/identification/identification')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/identification/identification')
   })
 
   it('the expert list in browse mode: an expert, then a category, opens the form for it', async () => {
@@ -66,7 +66,7 @@ describe('appraisal entry pages in the browser', () => {
     await page.waitForTimeout(400)
     await shot(page, 'appraisal-05-expert-categories')
     await top('.expert-popup__entry', '奢侈品鉴定').click()
-    await expect.poll(topRoute).toBe('/pages/identification/submitAppraisal/submitAppraisal')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/submitAppraisal/submitAppraisal')
     expect(new URL(page.url()).hash).toBe('#/pages/identification/submitAppraisal/submitAppraisal?fromPage=expertList&goodsTypeId=52')
   })
 
@@ -79,10 +79,10 @@ describe('appraisal entry pages in the browser', () => {
     await picturesLoaded('.appraisal-buy__cate-img')
     await shot(page, 'appraisal-06-storefront')
     await top('.appraisal-buy__search').click()
-    await expect.poll(topRoute).toBe('/pages/home/searchPage/searchPage')
+    await expect.poll(() => topRoute(page)).toBe('/pages/home/searchPage/searchPage')
 
     await page.goto(`${base}#/pages/identification/expertsJoin/expertsJoin`)
-    await expect.poll(topRoute).toBe('/pages/identification/expertsJoin/expertsJoin')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/expertsJoin/expertsJoin')
     await picturesLoaded('.experts-join__picture')
     await shot(page, 'appraisal-07-experts-join')
   })

@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { newSession } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -16,7 +17,6 @@ const VIDEO = path.resolve('e2e/fixtures/first-frame.webm')
 const FORM = '/pages/identification/submitAppraisal/submitAppraisal'
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
 const row = (name: string) => top().locator('.uar', { has: page.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
 const tag = (name: string, label: string) => row(name).locator('.uas__tag', { hasText: new RegExp(`^${label}$`) })
 const openPopup = () => top().locator('.rt-popup[style*="pointer-events: auto"]')
@@ -53,16 +53,16 @@ describe('the appraisal form in the browser', () => {
     const picture = { name: 'shoe.png', mimeType: 'image/png', buffer: await page.screenshot({ clip: { x: 0, y: 0, width: 160, height: 120 } }) }
     await page.evaluate(() => (location.hash = '#/pages/identification/identification/identification'))
     await top().locator('.identification__tile', { hasText: '球鞋' }).first().click()
-    await expect.poll(topRoute).toBe(FORM)
+    await expect.poll(() => topRoute(page)).toBe(FORM)
     await row('品牌').waitFor()
 
     // Nothing chosen: the expert comes first.
     expect(await submitToast()).toBe('请选择鉴定专家')
     await top().locator('.submit-appraisal__expert').click()
-    await expect.poll(topRoute).toBe('/pages/identification/expertList/expertList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/expertList/expertList')
     await expect.poll(() => top().locator('.big-expert__price').first().textContent()).toBe('￥29.90')
     await top().locator('.big-expert', { hasText: '王鉴宝' }).locator('.big-expert__button').click()
-    await expect.poll(topRoute).toBe(FORM)
+    await expect.poll(() => topRoute(page)).toBe(FORM)
     await expect.poll(() => top().locator('.submit-appraisal__expert-name').textContent()).toBe('王鉴宝')
     await shot(page, 'appraisal-form-00-top')
 
@@ -106,13 +106,13 @@ describe('the appraisal form in the browser', () => {
 
     // The more parameters: a choice that brings its dependent there.
     await row('更多参数').locator('.uar__head').click()
-    await expect.poll(topRoute).toBe('/pages/sell/sellGameTwo/sellGameTwo')
+    await expect.poll(() => topRoute(page)).toBe('/pages/sell/sellGameTwo/sellGameTwo')
     await tag('购买方式', '线下').click()
     await tag('购买渠道', '专柜').click()
     await tag('购买凭证', '有').click()
     await shot(page, 'appraisal-form-03-more-params')
     await top().locator('.more-params__save').click()
-    await expect.poll(topRoute).toBe(FORM)
+    await expect.poll(() => topRoute(page)).toBe(FORM)
     await expect.poll(() => row('更多参数').locator('.uae__text').textContent()).toBe('(3/3)')
     // What was filled before stays.
     expect(await row('货号').locator('input').inputValue()).toBe('DD1391-100')
@@ -123,7 +123,7 @@ describe('the appraisal form in the browser', () => {
     await expect.poll(() => top().locator('.submit-appraisal__tick--on').count()).toBe(1)
     await shot(page, 'appraisal-form-04-ready')
     await top().locator('.submit-appraisal__button').click()
-    await expect.poll(topRoute).toBe('/pages/identification/confirmOrder/confirmOrder')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/confirmOrder/confirmOrder')
     expect(new URL(page.url()).hash).toBe('#/pages/identification/confirmOrder/confirmOrder?goodsTypeId=51')
     const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:goods') ?? '{}').tempUpperData)
     expect(handed.buyChannel).toEqual([expect.objectContaining({ goodsTypeName: '专柜' })])

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { newSession } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -17,7 +18,6 @@ const CASHIER = '/pages/identification/orderPay/orderPay'
 const RESULT = '/pages/buy/paySuccess/paySuccess'
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
 const row = (name: string) => top().locator('.uar', { has: page.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
 const slot = (name: string, k: number) => row(name).locator('.uaz__slot').nth(k)
 const openPopup = () => top().locator('.rt-popup[style*="pointer-events: auto"]')
@@ -43,11 +43,11 @@ describe('an appraisal order in the browser', () => {
     const picture = (name: string, y: number) => page.screenshot({ clip: { x: 0, y, width: 160, height: 120 } }).then((buffer) => ({ name, mimeType: 'image/png', buffer }))
     const pictures = [await picture('a.png', 0), await picture('b.png', 200)]
     await page.evaluate((u) => (location.hash = `#${u}`), `${FORM}?goodsTypeId=56`)
-    await expect.poll(topRoute).toBe(FORM)
+    await expect.poll(() => topRoute(page)).toBe(FORM)
     await row('交易截图').waitFor()
     await top().locator('.submit-appraisal__expert').click()
     await top().locator('.big-expert', { hasText: '钱古' }).locator('.big-expert__button').click()
-    await expect.poll(topRoute).toBe(FORM)
+    await expect.poll(() => topRoute(page)).toBe(FORM)
     await pick(slot('交易截图', 0).locator('.uaz__tile'), [pictures[0]])
     await expect.poll(() => slot('交易截图', 0).locator('.uaz__img').count()).toBe(1)
     await pick(slot('交易截图', 1).locator('.uaz__tile'), [pictures[1]])
@@ -57,7 +57,7 @@ describe('an appraisal order in the browser', () => {
     await expect.poll(() => row('标题').textContent()).toContain('100万金=50元')
     await top().locator('.submit-appraisal__tick').click()
     await top().locator('.submit-appraisal__button').click()
-    await expect.poll(topRoute).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
     await expect.poll(() => top().locator('.confirm-appraisal__value').allTextContents()).toEqual(['钱古', '￥9.90'])
     await shot(page, 'appraisal-order-01-confirm')
 
@@ -66,7 +66,7 @@ describe('an appraisal order in the browser', () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/oss/')) uploads.push(r.url())
     })
     await top().locator('.confirm-appraisal__button').click()
-    await expect.poll(topRoute, { timeout: 15000 }).toBe(CASHIER)
+    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(CASHIER)
     expect(uploads).toHaveLength(2)
     // Back lands on the form, the confirmation having left the stack.
     expect(await page.evaluate(() => document.querySelectorAll('.rt-page').length)).toBeGreaterThan(1)
@@ -97,18 +97,18 @@ describe('an appraisal order in the browser', () => {
     await shot(page, 'appraisal-order-04-payment-sheet')
     await sheet.locator('.pf-pay__btn--pay').click()
     await sheet.waitFor({ state: 'detached' })
-    expect(await topRoute()).toBe(CASHIER)
+    expect(await topRoute(page)).toBe(CASHIER)
   })
 
   it('"支付成功，正在为您跳转", then the payment result; "查看订单" opens the appraisal orders', async () => {
     await page.getByText('支付成功，正在为您跳转').waitFor({ timeout: 8000 })
     await shot(page, 'appraisal-order-05-paid')
-    await expect.poll(topRoute, { timeout: 5000 }).toBe(RESULT)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(RESULT)
     expect(page.url()).toContain(`${RESULT}?type=identity`)
     await top().locator('.pay-success__title', { hasText: '支付完成' }).waitFor()
     await shot(page, 'appraisal-order-06-result')
     await top().locator('.pay-success__btn', { hasText: '查看订单' }).click()
-    await expect.poll(topRoute).toBe('/pages/identification/userOrder/userOrder')
+    await expect.poll(() => topRoute(page)).toBe('/pages/identification/userOrder/userOrder')
     expect(page.url()).toContain('backMine=1')
   })
 })

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launch, newPhonePage, shot } from './browser'
 import { signInAs } from './session'
+import { openRoute, topRoute } from './pageSteps'
 
 const base = inject('baseUrl')
 /** This file's own accounts: the user, and the expert account bound to 王鉴宝. */
@@ -24,12 +25,10 @@ let user: Page
 let expert: Page
 
 const top = (p: Page) => p.locator('.rt-page--top')
-const topRoute = (p: Page) => top(p).getAttribute('data-route')
 const openPopup = (p: Page) => top(p).locator('.rt-popup[style*="pointer-events: auto"]')
 const row = (name: string) => top(user).locator('.uar', { has: user.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
 const tag = (name: string, label: string) => row(name).locator('.uas__tag', { hasText: new RegExp(`^${label}$`) })
 const slot = (name: string, k: number) => row(name).locator('.uaz__slot').nth(k)
-const go = (p: Page, url: string) => p.evaluate((u) => (location.hash = `#${u}`), url)
 const statuses = (p: Page) => top(p).locator('.appraisal-order__status').allTextContents()
 
 async function pick(target: Locator, files: string[] | { name: string; mimeType: string; buffer: Buffer }[]) {
@@ -55,7 +54,7 @@ afterAll(async () => {
 describe('an appraisal order from submission to report', () => {
   it('user: the appraisal home, a tile, the form with expert, fields, photos and a video, "去鉴定", the confirmation, paying; the list shows "鉴定中"', async () => {
     const picture = (y: number) => user.screenshot({ clip: { x: 0, y, width: 160, height: 120 } }).then((buffer) => ({ name: `p${y}.png`, mimeType: 'image/png', buffer }))
-    await go(user, '/pages/identification/identification/identification')
+    await openRoute(user, '/pages/identification/identification/identification')
     await top(user).locator('.identification__tile', { hasText: '球鞋' }).first().click()
     await expect.poll(() => topRoute(user)).toBe(FORM)
     await row('品牌').waitFor()
@@ -107,8 +106,7 @@ describe('an appraisal order from submission to report', () => {
   })
 
   it('expert: his orders, "去鉴定"; the detail shows the user\'s photos; a comment and "鉴定为真", then "确定"', async () => {
-    await go(expert, EXPERT_ORDERS)
-    await expect.poll(() => topRoute(expert)).toBe(EXPERT_ORDERS)
+    await openRoute(expert, EXPERT_ORDERS)
     await expect.poll(() => statuses(expert)).toEqual(['鉴定中'])
     await shot(expert, 'appraisal-orders-04-expert-list')
     await top(expert).locator('.appraisal-order__button', { hasText: '去鉴定' }).click()

@@ -5,6 +5,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { motionSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -19,11 +20,7 @@ const CASHIER = '/pages/buy/orderPay/orderPay'
 const RESULT = '/pages/buy/paySuccess/paySuccess'
 const ORDERS = '/pages/mine/myBuyOrder/myBuyOrder'
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-/** Until every slide and fade has finished. */
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 const picturesLoaded = (sel: string) =>
   page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((i) => i.complete && i.naturalWidth > 0), `.rt-page--top ${sel}`)
 
@@ -34,12 +31,12 @@ describe('buying a game account and paying it', () => {
     // The launch has put the home tab up before the address changes.
     await top('.home-one__tab').first().waitFor()
     await page.goto(`${base}#${DETAIL}?goodsSn=${GOODS_SN}`)
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(DETAIL)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(DETAIL)
     await top('.detail-game__buy', '立即购买').waitFor()
     await page.waitForTimeout(500)
     await shot(page, 'cashier-01-game-account')
     await top('.detail-game__buy', '立即购买').click()
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(CONFIRM)
     await expect.poll(() => top('.confirm-game__bar-total').textContent(), { timeout: 10000 }).toMatch(/^￥\d+\.\d\d$/)
     await top('[name=buyerPhone]').fill(PHONE)
     await shot(page, 'cashier-02-confirm-page')
@@ -48,7 +45,7 @@ describe('buying a game account and paying it', () => {
   it('"提交订单" opens the cashier: 24:00:00 and the pay rows, Alipay chosen', async () => {
     const total = (await top('.confirm-game__bar-total').textContent())!
     await top('.confirm-game__submit', '提交订单').click()
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(CASHIER)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(CASHIER)
     await top('.order-pay__amount').waitFor()
     expect(await top('.order-pay__amount').textContent()).toBe(total)
     // The first second may have gone by.
@@ -68,7 +65,7 @@ describe('buying a game account and paying it', () => {
     await shot(page, 'cashier-04-payment-sheet')
     await sheet.locator('.pf-pay__btn--pay').click()
     await sheet.waitFor({ state: 'detached' })
-    expect(await topRoute()).toBe(CASHIER)
+    expect(await topRoute(page)).toBe(CASHIER)
     expect(await page.locator('.rt-loading', { hasText: '支付成功' }).count()).toBe(0)
     await shot(page, 'cashier-05-back-on-the-cashier')
   })
@@ -76,15 +73,15 @@ describe('buying a game account and paying it', () => {
   it('the 3 s poll finds it paid: "支付成功，正在为您跳转", then the payment result', async () => {
     await page.getByText('支付成功，正在为您跳转').waitFor({ timeout: 6000 })
     await shot(page, 'cashier-06-paid-mask')
-    await expect.poll(topRoute, { timeout: 5000 }).toBe(RESULT)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(RESULT)
     await top('.pay-success__title', '支付完成').waitFor()
-    await settled()
+    await motionSettled(page)
     await shot(page, 'cashier-07-payment-result')
   })
 
   it('"查看订单" reaches the order list with backMine', async () => {
     await top('.pay-success__btn', '查看订单').click()
-    await expect.poll(topRoute).toBe(ORDERS)
+    await expect.poll(() => topRoute(page)).toBe(ORDERS)
     expect(page.url()).toContain(`${ORDERS}?backMine=1`)
     await shot(page, 'cashier-08-order-list')
   })

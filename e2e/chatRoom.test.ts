@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, onScreenPicturesLoaded, shot } from './browser'
 import { signInAs } from './session'
+import { topRoute } from './pageSteps'
 
 const base = inject('baseUrl')
 const BUYER = 10702
@@ -19,7 +20,6 @@ let browser: Browser
 let buyer: Page
 let seller: Page
 
-const topRoute = (page: Page) => page.locator('.rt-page--top').getAttribute('data-route')
 const rows = (page: Page) => page.locator('.rt-page--top .chat-row__text')
 
 beforeAll(async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import { phonePage, onScreenPicturesLoaded, shot } from './browser'
 import { signInAs } from './session'
+import { motionSettled } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -19,7 +20,6 @@ async function hook(path: string, body: unknown): Promise<any> {
 }
 const send = (from: string, contentType: number, elem: unknown, sendTime?: number) => hook('send', { from, groupName: GROUP, contentType, elem, sendTime })
 const top = (sel: string) => page.locator(`.rt-page--top ${sel}`)
-const settled = () => page.waitForFunction(() => document.getAnimations().length === 0 && !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
 
 describe('chat room screen', () => {
   it('a seeded conversation: time labels, bubbles by type and the tip lines', async () => {
@@ -90,7 +90,7 @@ describe('chat room screen', () => {
     await expect.poll(() => top('.chat-row--mine .chat-row__text').last().textContent()).toBe('😀🥰')
     await send(AGENT, 101, { content: '订单详情请看 https://example.com/order/1 谢谢' })
     await top('.chat-row__link').waitFor()
-    await settled()
+    await motionSettled(page)
     await shot(page, 'chatScreen-03-link')
   })
 
@@ -99,7 +99,7 @@ describe('chat room screen', () => {
     await expect.poll(() => top('.chat-row__text').last().textContent()).toBe('这条消息将被撤回')
     await hook('revoke', { userId: AGENT, clientMsgID: sent.clientMsgID })
     await expect.poll(() => top('.chat-item').last().textContent()).toBe('对方撤回了一条消息')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'chatScreen-04-revoked')
   })
 
@@ -108,7 +108,7 @@ describe('chat room screen', () => {
     await page.locator('.rt-popup__body', { hasText: '长时间未咨询 聊天已断开，' }).waitFor()
     await top('.chat-room__offline-bar').waitFor()
     expect(await top('.chat-room__offline-bar').textContent()).toContain('连接聊天服务器失败，请重新连接！')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'chatScreen-05-offline')
     await hook('release', { userId: BUYER })
     await page.locator('.rt-popup__body .chat-popup__button--ok', { hasText: '立即重连' }).click()

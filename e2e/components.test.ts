@@ -2,13 +2,11 @@
 // browser-test page of e2e/fixtures (against the stand-in's map service).
 import { describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
+import { motionSettled } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
 
-/** Until every slide and fade has finished (the transition classes are set on insertion and cleared at the end). */
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 const loaded = (sel: string) =>
   page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(s)].every((i) => i.complete && i.naturalWidth > 0), sel)
 
@@ -33,7 +31,7 @@ describe('shared components in the browser', () => {
     await page.locator('.demo__open-menu').click()
     await page.locator('.quick-entry').waitFor()
     await loaded('.quick-entry img')
-    await settled()
+    await motionSettled(page)
     expect(await page.locator('.quick-entry__label').allTextContents()).toEqual(['首页', '搜索', '消息', '分享', '浏览记录', '我要卖', '我的收藏'])
     expect(await page.locator('[data-key="message"] .quick-entry__count').textContent()).toBe('153')
     await shot(page, 'components-02-quick-entry')
@@ -44,7 +42,7 @@ describe('shared components in the browser', () => {
   it('opens the region picker on the stand-in district search and completes a choice', async () => {
     await page.locator('.demo__open-picker').click()
     await page.locator('.address-picker__entry', { hasText: '广东省' }).waitFor()
-    await settled()
+    await motionSettled(page)
     await shot(page, 'components-03-address-picker')
     // a letter brings its group to the top of the list
     await page.locator('.address-picker__letters-item', { hasText: 'S' }).click()
@@ -58,7 +56,7 @@ describe('shared components in the browser', () => {
     await expect.poll(offset).toBeGreaterThan(0)
     await page.locator('.address-picker__entry', { hasText: '广东省' }).click()
     await page.locator('.address-picker__entry', { hasText: '广州市' }).waitFor()
-    await settled()
+    await motionSettled(page)
     expect(await page.locator('.address-picker__level-name').allTextContents()).toEqual(['广东省', '请选择城市'])
     await shot(page, 'components-04-address-picker-cities')
     await page.locator('.address-picker__entry', { hasText: '广州市' }).click()

@@ -7,6 +7,8 @@ import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
 import { findGoodsDetail, findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
+import { placeOrder } from './orderSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -18,21 +20,11 @@ const USED_DETAIL = '/pages/buy/productDetailUsed/productDetailUsed'
 const CONFIRM = '/pages/buy/confirmOrderEntity/confirmOrderEntity'
 const CONFIRM_USED = '/pages/buy/confirmOrderUsed/confirmOrderUsed'
 const BOOK = '/pages/mine/addressList/addressList'
-const CASHIER = '/pages/buy/orderPay/orderPay'
 const goods = findGoodsDetailById(SKU_GOODS.imageSpec)!
 /** A used goods mailed free or picked up. */
 const USED_SN = 'SP2026000246'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
-const toast = () => page.locator('.rt-toast__title')
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
 
 beforeAll(async () => {
   await page.goto(base)
@@ -42,11 +34,11 @@ beforeAll(async () => {
 
 describe('buying physical goods at once', () => {
   it('a SKU chosen, "立即购买": the confirm page with the default address and the computed money', async () => {
-    await open(`${DETAIL}?goodsSn=${goods.goodsSn}`)
+    await openRoute(page, `${DETAIL}?goodsSn=${goods.goodsSn}`)
     await top('.detail-entity__title').waitFor()
     await top('.detail-entity__buy', '立即购买').click()
     await top('.sku-select').waitFor()
-    await settled()
+    await motionSettled(page)
     const rows = top('.sku-select__row:not(.sku-select__number)')
     const count = await rows.count()
     for (let r = 0; r < count; r++) {
@@ -55,7 +47,7 @@ describe('buying physical goods at once', () => {
     }
     await shot(page, 'confirmEntity-01-selector')
     await top('.sku-select__confirm').click()
-    await expect.poll(topRoute).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
     await expect.poll(() => top('.confirm-entity__bar-total').textContent()).not.toBe('￥0')
     await expect.poll(() => top('.checkout-address__line').textContent()).toContain('天河路 385 号')
     await onScreenPicturesLoaded(page, '.rt-page--top img')
@@ -64,26 +56,24 @@ describe('buying physical goods at once', () => {
 
   it('another address in the address book\'s choose mode, a remark', async () => {
     await top('.checkout-address').click()
-    await expect.poll(topRoute).toBe(BOOK)
+    await expect.poll(() => topRoute(page)).toBe(BOOK)
     await top('.address-row').nth(1).waitFor()
     await shot(page, 'confirmEntity-03-address-book')
     await top('.address-row', '新港中路').click()
-    await expect.poll(topRoute).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
     await expect.poll(() => top('.checkout-address__line').textContent()).toContain('新港中路')
     await top('.confirm-entity__remark-row').first().click()
-    await settled()
+    await motionSettled(page)
     await top('.confirm-entity__remark-input').fill('请工作日送达，谢谢')
     await shot(page, 'confirmEntity-04-remark')
     await top('.confirm-entity__popup-ok').click()
     await expect.poll(() => top('.confirm-entity__remark').first().textContent()).toBe('请工作日送达，谢谢')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'confirmEntity-05-ready')
   })
 
   it('"提交订单": "下单成功" and the cashier in the confirm page\'s place', async () => {
-    await top('.confirm-entity__submit').click()
-    await expect.poll(() => toast().textContent()).toBe('下单成功')
-    await expect.poll(topRoute).toBe(CASHIER)
+    await placeOrder(page, '.confirm-entity__submit')
     expect(new URL(page.url()).hash).toMatch(/orderSn=P\d+/)
     await page.waitForTimeout(500)
     await shot(page, 'confirmEntity-06-cashier')
@@ -93,18 +83,16 @@ describe('buying physical goods at once', () => {
 describe('buying a used goods for pickup', () => {
   it('"立即购买", "自提", "提交订单": the cashier', async () => {
     expect(findGoodsDetail(USED_SN)).toBeDefined()
-    await open(`${USED_DETAIL}?goodsSn=${USED_SN}`)
+    await openRoute(page, `${USED_DETAIL}?goodsSn=${USED_SN}`)
     await top('.detail-used__buy').click()
-    await expect.poll(topRoute).toBe(CONFIRM_USED)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM_USED)
     await expect.poll(() => top('.confirm-used__bar-total').textContent()).not.toBe('￥0')
     await onScreenPicturesLoaded(page, '.rt-page--top img')
     await shot(page, 'confirmEntity-07-used-mail')
     await top('.confirm-used__way', '自提').click()
     await top('.confirm-used__pickup-note').waitFor()
     await shot(page, 'confirmEntity-08-used-pickup')
-    await top('.confirm-used__submit').click()
-    await expect.poll(() => toast().textContent()).toBe('下单成功')
-    await expect.poll(topRoute).toBe(CASHIER)
+    await placeOrder(page, '.confirm-used__submit')
     await page.waitForTimeout(500)
     await shot(page, 'confirmEntity-09-used-cashier')
   })

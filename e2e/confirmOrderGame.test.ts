@@ -8,6 +8,7 @@ import { signInAs } from './session'
 import { catalogue } from '../dev-server/fixtures/catalogue.js'
 import { findGoodsDetail } from '../dev-server/fixtures/goodsDetails.js'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
+import { motionSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -20,11 +21,7 @@ const DETAIL = '/pages/buy/productDetailGame/productDetailGame'
 const CONFIRM = '/pages/buy/confirmOrderGame/confirmOrderGame'
 const CASHIER = '/pages/buy/orderPay/orderPay'
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-/** Until every slide and fade has finished. */
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 async function picturesLoaded(sel: string, atLeast: number) {
   await expect
     .poll(() => page.$$eval(`.rt-page--top ${sel}`, (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth > 0).length), { timeout: 15000 })
@@ -49,7 +46,7 @@ describe('buying a game account', () => {
     await shot(page, 'confirmGame-01-home')
     await top('.home-one__head .home-one__tab', '服务').click()
     await top('.home-one__game', game.typeName).click()
-    await expect.poll(topRoute).toBe(LIST)
+    await expect.poll(() => topRoute(page)).toBe(LIST)
     await expect.poll(() => top('.rt-waterfall .gc-game').count(), { timeout: 15000 }).toBeGreaterThan(0)
     await picturesLoaded('.rt-waterfall .gc-game .gc__img', 1)
     await shot(page, 'confirmGame-02-goods-list')
@@ -60,7 +57,7 @@ describe('buying a game account', () => {
     const index = titles.findIndex((t) => catalogue.some((g) => g.bigTitle === t && offersCompensation(g.goodsSn)))
     expect(index).toBeGreaterThanOrEqual(0)
     await top('.rt-waterfall .gc-game').nth(index).click()
-    await expect.poll(topRoute).toBe(DETAIL)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
     goodsSn = new URL(page.url()).hash.split('goodsSn=')[1]
     expect(offersCompensation(goodsSn)).toBe(true)
     await page.waitForTimeout(600)
@@ -80,10 +77,10 @@ describe('buying a game account', () => {
         localStorage.setItem(key, JSON.stringify({ ...saved, goodsInfo: goods }))
       }, findGoodsDetail(goodsSn))
       await page.reload()
-      await expect.poll(topRoute, { timeout: 10000 }).toBe(DETAIL)
+      await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(DETAIL)
       await page.goto(`${base}#${CONFIRM}`)
     }
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(CONFIRM)
     const goods = findGoodsDetail(goodsSn)!
     await top('.confirm-game__title', goods.bigTitle).waitFor()
     await expect.poll(() => top('.confirm-game__package').count(), { timeout: 10000 }).toBeGreaterThan(0)
@@ -102,7 +99,7 @@ describe('buying a game account', () => {
   it('the shop-coupon popup lists the applied coupon of the shop with its name', async () => {
     await top('.order-coupon__row--shop').click()
     await top('.order-coupon__popup').waitFor()
-    await settled()
+    await motionSettled(page)
     const goods = findGoodsDetail(goodsSn)!
     expect(await top('.order-coupon__popup-title').textContent()).toBe('店铺优惠详情')
     expect(await top('.order-coupon__shop-name').first().textContent()).toBe(goods.shopGoodsDetil!.shopName)
@@ -114,7 +111,7 @@ describe('buying a game account', () => {
   it('the compensation article shows sanitised, its hostile markup inert', async () => {
     await top('.confirm-game__link', '《包赔套餐与充值包赔服务》').click()
     await top('.article-popup').waitFor()
-    await settled()
+    await motionSettled(page)
     expect(await top('.article-popup__title').textContent()).toBe('包赔服务说明')
     await picturesLoaded('.article-popup img', 1)
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined()
@@ -129,7 +126,7 @@ describe('buying a game account', () => {
     await shot(page, 'confirmGame-08-phone')
     const total = (await top('.confirm-game__bar-total').textContent())!
     await top('.confirm-game__submit', '提交订单').click()
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(CASHIER)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(CASHIER)
     const query = new URL(page.url()).hash.split('?')[1]
     expect(query).toMatch(/^orderSn=P\d{18}&typeIndex=2$/)
     expect(total).toMatch(/^￥\d+\.\d\d$/)
@@ -137,6 +134,6 @@ describe('buying a game account', () => {
     await shot(page, 'confirmGame-09-cashier')
     // Back from the cashier goes past the confirm page and the goods, to the buyer's orders.
     await page.evaluate(() => history.back())
-    await expect.poll(topRoute).toBe('/pages/mine/myBuyOrder/myBuyOrder')
+    await expect.poll(() => topRoute(page)).toBe('/pages/mine/myBuyOrder/myBuyOrder')
   })
 })

@@ -8,6 +8,7 @@ import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
 import { listGoods } from '../dev-server/api/goods.js'
 import { findGoodsDetail } from '../dev-server/fixtures/goodsDetails.js'
 import { REVIEWED } from '../dev-server/fixtures/evaluations.js'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -20,7 +21,6 @@ const ASSESS = '/pages/buy/assess/assess'
 const ASSESS_DETAIL = '/pages/buy/assessDetail/assessDetail'
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
 const loaded = (sel: string) => onScreenPicturesLoaded(page, sel)
 /** Scrolls the top page so that `sel` sits under the header. */
@@ -49,13 +49,13 @@ describe('the game-account road in the browser', () => {
     const hot = top('.home-one__game', game.typeName)
     await hot.waitFor()
     await hot.click()
-    await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     const card = top('.rt-waterfall .gc', account.bigTitle).first()
     await card.waitFor({ timeout: 15000 })
     await loaded('.rt-page--top .gc__cover img')
     await shot(page, 'game-02-game-list')
     await card.click()
-    await expect.poll(topRoute).toBe(GAME)
+    await expect.poll(() => topRoute(page)).toBe(GAME)
     expect(new URL(page.url()).hash).toBe(`#${GAME}?goodsSn=${account.goodsSn}`)
     await top('.detail-game__title:not(.detail-game__title--measure)', account.bigTitle).waitFor()
     expect(await page.locator('.skeleton').count()).toBe(0)
@@ -76,7 +76,7 @@ describe('the game-account road in the browser', () => {
 
   it('"求降价": an offer of 60 % is refused with its toast, one of 80 % is sent and the page goes back after a second', async () => {
     await top('.detail-game__bargain').click()
-    await expect.poll(topRoute).toBe(BARGAIN)
+    await expect.poll(() => topRoute(page)).toBe(BARGAIN)
     await top('.bargain__title', account.bigTitle).waitFor()
     expect(await top('.bargain__price').textContent()).toBe(`￥${yuan(priceCents)}`)
     await loaded('.rt-page--top .bargain__cover')
@@ -87,7 +87,7 @@ describe('the game-account road in the browser', () => {
     await top('.bargain__confirm').click()
     await expect.poll(() => toast().textContent()).toBe('您的出价低于卖家预期，请提高出价金额重新出价')
     await shot(page, 'game-06-offer-refused')
-    expect(await topRoute()).toBe(BARGAIN)
+    expect(await topRoute(page)).toBe(BARGAIN)
 
     const offer = yuan(Math.ceil((priceCents * 8) / 10))
     await input.fill(offer)
@@ -98,13 +98,13 @@ describe('the game-account road in the browser', () => {
     expect(body.get('goodsId')).toBe(String(account.id))
     await expect.poll(() => toast().textContent()).toBe('发起砍价成功，等待卖家回应')
     await shot(page, 'game-07-offer-sent')
-    await expect.poll(topRoute, { timeout: 5000 }).toBe(GAME)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(GAME)
     await shot(page, 'game-08-back-on-account')
   })
 
   it('the reviews of a physical goods: a chip, the next page at the bottom, one review with its carousel', async () => {
     await page.goto(`${base}#${ASSESS}?goodsSn=${REVIEWED.many}`)
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(ASSESS)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(ASSESS)
     await expect.poll(() => top('.assess__card').count()).toBe(10)
     expect(await top('.assess__chip').allTextContents()).toEqual(['全部', '图(10+)', '好评(10+)', '中/差评(10+)'])
     await loaded('.rt-page--top .assess__thumb, .rt-page--top .assess__avatar')
@@ -123,7 +123,7 @@ describe('the game-account road in the browser', () => {
 
     await top('.assess__list').evaluate((el) => (el.scrollTop = 0))
     await top('.assess__card').first().click()
-    await expect.poll(topRoute).toBe(ASSESS_DETAIL)
+    await expect.poll(() => topRoute(page)).toBe(ASSESS_DETAIL)
     await top('.z-swiper').waitFor()
     await expect.poll(() => top('.z-swiper__indicator').count()).toBe(1)
     await loaded('.rt-page--top .z-swiper__img')

@@ -3,6 +3,7 @@ import { phonePage, shot } from './browser'
 import { signInAs } from './session'
 import { catalogue } from '../dev-server/fixtures/catalogue.js'
 import { findGoodsDetail } from '../dev-server/fixtures/goodsDetails.js'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -16,7 +17,6 @@ const CONFIRM_COIN = '/pages/buy/confirmOrderCoin/confirmOrderCoin'
 const CHAT_ROOM = '/pages/message/chatRoom/chatRoom'
 const FALLBACK = '/pages/middlePage/middlePage'
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const toast = () => page.locator('.rt-toast__title')
 
@@ -29,7 +29,7 @@ async function picturesLoaded(sel: string, atLeast: number) {
 /** Opens a route by the address bar, as a typed url does. */
 async function openUrl(url: string) {
   await page.goto(`${base}#${url}`)
-  await expect.poll(topRoute, { timeout: 10000 }).toBe(url.split('?')[0])
+  await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(url.split('?')[0])
 }
 
 // A used goods shipped for a freight the buyer pays, which may also be collected.
@@ -48,7 +48,7 @@ describe('goods detail pages', () => {
     await expect.poll(() => top('#maybeLike .gc-coin').count(), { timeout: 15000 }).toBeGreaterThan(0)
     // The feed may still be placing cards: which one the tap met is read from the address.
     await top('#maybeLike .gc-coin').first().click()
-    await expect.poll(topRoute).toBe(COIN)
+    await expect.poll(() => topRoute(page)).toBe(COIN)
     coinSn = new URL(page.url()).hash.split('goodsSn=')[1]
     const goods = catalogue.find((g) => g.goodsSn === coinSn)!
     expect(goods.specialType).toBe('coin')
@@ -68,14 +68,14 @@ describe('goods detail pages', () => {
 
   it('signed out, "立即购买" opens the login route', async () => {
     await top('.detail-coin__buy', '立即购买').click()
-    await expect.poll(topRoute).toBe(LOGIN)
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
     await shot(page, 'detail-03-coin-buy-signed-out')
   })
 
   it('signed in: the favourite, then "立即购买" opens the coin checkout with the goods saved', async () => {
     await openUrl(`${COIN}?goodsSn=${coinSn}`)
     await signInAs(page, base, USER)
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(COIN)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(COIN)
     await top('.detail-coin__buy', '立即购买').waitFor()
     const icon = top('.detail-coin__favourite .bar-entry__icon')
     expect(await icon.getAttribute('src')).toContain('collect.png')
@@ -84,7 +84,7 @@ describe('goods detail pages', () => {
     await expect.poll(() => icon.getAttribute('src')).toContain('collect-on.png')
     await shot(page, 'detail-04-coin-favourite')
     await top('.detail-coin__buy', '立即购买').click()
-    await expect.poll(topRoute).toBe(CONFIRM_COIN)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM_COIN)
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:goods') ?? '{}'))
     expect(saved.goodsInfo).toMatchObject({ goodsSn: coinSn, isFollow: true, specialType: 'coin' })
     expect(typeof saved.goodsInfo.upArgsStr).toBe('string')
@@ -120,14 +120,14 @@ describe('goods detail pages', () => {
 
     await top('.detail-used__popup-ok', '确定').click()
     await top('.detail-used__ask').click()
-    await expect.poll(topRoute).toBe(CHAT_ROOM)
+    await expect.poll(() => topRoute(page)).toBe(CHAT_ROOM)
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`goodsSn=${freighted.goodsSn}`)
     await shot(page, 'detail-08-used-chat-route')
   })
 
   it('an unknown serial ends on the fallback route', async () => {
     await page.goto(`${base}#${USED}?goodsSn=SP0000000000`)
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(FALLBACK)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(FALLBACK)
     expect(new URL(page.url()).hash).toBe(`#${FALLBACK}?type=goodsDetail`)
     await shot(page, 'detail-09-unknown-serial')
   })

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Request } from 'playwright-core'
 import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
+import { motionSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -18,10 +19,6 @@ beforeAll(() => {
 })
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
-/** Until every slide and fade has finished. */
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 const loaded = (sel: string) => onScreenPicturesLoaded(page, sel)
 /** Until `n` list requests were sent and the waterfall has placed what they brought. */
 async function listed(n: number) {
@@ -45,7 +42,7 @@ describe('the game goods list in the browser', () => {
     await loaded('.rt-page--top .home-one__game-logo')
     await shot(page, 'goodsList-01-home-hot-games')
     await hot.click()
-    await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     await listed(1)
     expect(lists[0]).toMatchObject({ page: '1', pageSize: '10', goodsTypeId: String(game.id) })
     expect(await top().locator('.type-row__chip').allTextContents()).toEqual(['账号', '点券'])
@@ -61,7 +58,7 @@ describe('the game goods list in the browser', () => {
     await top().locator('.goods-list__more').click()
     const menu = top().locator('.quick-entry')
     await menu.waitFor()
-    await settled()
+    await motionSettled(page)
     await loaded('.rt-page--top .quick-entry img')
     expect(await menu.locator('.quick-entry__label').allTextContents()).toEqual(['首页', '我的收藏', '消息', '浏览记录', '搜索', '商户入驻', '购物车'])
     // The menu lies over the header and the goods: what is under its entries is the menu itself.
@@ -73,7 +70,7 @@ describe('the game goods list in the browser', () => {
     await shot(page, 'goodsList-02-shortcut-menu')
     await menu.locator('.quick-entry__close').click()
     await menu.waitFor({ state: 'detached' })
-    expect(await topRoute()).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    expect(await topRoute(page)).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     expect(lists).toHaveLength(1)
   })
 
@@ -93,7 +90,7 @@ describe('the game goods list in the browser', () => {
   it('takes a price range in the side panel', async () => {
     await top().locator('.filter-row__filter').click()
     await top().locator('.side-panel').waitFor()
-    await settled()
+    await motionSettled(page)
     const price = top().locator('.side-panel__block[data-pingyin="price"]')
     await price.locator('.side-panel__range-input--min').fill('50')
     await price.locator('.side-panel__range-input--max').fill('8000')
@@ -148,7 +145,7 @@ describe('the game goods list in the browser', () => {
       ? '/pages/buy/productDetailCoin/productDetailCoin'
       : '/pages/buy/productDetailGame/productDetailGame'
     await first.click()
-    await expect.poll(topRoute).toBe(route)
+    await expect.poll(() => topRoute(page)).toBe(route)
     expect(new URL(page.url()).hash).toMatch(new RegExp(`^#${route}\\?goodsSn=SP\\d+$`))
     await shot(page, 'goodsList-11-detail')
   })

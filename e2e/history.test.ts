@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -20,18 +21,17 @@ const HOME = '/pages/home/home/home'
 /** The home feed's "活动" placement, which opens in the web page. */
 const ACTIVITY = 'https://www.example.com/activity/spring'
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const toast = () => page.locator('.rt-toast__title')
 
 /** Opens a route by the address bar, as a typed url does (once more when the app was still starting). */
 async function openUrl(url: string) {
   const route = url.split('?')[0]
-  for (let i = 0; i < 3 && (await topRoute()) !== route; i++) {
+  for (let i = 0; i < 3 && (await topRoute(page)) !== route; i++) {
     await page.goto(`${base}#${url}`)
-    await expect.poll(topRoute, { timeout: 5000 }).toBe(route).catch(() => undefined)
+    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(route).catch(() => undefined)
   }
-  expect(await topRoute()).toBe(route)
+  expect(await topRoute(page)).toBe(route)
 }
 
 const pictures = (sel: string) => onScreenPicturesLoaded(page, `.rt-page--top ${sel}`)
@@ -84,7 +84,7 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     await pictures('.goods-row__picture')
     await shot(page, 'history-04-favourites')
     await top('.collect__button', '查看其它').click()
-    await expect.poll(topRoute).toBe(GAME_LIST)
+    await expect.poll(() => topRoute(page)).toBe(GAME_LIST)
     expect(new URL(page.url()).hash).toBe(`#${GAME_LIST}?goodsTypeId=11`)
   })
 
@@ -93,7 +93,7 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     await top('.home-one__tab', '服务').first().click()
     await top('.home-one__anchors').waitFor()
     await top('.home-one__section-more', '更多直播').click()
-    await expect.poll(topRoute).toBe(ANCHORS)
+    await expect.poll(() => topRoute(page)).toBe(ANCHORS)
     await expect.poll(() => top('.anchor-card').count(), { timeout: 10000 }).toBe(5)
     expect(await top('.anchors__game-name').allTextContents()).toEqual(['全部', '王者荣耀', '原神', '梦幻西游', '和平精英'])
     await pictures('.anchor-card__avatar')
@@ -104,7 +104,7 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     expect(await top('.anchors__game--on').textContent()).toContain('王者荣耀')
     await shot(page, 'history-06-anchors-of-a-game')
     await top('.anchor-card__button--group').first().click()
-    await expect.poll(topRoute).toBe(ANCHOR)
+    await expect.poll(() => topRoute(page)).toBe(ANCHOR)
     await expect.poll(() => top('.nav-bar__title-text').textContent()).toBe('主播：阿狸不吃鱼')
     await expect.poll(() => top('.group-card .qr-view').count()).toBe(2)
     expect(await top('.group-card__heading').allTextContents()).toEqual(['QQ群1二维码', 'QQ群2二维码'])
@@ -126,14 +126,14 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     // A start without the saved site configuration waits for the one fetched.
     await page.evaluate(() => localStorage.removeItem('app:store:global'))
     await page.goto(base)
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(HOME)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(HOME)
     await pictures('.home-one__activity')
     await top('.home-one__activity').click({ timeout: 10000 }).catch(async (e) => {
       // What stood in the way, for the record.
       await shot(page, 'history-09-activity-not-tapped')
       throw e
     })
-    await expect.poll(topRoute).toBe(WEB_PAGE)
+    await expect.poll(() => topRoute(page)).toBe(WEB_PAGE)
     const frame = page.frameLocator('.rt-page--top iframe.rt-web-view')
     expect(await top('iframe.rt-web-view').getAttribute('src')).toBe(testPage)
     await frame.locator('#close').waitFor()
@@ -143,7 +143,7 @@ describe('history, favourites, anchors and the web page in the browser', () => {
     // the pointer now and then answers the outer page's body although the frame hits its button
     // (checked with elementFromPoint inside the frame): the content's own click is what counts here.
     await frame.locator('#close').dispatchEvent('click')
-    await expect.poll(topRoute).toBe(HOME)
+    await expect.poll(() => topRoute(page)).toBe(HOME)
     await page.unroute('**/api/comm/basicConfigList*')
   })
 })

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { homeFeedConfig } from '../dev-server/fixtures/homeFeed.js'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 
 /** Every picture matched has loaded and has a size. */
@@ -39,7 +39,7 @@ describe('the home tab', () => {
   it('shows the feed with its pictures and the recommendations', async () => {
     await page.goto(base)
     await top('.home-one__tab').first().waitFor()
-    expect(await topRoute()).toBe('/pages/home/home/home')
+    expect(await topRoute(page)).toBe('/pages/home/home/home')
     expect(await top('.home-one__head .home-one__tab').allTextContents()).toEqual(['推荐', '游戏', '实物', '服务'].map((t) => expect.stringContaining(t)))
     expect((await top('.home-one__button-text').allTextContents()).map((t) => t.trim())).toEqual(['游戏账号', '游戏币', '实物商城', '闲置好物', '我要卖'])
     await picturesLoaded('.home-one__button-img', 5)
@@ -93,7 +93,7 @@ describe('the home tab', () => {
 
   it('a hot game opens its goods list', async () => {
     await top('.home-one__game', '原神').click()
-    await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     expect(new URL(page.url()).hash).toBe('#/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=12')
     await shot(page, 'home-05-hot-game-opened')
   })
@@ -146,6 +146,6 @@ describe('the home tab on a phone', () => {
     expect(await top('.home-one__go-top').evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
     await shot(page, 'home-06-go-top-spot')
     await page.mouse.click(spot!.x, spot!.y)
-    await expect.poll(topRoute).toMatch(/^\/pages\/buy\/productDetail/)
+    await expect.poll(() => topRoute(page)).toMatch(/^\/pages\/buy\/productDetail/)
   })
 })

@@ -3,18 +3,14 @@
 import { describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
 const USER = 10700
 const SENDER = 20004
 
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const online = async () => ((await (await fetch(new URL(`e2e/im/online?userId=${USER}`, base))).json()) as { online: boolean }).online
-const go = async (route: string) => {
-  await page.evaluate((r) => (location.hash = `#${r}`), route)
-  await expect.poll(topRoute).toBe(route.split('?')[0])
-}
 
 describe('unread badge and IM session in the app', () => {
   it('a signed-in start connects the IM client; a text from another user shows "1" on "消息"', async () => {
@@ -34,7 +30,7 @@ describe('unread badge and IM session in the app', () => {
   })
 
   it('the shortcut menu shows the same sum', async () => {
-    await go('/pages/buy/productDetailUsed/productDetailUsed?goodsSn=SP2026000256')
+    await openRoute(page, '/pages/buy/productDetailUsed/productDetailUsed?goodsSn=SP2026000256')
     await page.locator('.detail-header__icon[alt="更多"]').first().click()
     await page.locator('.quick-entry').waitFor()
     await expect.poll(() => page.locator('[data-key="message"] .quick-entry__count').textContent()).toBe('1')
@@ -43,11 +39,11 @@ describe('unread badge and IM session in the app', () => {
   })
 
   it('signing out from the settings page ends the IM session at the gateway', async () => {
-    await go('/pages/mine/setting/setting')
+    await openRoute(page, '/pages/mine/setting/setting')
     await page.locator('.setting__logout').click()
     await page.locator('.setting__popup-button--ok').click()
     await expect.poll(online).toBe(false)
-    await expect.poll(topRoute).not.toBe('/pages/mine/setting/setting')
+    await expect.poll(() => topRoute(page)).not.toBe('/pages/mine/setting/setting')
     await shot(page, 'imBadge-03-signed-out')
   })
 })

@@ -4,6 +4,7 @@ import path from 'node:path'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -15,7 +16,6 @@ const PERSONAL_DATA = '/pages/mine/personalData/personalData'
 const ALBUM_PICTURE = path.resolve('e2e/fixtures/album-picture.jpg')
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
 /** A toast shown has gone. */
 const toastGone = () => toast().waitFor({ state: 'detached' })
@@ -34,7 +34,7 @@ async function still() {
 
 async function mineTab() {
   await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await expect.poll(topRoute).toBe(MINE)
+  await expect.poll(() => topRoute(page)).toBe(MINE)
 }
 
 const counters = () => top('.mine__counter-value').allTextContents()
@@ -71,7 +71,7 @@ describe('the mine tab in the browser', () => {
     await pictures(true)
     await shot(page, 'mine-03-lower')
     await top('.mine__user-button', '设置').click()
-    await expect.poll(topRoute).toBe(SETTING)
+    await expect.poll(() => topRoute(page)).toBe(SETTING)
     await expect.poll(() => top('.setting__phone').textContent()).toBe('13700000028')
     await pictures()
     await shot(page, 'mine-04-settings')
@@ -79,16 +79,16 @@ describe('the mine tab in the browser', () => {
 
   it('personal data: a new nickname, then a new avatar from the album', async () => {
     await top('.setting__row', '个人资料').click()
-    await expect.poll(topRoute).toBe(PERSONAL_DATA)
+    await expect.poll(() => topRoute(page)).toBe(PERSONAL_DATA)
     await pictures()
     await shot(page, 'mine-05-personal-data')
     await top('.personal-data__row', '昵称').click()
-    await expect.poll(topRoute).toBe('/pages/mine/editName/editName')
+    await expect.poll(() => topRoute(page)).toBe('/pages/mine/editName/editName')
     await top('.edit-name__input').fill(' 新昵称 ')
     await shot(page, 'mine-06-edit-name')
     await top('.edit-name__save').click()
     await expect.poll(() => toast().textContent()).toBe('修改成功')
-    await expect.poll(topRoute).toBe(PERSONAL_DATA)
+    await expect.poll(() => topRoute(page)).toBe(PERSONAL_DATA)
     await expect.poll(() => top('.personal-data__row', '昵称').locator('.personal-data__value').textContent()).toBe(' 新昵称 ')
 
     await toastGone()
@@ -104,9 +104,9 @@ describe('the mine tab in the browser', () => {
 
   it('back on the mine tab: the new name and picture without another edit', async () => {
     await page.goBack()
-    await expect.poll(topRoute).toBe(SETTING)
+    await expect.poll(() => topRoute(page)).toBe(SETTING)
     await page.goBack()
-    await expect.poll(topRoute).toBe(MINE)
+    await expect.poll(() => topRoute(page)).toBe(MINE)
     await expect.poll(() => top('.mine__nick-text').textContent()).toBe(' 新昵称 ')
     expect(await top('.mine__avatar').getAttribute('src')).toContain(`/image/avatar/`)
     await page.evaluate(() => document.querySelector('.rt-page--top')?.scrollTo(0, 0))
@@ -119,28 +119,28 @@ describe('the mine tab in the browser', () => {
     await pictures()
     await shot(page, 'mine-09-banners')
     await top('.mine__banner--company').click()
-    await expect.poll(topRoute).toBe('/pages/shop/applyCompanyShopWait/applyCompanyShopWait')
+    await expect.poll(() => topRoute(page)).toBe('/pages/shop/applyCompanyShopWait/applyCompanyShopWait')
     const shopDraft = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:shop') ?? '{}').editShopInfo)
     expect(shopDraft).toMatchObject({ id: 501, status: 0 })
     await page.goBack()
-    await expect.poll(topRoute).toBe(MINE)
+    await expect.poll(() => topRoute(page)).toBe(MINE)
   })
 
   it('settings, "退出登录": the login page replaces settings; the mine tab is signed out', async () => {
     await top('.mine__user-button', '设置').click()
-    await expect.poll(topRoute).toBe(SETTING)
+    await expect.poll(() => topRoute(page)).toBe(SETTING)
     await top('.setting__logout').click()
     await top('.setting__popup').waitFor()
     await still()
     await shot(page, 'mine-10-logout-popup')
     await top('.setting__popup-button', '确定').click()
-    await expect.poll(topRoute).toBe('/pages/login/login/login')
+    await expect.poll(() => topRoute(page)).toBe('/pages/login/login/login')
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}'))
     expect(saved).toMatchObject({ token: null, userInfo: {}, cartQuantity: 0 })
     await pictures()
     await shot(page, 'mine-11-login-page')
     await page.goBack()
-    await expect.poll(topRoute).toBe(MINE)
+    await expect.poll(() => topRoute(page)).toBe(MINE)
     await expect.poll(() => top('.mine__nick-text').textContent()).toBe('未登录')
     expect(await counters()).toEqual(['-', '-', '-'])
     await page.evaluate(() => document.querySelector('.rt-page--top')?.scrollTo(0, 0))

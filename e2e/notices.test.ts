@@ -7,6 +7,7 @@ import { homeFeedConfig } from '../dev-server/fixtures/homeFeed.js'
 import { HOSTILE_NOTICE_ID } from '../dev-server/fixtures/notices.js'
 import { notificationConversationId } from '../dev-server/im/notifications.js'
 import { signInAs } from './session'
+import { topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -18,7 +19,6 @@ const NOTIFICATIONS = '/pages/message/systemNotification/systemNotification'
 const NOTIFIED_USER = 10003
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const cards = () => top('.bulletin-card__title').allTextContents()
 
 async function pictures() {
@@ -38,7 +38,7 @@ describe('platform notices in the browser', () => {
     await page.goto(base)
     await top('.home-one__tab', '服务').first().click()
     await top('.home-one__notice-more').click()
-    await expect.poll(topRoute).toBe(LIST)
+    await expect.poll(() => topRoute(page)).toBe(LIST)
     await expect.poll(() => top('.bulletin-chip').allTextContents()).toEqual(['全部公告', '平台公告', '帮助中心', '活动公告'])
     await expect.poll(async () => (await cards()).length).toBe(10)
     await pictures()
@@ -62,7 +62,7 @@ describe('platform notices in the browser', () => {
     await shot(page, 'notices-03-page-2')
 
     await top('.bulletin-card', '如何安全地完成交易').click()
-    await expect.poll(topRoute).toBe(VIEWER)
+    await expect.poll(() => topRoute(page)).toBe(VIEWER)
     await expect.poll(() => top('.nav-bar__title-text').textContent()).toBe('如何安全地完成交易')
     await expect.poll(() => top('.rich-text img').count()).toBe(1)
     await pictures()
@@ -76,7 +76,7 @@ describe('platform notices in the browser', () => {
     await top('.rich-text a', '点击领取红包').click()
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
     expect(await top('.rich-text script, .rich-text iframe').count()).toBe(0)
-    expect(await topRoute()).toBe(VIEWER)
+    expect(await topRoute(page)).toBe(VIEWER)
     await expect.poll(() => top('.rich-text').textContent()).toContain('平台客服不会索要验证码和密码')
     await shot(page, 'notices-05-hostile-inert')
   })
@@ -86,7 +86,7 @@ describe('platform notices in the browser', () => {
     ['/pages/message/messageNotification/messageNotification', '消息通知', 'notices-07-message-notification'],
   ])('the sample page %s shows "%s" over ten sample cards', async (route, title, name) => {
     await page.evaluate((u) => (location.hash = `#${u}`), route)
-    await expect.poll(topRoute).toBe(route)
+    await expect.poll(() => topRoute(page)).toBe(route)
     expect(await top('.nav-bar__title-text').textContent()).toBe(title)
     expect(await top('.sample-card').count()).toBe(10)
     await pictures()
@@ -96,14 +96,14 @@ describe('platform notices in the browser', () => {
   it('the user\'s system notifications by route: newest first, a goods card opens my goods', async () => {
     await signInAs(page, base, NOTIFIED_USER)
     await page.evaluate((u) => (location.hash = `#${u}`), `${NOTIFICATIONS}?conversationID=${notificationConversationId(NOTIFIED_USER)}`)
-    await expect.poll(topRoute).toBe(NOTIFICATIONS)
+    await expect.poll(() => topRoute(page)).toBe(NOTIFICATIONS)
     await expect.poll(() => top('.notice-card').count(), { timeout: 10000 }).toBe(10)
     await pictures()
     await shot(page, 'notices-08-system-notifications')
     const goodsCard = top('.notice-card:has(.notice-card__goods)').first()
     expect(await goodsCard.locator('.notice-card__sn').textContent()).toMatch(/^商品编号：SP\d+$/)
     await goodsCard.click()
-    await expect.poll(topRoute).toBe('/pages/mine/mySellGoods/mySellGoods')
+    await expect.poll(() => topRoute(page)).toBe('/pages/mine/mySellGoods/mySellGoods')
     await shot(page, 'notices-09-my-goods')
   })
 })

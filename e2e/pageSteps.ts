@@ -1,5 +1,5 @@
 // Steps the browser walks share: the top page's route, opening a route by the address bar, and
-// waiting for the top page's pictures, its popups' transitions and the last toast to end.
+// waiting for the top page's pictures, its popups' transitions, all motion and the last toast to end.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 
@@ -18,6 +18,15 @@ export async function picturesLoaded(page: Page): Promise<void> {
 /** The top page's popups have ended their slide, zoom and fade. */
 export async function popupsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.rt-page--top [class*="-enter-active"], .rt-page--top [class*="-leave-active"]'))
+}
+
+/**
+ * Nothing moves anywhere in the document: after two frames (an animation a tap starts has begun),
+ * no transition is entering or leaving and no CSS animation or transition runs.
+ */
+export async function motionSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 }
 
 /** No toast left over from an earlier step. */

@@ -27,7 +27,6 @@ const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.
 const toast = () => page.locator('.rt-toast__title')
 const savedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}') as { userInfo?: Record<string, unknown> })
 const route = () => topRoute(page)
-const open = (url: string) => openRoute(page, url)
 
 beforeAll(async () => {
   await page.goto(base)
@@ -38,7 +37,7 @@ beforeAll(async () => {
 
 describe('the road "open a personal shop"', () => {
   it('from the mine tab\'s personal-shop entry an unverified user reaches step 1', async () => {
-    await open(MINE)
+    await openRoute(page, MINE)
     await top('.mine__banner--personal').scrollIntoViewIfNeeded()
     await top('.mine__banner--personal').click()
     await expect.poll(route).toBe(STEP1)
@@ -99,7 +98,7 @@ describe('the road "open a personal shop"', () => {
   it('the new shop\'s page shows "编辑资料" to its owner; a second user follows it', async () => {
     const shopId = (await savedUser()).userInfo?.shopId
     expect(Number(shopId)).toBeGreaterThan(0)
-    await open(`${SHOP}?shopId=${shopId}`)
+    await openRoute(page, `${SHOP}?shopId=${shopId}`)
     await expect.poll(() => top('.shop__head .shop__info-btn').textContent()).toBe('编辑资料')
     await expect.poll(() => top('.page-status').count()).toBe(1)
     await noToast(page)
@@ -107,7 +106,7 @@ describe('the road "open a personal shop"', () => {
 
     await signInAs(page, base, FOLLOWER)
     await page.locator('.rt-page--top').waitFor()
-    await open(`${SHOP}?shopId=${shopId}`)
+    await openRoute(page, `${SHOP}?shopId=${shopId}`)
     await expect.poll(() => top('.shop__head .shop__info-btn').textContent()).toBe('+关注')
     await top('.shop__head .shop__info-btn').click()
     await expect.poll(() => toast().textContent()).toBe('关注成功')
@@ -116,7 +115,7 @@ describe('the road "open a personal shop"', () => {
   })
 
   it('a shop with goods: two columns of cards, and the header bar once scrolled', async () => {
-    await open(`${SHOP}?shopId=2`)
+    await openRoute(page, `${SHOP}?shopId=2`)
     await expect.poll(() => top('.rt-waterfall__column > *').count()).toBe(12)
     await noToast(page)
     await shot(page, 'personalShop-09-shop-goods')

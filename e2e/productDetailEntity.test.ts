@@ -7,6 +7,7 @@ import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
 import { findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -20,16 +21,8 @@ const LOGIN = '/pages/login/login/login'
 const goods = findGoodsDetailById(SKU_GOODS.threeSpecs)!
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 const chip = (name: string) => top('.sku-select__value', name).first()
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
 
 beforeAll(async () => {
   await page.goto(base)
@@ -38,25 +31,25 @@ beforeAll(async () => {
 
 describe('a physical goods with three options', () => {
   it('signed out, "加入购物车" opens the sign-in page; a password sign-in comes back to the goods', async () => {
-    await open(`${DETAIL}?goodsSn=${goods.goodsSn}`)
+    await openRoute(page, `${DETAIL}?goodsSn=${goods.goodsSn}`)
     await top('.detail-entity__title').waitFor()
     await onScreenPicturesLoaded(page, '.rt-page--top img')
     await shot(page, 'entity-01-detail')
     await top('.detail-entity__buy', '加入购物车').click()
-    await expect.poll(topRoute).toBe(LOGIN)
+    await expect.poll(() => topRoute(page)).toBe(LOGIN)
     await top('.login-input__field--phone').fill(PHONE)
     await top('.login-input__field--pwd').fill(FIXTURE_PASSWORD)
     await top().getByText('立即登录').click()
     await top('.consent-dialog__button--yes').click()
     await top().getByText('立即登录').click()
-    await expect.poll(topRoute).toBe(DETAIL)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await top('.detail-entity__title').waitFor()
   })
 
   it('"加入购物车": the selector with the sold-out colour greyed; choose, confirm: "添加购物车成功" and the badge 1', async () => {
     await top('.detail-entity__buy', '加入购物车').click()
     await top('.sku-select').waitFor()
-    await settled()
+    await motionSettled(page)
     await expect(chip('冰川蓝').getAttribute('class')).resolves.toContain('sku-select__value--off')
     await shot(page, 'entity-02-selector')
     await chip('曜石黑').click()
@@ -68,14 +61,14 @@ describe('a physical goods with three options', () => {
     await expect.poll(() => toast().textContent()).toBe('添加购物车成功')
     await expect.poll(() => top('.detail-entity__badge').textContent()).toBe('1')
     await expect.poll(() => top('.sku-select').count()).toBe(0)
-    await settled()
+    await motionSettled(page)
     await shot(page, 'entity-04-added')
   })
 
   it('"立即购买", "确定": the confirm route with goods.goodsArr saved', async () => {
     await top('.detail-entity__buy', '立即购买').click()
     await top('.sku-select').waitFor()
-    await settled()
+    await motionSettled(page)
     await chip('月光白').click()
     await chip('512G').click()
     // (月光白, 512G, 礼盒版) was deleted: only 标准版 is left.
@@ -83,7 +76,7 @@ describe('a physical goods with three options', () => {
     await chip('标准版').click()
     await expect.poll(() => top('.sku-select__confirm').textContent()).toBe('确定')
     await top('.sku-select__confirm').click()
-    await expect.poll(topRoute).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:goods') ?? '{}').goodsArr)
     expect(saved).toHaveLength(1)
     expect(saved[0]).toMatchObject({ shopId: goods.shopId, shopName: goods.shopGoodsDetil!.shopName, buyerRemark: '' })
@@ -91,7 +84,7 @@ describe('a physical goods with three options', () => {
     expect(saved[0].goods[0].mainImage).toEqual(JSON.parse(goods.mainImage!))
     await shot(page, 'entity-05-confirm-route')
     await page.goBack()
-    await expect.poll(topRoute).toBe(DETAIL)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
   })
 
   it('the reviews preview and "更多评价"; the recent-purchase popup', async () => {
@@ -100,13 +93,13 @@ describe('a physical goods with three options', () => {
     await onScreenPicturesLoaded(page, '.rt-page--top img')
     await shot(page, 'entity-06-reviews')
     await top('.detail-entity__section-link', '更多评价').click()
-    await expect.poll(topRoute).toBe(ASSESS)
+    await expect.poll(() => topRoute(page)).toBe(ASSESS)
     await page.waitForTimeout(500)
     await shot(page, 'entity-07-assess')
     await page.goBack()
-    await expect.poll(topRoute).toBe(DETAIL)
+    await expect.poll(() => topRoute(page)).toBe(DETAIL)
     await top('.detail-entity__section-link', '全部').click()
-    await settled()
+    await motionSettled(page)
     await expect.poll(() => top('.detail-entity__popup-list .detail-entity__buy-row').count()).toBeGreaterThan(10)
     await shot(page, 'entity-08-recent-buys')
   })

@@ -4,11 +4,11 @@
 // Alipay's link opens in a browser), binds an Alipay account and a bank card, then cancels the
 // account. The run shares one stand-in: the account and its phone are this file's own.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import jsQR from 'jsqr'
 import { phonePage, shot } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
+import { noToast, openRoute, picturesLoaded, popupsSettled, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -27,30 +27,11 @@ const PAY_METHOD = '/pages/mine/payMethod/payMethod'
 const HOME = '/pages/home/home/home'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const input = (name: string) => top(`.login-input__field--${name}`)
 const toast = () => page.locator('.rt-toast__title')
 const hubValue = (label: string) => top('.account-security__row', label).locator('.account-security__value').textContent()
 const payoutState = (label: string) => top('.pay-method__row', label).locator('.pay-method__state').textContent()
 const savedUser = () => page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}') as { token?: string | null; userInfo?: Record<string, unknown> })
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
-async function pictures(p: Page = page) {
-  await p.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rt-page--top img')].every((i) => i.complete && i.naturalWidth > 0))
-}
-
-/** The popups' zoom, slide and fade have ended. */
-async function settled() {
-  await page.waitForFunction(() => !document.querySelector('.rt-page--top [class*="-enter-active"], .rt-page--top [class*="-leave-active"]'))
-}
-
-async function noToast() {
-  await toast().waitFor({ state: 'detached', timeout: 5000 })
-}
 
 async function smsCode(smsType: number): Promise<string> {
   const res = await fetch(new URL(`e2e/sms?phone=${PHONE}&smsType=${smsType}`, base))
@@ -83,23 +64,23 @@ beforeAll(async () => {
 
 describe('real name, payout accounts and cancellation in the browser', () => {
   it('signed in on the sign-in page, the unverified user\'s "收款方式" on the hub opens the real-name popup; "去认证" the form', async () => {
-    await open(OPENER)
-    await open(LOGIN)
+    await openRoute(page, OPENER)
+    await openRoute(page, LOGIN)
     await input('phone').fill(PHONE)
     await input('pwd').fill(FIXTURE_PASSWORD)
     await top('.consent-row__tick').click()
     await top().getByText('立即登录').click()
-    await expect.poll(topRoute).toBe(OPENER)
-    await open(HUB)
+    await expect.poll(() => topRoute(page)).toBe(OPENER)
+    await openRoute(page, HUB)
     expect(await hubValue('实名认证')).toBe('未实名')
     await top().getByText('收款方式').click()
     await top('.real-name-popup').waitFor()
-    await settled()
+    await popupsSettled(page)
     await shot(page, 'realNamePayout-01-hub-popup')
     await top().getByText('去认证').click()
-    await expect.poll(topRoute).toBe(REAL_NAME)
-    await pictures()
-    await noToast()
+    await expect.poll(() => topRoute(page)).toBe(REAL_NAME)
+    await picturesLoaded(page)
+    await noToast(page)
     await shot(page, 'realNamePayout-02-real-name-form')
   })
 
@@ -111,8 +92,8 @@ describe('real name, payout accounts and cancellation in the browser', () => {
     const certify = await tab
     await certify.waitForLoadState()
     await top('.result-popup__qr').waitFor()
-    await settled()
-    await pictures()
+    await popupsSettled(page)
+    await picturesLoaded(page)
     expect(new URL(certify.url()).origin).toBe(new URL(base).origin)
     expect(await qrText('.result-popup__qr')).toBe(certify.url())
     await shot(page, 'realNamePayout-03-result-popup')
@@ -129,18 +110,18 @@ describe('real name, payout accounts and cancellation in the browser', () => {
     await page.bringToFront()
     await top().getByText('我已完成').click()
     await expect.poll(() => toast().textContent()).toBe('人脸实名成功!')
-    await expect.poll(topRoute).toBe(HUB)
+    await expect.poll(() => topRoute(page)).toBe(HUB)
     expect(await hubValue('实名认证')).toBe('已实名')
     await shot(page, 'realNamePayout-06-hub-verified')
   })
 
   it('the payout accounts: an Alipay account and a bank card whose bank the lookup names', async () => {
     await top().getByText('收款方式').click()
-    await expect.poll(topRoute).toBe(PAY_METHOD)
+    await expect.poll(() => topRoute(page)).toBe(PAY_METHOD)
     expect(await top('.account-row', '本人姓名').textContent()).toContain(NAME)
     expect(await payoutState('支付宝收款')).toBe('未绑定')
-    await pictures()
-    await noToast()
+    await picturesLoaded(page)
+    await noToast(page)
     await shot(page, 'realNamePayout-07-payout-accounts')
 
     await top().getByText('支付宝收款').click()
@@ -150,7 +131,7 @@ describe('real name, payout accounts and cancellation in the browser', () => {
     await shot(page, 'realNamePayout-08-alipay-form')
     await top().getByText('确认提交').click()
     await expect.poll(() => toast().textContent()).toBe('修改成功')
-    await expect.poll(topRoute).toBe(PAY_METHOD)
+    await expect.poll(() => topRoute(page)).toBe(PAY_METHOD)
     await expect.poll(() => payoutState('支付宝收款')).toBe('已绑定')
 
     await top().getByText('银行卡收款').click()
@@ -162,30 +143,30 @@ describe('real name, payout accounts and cancellation in the browser', () => {
     // A second code of the payout purpose within a minute: the stand-in would refuse it.
     await endResendWait()
     await typeSentCode(11)
-    await noToast()
+    await noToast(page)
     await shot(page, 'realNamePayout-09-bank-card-form')
     await top().getByText('确认提交').click()
     await expect.poll(() => toast().textContent()).toBe('修改成功')
-    await expect.poll(topRoute).toBe(PAY_METHOD)
+    await expect.poll(() => topRoute(page)).toBe(PAY_METHOD)
     await expect.poll(() => payoutState('银行卡收款')).toBe('已绑定')
-    await noToast()
+    await noToast(page)
     await shot(page, 'realNamePayout-10-payout-bound')
 
     await top().getByText('银行卡收款').click()
     await expect.poll(() => top('.account-status__title').textContent()).toBe('6222***********3445')
-    await pictures()
+    await picturesLoaded(page)
     await shot(page, 'realNamePayout-11-bank-card-bound')
   })
 
   it('cancellation: the notice, its sheet, "申请注销", the code, "账户注销成功"; its back lands on home with no token', async () => {
-    await open(HUB)
+    await openRoute(page, HUB)
     await top().getByText('注销账户').click()
     await expect.poll(() => top('.nav-bar__title-text').textContent()).toBe('注销账户')
-    await pictures()
+    await picturesLoaded(page)
     await shot(page, 'realNamePayout-12-cancellation-notice')
     await top().getByText('《注销账户须知》').click()
     await top('.article-popup').waitFor()
-    await settled()
+    await popupsSettled(page)
     await shot(page, 'realNamePayout-13-cancellation-sheet')
     await top().getByText('我同意该协议').click()
     await top('.article-popup').waitFor({ state: 'detached' })
@@ -196,13 +177,13 @@ describe('real name, payout accounts and cancellation in the browser', () => {
     await top().getByText('确认提交').click()
     await expect.poll(() => toast().textContent()).toBe('注销成功！')
     await expect.poll(() => top('.logout__success-text').textContent()).toBe('账户注销成功')
-    await pictures()
-    await noToast()
+    await picturesLoaded(page)
+    await noToast(page)
     await shot(page, 'realNamePayout-15-cancelled')
     expect(await savedUser()).toMatchObject({ token: null, userInfo: {} })
 
     await top('.nav-bar__left').click()
-    await expect.poll(topRoute).toBe(HOME)
+    await expect.poll(() => topRoute(page)).toBe(HOME)
     expect(await page.locator('.rt-page').count()).toBe(1)
     expect((await savedUser()).token).toBeNull()
   })

@@ -2,6 +2,7 @@
 // stand-in backend: search by keyword, pick a game by its letter, open a category tile.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
+import { openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -12,18 +13,12 @@ beforeAll(async () => {
 })
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
 const loaded = (sel: string) =>
   page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(`.rt-page--top ${s}`)].every((i) => i.complete && i.naturalWidth > 0), sel)
 
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
 describe('search, game picker and categories in the browser', () => {
   it('searches goods by keyword and shows them as cards in two columns', async () => {
-    await open('/pages/home/searchPage/searchPage')
+    await openRoute(page, '/pages/home/searchPage/searchPage')
     const input = top().locator('.search-bar__input')
     await input.fill('王者荣耀')
     await input.press('Enter')
@@ -52,12 +47,12 @@ describe('search, game picker and categories in the browser', () => {
     await loaded('.rt-waterfall img')
     await shot(page, 'search-02-serial')
     await top().locator('.rt-waterfall__column > *').first().click()
-    await expect.poll(topRoute).toBe('/pages/buy/productDetailGame/productDetailGame')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/productDetailGame/productDetailGame')
     expect(new URL(page.url()).hash).toBe('#/pages/buy/productDetailGame/productDetailGame?goodsSn=SP2026000003')
   })
 
   it('shows "暂无搜索结果" for a text nothing matches', async () => {
-    await open('/pages/home/searchPage/searchPage')
+    await openRoute(page, '/pages/home/searchPage/searchPage')
     const input = top().locator('.search-bar__input')
     await input.fill('没有这种商品')
     await top().locator('.search-bar__button').click()
@@ -67,7 +62,7 @@ describe('search, game picker and categories in the browser', () => {
   })
 
   it('in selling mode lists the games whose name holds the text', async () => {
-    await open('/pages/home/searchPage/searchPage?fromPage=sellGameList')
+    await openRoute(page, '/pages/home/searchPage/searchPage?fromPage=sellGameList')
     const input = top().locator('.search-bar__input')
     expect(await input.getAttribute('placeholder')).toBe('请输入游戏名称')
     await input.fill('游')
@@ -79,7 +74,7 @@ describe('search, game picker and categories in the browser', () => {
   })
 
   it('picks a game by its letter in the game picker', async () => {
-    await open('/pages/buy/buyGameList/buyGameList')
+    await openRoute(page, '/pages/buy/buyGameList/buyGameList')
     await top().locator('.letter-box').first().waitFor()
     await loaded('.picker-header img, .picker-hot img')
     expect(await top().locator('.picker-hot__title').textContent()).toBe('热门游戏（17）')
@@ -113,19 +108,19 @@ describe('search, game picker and categories in the browser', () => {
       return !!l && !!g && g.y >= l.y && g.y + g.height <= l.y + l.height
     }).toBe(true)
     await yGame.click()
-    await expect.poll(topRoute).toBe('/pages/buy/gameGoodsList/gameGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/gameGoodsList/gameGoodsList')
     expect(new URL(page.url()).hash).toBe('#/pages/buy/gameGoodsList/gameGoodsList?goodsTypeId=12')
   })
 
   it('lists the picked game in the viewed-games page', async () => {
-    await open('/pages/buy/buyHistoryGameList/buyHistoryGameList')
+    await openRoute(page, '/pages/buy/buyHistoryGameList/buyHistoryGameList')
     await top().locator('.game-row', { hasText: '原神' }).waitFor()
     await loaded('.game-row img')
     await shot(page, 'search-06-history')
   })
 
   it('opens a category tile of the physical categories', async () => {
-    await open('/pages/buy/entityCategory/entityCategory')
+    await openRoute(page, '/pages/buy/entityCategory/entityCategory')
     await top().locator('.category-left__item').first().waitFor()
     expect(await top().locator('.category-left__name').allTextContents()).toEqual(['数码', '美妆', '潮玩', '食品'])
     await top().locator('.category-left__item', { hasText: '潮玩' }).click()
@@ -133,12 +128,12 @@ describe('search, game picker and categories in the browser', () => {
     await loaded('.category-tile img, .category-left img')
     await shot(page, 'search-07-category')
     await top().locator('.category-tile', { hasText: '盲盒' }).click()
-    await expect.poll(topRoute).toBe('/pages/buy/entityGoodsList/entityGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/entityGoodsList/entityGoodsList')
     expect(new URL(page.url()).hash).toBe('#/pages/buy/entityGoodsList/entityGoodsList?goodsTypeId=15702')
   })
 
   it('shows the service centre and the download page', async () => {
-    await open('/pages/home/serviceCentre/serviceCentre')
+    await openRoute(page, '/pages/home/serviceCentre/serviceCentre')
     await top().locator('.notice-row').first().waitFor()
     await loaded('img')
     await shot(page, 'search-08-service-centre')
@@ -148,7 +143,7 @@ describe('search, game picker and categories in the browser', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return top().locator('.notice-row').count()
     }).toBe(25)
-    await open('/pages/home/downloadApp/downloadApp')
+    await openRoute(page, '/pages/home/downloadApp/downloadApp')
     await loaded('img')
     await shot(page, 'search-09-download')
   })

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, shot } from './browser'
 import { devicePositionOf } from '../dev-server/amap.js'
+import { topRoute } from './pageSteps'
 
 const base = inject('baseUrl')
 const ROUTE = '/pages/other/selectRegion/selectRegion'
@@ -20,7 +21,6 @@ afterAll(async () => {
 })
 
 const top = (page: Page, sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-const topRoute = (page: Page) => page.locator('.rt-page--top').getAttribute('data-route')
 const saved = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('app:store:users') ?? '{}'))
 const positionLine = (page: Page) => top(page, '.current-position__text').textContent()
 

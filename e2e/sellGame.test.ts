@@ -7,6 +7,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -15,18 +16,10 @@ const SELLER = 37001
 const VIDEO = path.resolve('e2e/fixtures/first-frame.webm')
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
 const row = (name: string) => top().locator('.uar', { has: page.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
 const tag = (name: string, label: string) => row(name).locator('.uas__tag', { hasText: new RegExp(`^${label}$`) })
 // A closing popup keeps its body for the leave transition; an open one takes taps.
 const openPopup = () => top().locator('.rt-popup[style*="pointer-events: auto"]')
-const settled = () => page.waitForFunction(() => document.getAnimations().length === 0)
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
 /** The steps' popups open one after another by themselves. */
 async function chooseSteps(labels: string[]) {
   for (const label of labels) {
@@ -58,11 +51,11 @@ describe('publishing a game account in the browser', () => {
       { name: 'second.png', mimeType: 'image/png', buffer: await page.screenshot({ clip: { x: 100, y: 300, width: 160, height: 120 } }) },
     ]
 
-    await open(`/pages/sell/gameGoodsType/gameGoodsType?goodsTypeId=14&goodsTypeName=${encodeURIComponent('和平精英')}`)
+    await openRoute(page, `/pages/sell/gameGoodsType/gameGoodsType?goodsTypeId=14&goodsTypeName=${encodeURIComponent('和平精英')}`)
     await top().locator('.step-row').first().click()
     await chooseSteps(['苹果', '账号', '微信区', '安卓微信', '3服 海岛'])
     await top().locator('.steps-foot__next').click()
-    await expect.poll(topRoute).toBe('/pages/sell/sellGameOne/sellGameOne')
+    await expect.poll(() => topRoute(page)).toBe('/pages/sell/sellGameOne/sellGameOne')
     await row('标题').waitFor()
 
     // The steps' choices stand on the form.
@@ -86,7 +79,7 @@ describe('publishing a game account in the browser', () => {
 
     // The more parameters: a video, the required choice and a choice that brings a dependent.
     await row('更多参数').locator('.uar__head').click()
-    await expect.poll(topRoute).toBe('/pages/sell/sellGameTwo/sellGameTwo')
+    await expect.poll(() => topRoute(page)).toBe('/pages/sell/sellGameTwo/sellGameTwo')
     expect(await top().locator('.nav-bar__title-text').textContent()).toBe('更多参数(0/1)')
     await pick(row('账号视频').locator('.uam__add'), [VIDEO])
     await expect.poll(() => row('账号视频').locator('.uam__img').count(), { timeout: 15000 }).toBe(1)
@@ -102,14 +95,14 @@ describe('publishing a game account in the browser', () => {
     await page.locator('.rt-video-popup').click({ position: { x: 10, y: 10 } })
     await expect.poll(() => page.locator('.rt-video-popup').count()).toBe(0)
     await top().locator('.more-params__save').click()
-    await expect.poll(topRoute).toBe('/pages/sell/sellGameOne/sellGameOne')
+    await expect.poll(() => topRoute(page)).toBe('/pages/sell/sellGameOne/sellGameOne')
     await expect.poll(() => row('更多参数').locator('.uae__text').textContent()).toBe('(2/2)')
     expect(await row('标题').locator('input').inputValue()).toBe('和平精英 满级账号 皮肤齐全')
 
     // The agreement, sanitised, ticked from its popup.
     await top().locator('.sell-form__agree-title').click()
     await expect.poll(() => openPopup().locator('.article-popup__title').textContent()).toBe('虚拟资产出售协议')
-    await settled()
+    await motionSettled(page)
     const agreement = openPopup().locator('.article-popup__content')
     expect(await agreement.locator('[onclick]').count()).toBe(0)
     expect(await agreement.locator('img').evaluate((i) => i.getBoundingClientRect().width)).toBeLessThanOrEqual(390)
@@ -121,7 +114,7 @@ describe('publishing a game account in the browser', () => {
     await expect.poll(() => top().locator('.sell-form__publish--off').count()).toBe(0)
 
     await top().locator('.sell-form__publish').click()
-    await expect.poll(topRoute, { timeout: 20000 }).toBe('/pages/sell/releaseSuccessful/releaseSuccessful')
+    await expect.poll(() => topRoute(page), { timeout: 20000 }).toBe('/pages/sell/releaseSuccessful/releaseSuccessful')
     expect(new URL(page.url()).hash).toBe('#/pages/sell/releaseSuccessful/releaseSuccessful?isDraft=0')
     await shot(page, 'sell-game-05-result')
 

@@ -2,10 +2,11 @@
 // the steps' popups and picking files.
 import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { openRoute, topRoute as routeOfTop } from './pageSteps'
 
 export function sellRoad(page: Page) {
   const top = () => page.locator('.rt-page--top')
-  const topRoute = () => top().getAttribute('data-route')
+  const topRoute = () => routeOfTop(page)
   // A closing popup keeps its body for the leave transition; an open one takes taps.
   const openPopup = () => top().locator('.rt-popup[style*="pointer-events: auto"]')
   const row = (name: string) => top().locator('.uar', { has: page.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -14,10 +15,7 @@ export function sellRoad(page: Page) {
     topRoute,
     openPopup,
     row,
-    async open(url: string) {
-      await page.evaluate((u) => (location.hash = `#${u}`), url)
-      await expect.poll(topRoute).toBe(url.split('?')[0])
-    },
+    open: (url: string) => openRoute(page, url),
     /** The steps' popups open one after another by themselves. */
     async chooseSteps(labels: string[]) {
       for (const label of labels) {

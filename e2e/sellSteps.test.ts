@@ -3,25 +3,17 @@
 // the reset, choosing again and "下一步" into the publishing form with the choices saved.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
 
 const top = () => page.locator('.rt-page--top')
-const topRoute = () => top().getAttribute('data-route')
 const rowValues = () => top().locator('.step-row__value').allTextContents()
 const rowTitles = () => top().locator('.step-row__title').allTextContents()
 // A closing popup keeps its body for the leave transition; an open one takes taps.
 const popup = () => top().locator('.choice-popup-host .rt-popup[style*="pointer-events: auto"]')
 const popupTitle = () => popup().locator('.choice-popup__title')
-
-/** No transition is running (a popup has slid fully in or out). */
-const settled = () => page.waitForFunction(() => document.getAnimations().length === 0)
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
 
 async function pickAndConfirm(label: string) {
   await popup().locator('.choice-popup__item', { hasText: label }).first().click()
@@ -49,17 +41,17 @@ beforeAll(async () => {
 
 describe('the goods-type and area steps in the browser', () => {
   it('chooses the goods type and the area through the popups, one with a search', async () => {
-    await open(`/pages/sell/gameGoodsType/gameGoodsType?goodsTypeId=14&goodsTypeName=${encodeURIComponent('和平精英')}`)
+    await openRoute(page, `/pages/sell/gameGoodsType/gameGoodsType?goodsTypeId=14&goodsTypeName=${encodeURIComponent('和平精英')}`)
     await top().locator('.step-row').first().waitFor()
     expect(await top().locator('.nav-bar__title-text').textContent()).toBe('和平精英')
     expect(await rowValues()).toEqual(['请选择商品类型'])
     await top().locator('.step-row').first().click()
     await nextPopup('商品类型')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'sell-steps-01-goods-type-popup')
     await chooseThrough(['苹果', '账号', '微信区', '安卓微信'])
     await nextPopup('服务器')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'sell-steps-02-server-popup')
     await popup().locator('.choice-popup__input').fill('海岛')
     expect(await popup().locator('.choice-popup__item').allTextContents()).toEqual(['3服 海岛'])
@@ -87,7 +79,7 @@ describe('the goods-type and area steps in the browser', () => {
     await shot(page, 'sell-steps-05-chosen-again')
 
     await top().locator('.steps-foot__next').click()
-    await expect.poll(topRoute).toBe('/pages/sell/sellGameOne/sellGameOne')
+    await expect.poll(() => topRoute(page)).toBe('/pages/sell/sellGameOne/sellGameOne')
     expect(new URL(page.url()).hash).toBe('#/pages/sell/sellGameOne/sellGameOne?goodsTypeId=140101')
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('app:store:goods') ?? '{}'))
     const conf = saved.goodsUpperConf as Record<string, { goodsTypeName: string; id: number }[]>

@@ -6,15 +6,14 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, newPhonePage, onScreenPicturesLoaded, shot } from './browser'
 import { signInAs } from './session'
-import { noToast, popupsSettled, topRoute } from './pageSteps'
+import { noToast, openRoute, popupsSettled, topRoute } from './pageSteps'
+import { confirmShipment, fillCourierShipment, openSoldOrders } from './orderSteps'
 import { FIXTURE_PLACEMENTS } from '../dev-server/fixtures/orders.js'
 
 const base = inject('baseUrl')
 /** This file's own accounts: the owner of shop 11 and the buyer of its fixture order PFIX00015. */
 const SELLER = 20011
 const BUYER = 10821
-const MINE = '/pages/mine/mine/mine'
-const LIST = '/pages/mine/mySellOrder/mySellOrder'
 const DETAIL = '/pages/mine/sellerOrderDetail/sellerOrderDetail'
 const BUYER_DETAIL = '/pages/mine/buyerOrderDetail/buyerOrderDetail'
 /** Fixture orders take the first ids, in the order written. */
@@ -29,7 +28,6 @@ let seller: Page
 let buyer: Page
 
 const top = (page: Page, sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
-const popup = (page: Page) => page.locator('.rt-page--top .rt-popup[style*="pointer-events: auto"]')
 
 beforeAll(async () => {
   browser = await launch()
@@ -44,33 +42,17 @@ describe('the seller ships an order', () => {
   it('"我卖的", "待发货", "发货" by courier: "发货成功" and the card leaves the tab', async () => {
     await seller.goto(base)
     await signInAs(seller, base, SELLER)
-    await seller.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-    await expect.poll(() => topRoute(seller)).toBe(MINE)
-    await top(seller, '.mine__seller-pic[alt="我卖出的"]').click()
-    await expect.poll(() => topRoute(seller)).toBe(LIST)
-    await top(seller, '.header-bar__item', '待发货').click()
+    await openSoldOrders(seller, '待发货')
     const card = top(seller, '.order-card').filter({ hasText: '茶香食品旗舰店' })
     await card.first().waitFor()
     expect(await card.count()).toBe(1)
     await onScreenPicturesLoaded(seller, '.rt-page--top img')
     await shot(seller, 'sellerOrders-01-to-ship')
 
-    await card.locator('.order-card__button', { hasText: '发货' }).click()
-    await expect.poll(() => popup(seller).count()).toBe(1)
-    await top(seller, '.seller-actions__type').filter({ hasText: /^寄件发货$/ }).click()
-    await top(seller, '.shipment-rows__row--tap').click()
-    await expect.poll(() => popup(seller).count()).toBe(2)
-    await popupsSettled(seller)
-    await top(seller, '.express-picker__item[data-value="shunfeng"]').click()
-    await top(seller, '.express-picker__btn--main').click()
-    await expect.poll(() => popup(seller).count()).toBe(1)
-    await top(seller, '[name=expressNo]').fill('SF8800112233')
-    await top(seller, '[name=senderPhone]').fill('13600000011')
+    await fillCourierShipment(seller, card, { expressNo: 'SF8800112233', senderPhone: '13600000011' })
     await popupsSettled(seller)
     await shot(seller, 'sellerOrders-02-delivery-form')
-    await top(seller, '.seller-actions__deliver-confirm').click()
-    await expect.poll(() => seller.locator('.rt-toast__title').textContent(), { timeout: 10000 }).toBe('发货成功')
-    await expect.poll(() => card.count()).toBe(0)
+    await confirmShipment(seller, card)
     await noToast(seller)
     await shot(seller, 'sellerOrders-03-shipped')
   })
@@ -91,8 +73,7 @@ describe('the seller ships an order', () => {
     await buyer.goto(base)
     await signInAs(buyer, base, BUYER)
     await buyer.locator('.rt-tabbar').waitFor()
-    await buyer.evaluate((u) => (location.hash = `#${u}`), `${BUYER_DETAIL}?orderId=${idOf('PFIX00015')}`)
-    await expect.poll(() => topRoute(buyer), { timeout: 10000 }).toBe(BUYER_DETAIL)
+    await openRoute(buyer, `${BUYER_DETAIL}?orderId=${idOf('PFIX00015')}`)
     await expect.poll(() => top(buyer, '.nav-bar__title-text').textContent()).toBe('待收货')
     expect(await top(buyer, '.buyer-order__btn').allTextContents()).toContain('确认收货')
     await onScreenPicturesLoaded(buyer, '.rt-page--top img')

@@ -8,6 +8,8 @@ import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
 import { findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
+import { placeOrder } from './orderSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -18,24 +20,15 @@ const DETAIL = '/pages/buy/productDetailEntity/productDetailEntity'
 const PUSHED = '/pages/buy/shopCartCanBack/shopCartCanBack'
 const TAB = '/pages/buy/shopCart/shopCart'
 const CONFIRM = '/pages/buy/confirmOrderEntity/confirmOrderEntity'
-const CASHIER = '/pages/buy/orderPay/orderPay'
 const RESULT = '/pages/buy/paySuccess/paySuccess'
 const goods = findGoodsDetailById(SKU_GOODS.imageSpec)!
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
 const idle = () => page.waitForFunction(() => !document.querySelector('.rt-page--top .shop-cart__busy'))
-const settled = () =>
-  page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') && document.getAnimations().length === 0)
 const chip = (name: string) => top('.sku-select__value', name).first()
 /** The cart line showing this goods title and SKU text. */
 const lineOf = (title: string, sku: string) => top('.shop-cart__line').filter({ hasText: title }).filter({ hasText: sku })
-
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
 
 beforeAll(async () => {
   await page.goto(base)
@@ -45,18 +38,18 @@ beforeAll(async () => {
 
 describe('buying physical goods through the cart', () => {
   it('a goods with a SKU: "加入购物车", then "购物车" opens the pushed cart with every kind of line', async () => {
-    await open(`${DETAIL}?goodsSn=${goods.goodsSn}`)
+    await openRoute(page, `${DETAIL}?goodsSn=${goods.goodsSn}`)
     await top('.detail-entity__title').waitFor()
     await top('.detail-entity__buy', '加入购物车').click()
     await top('.sku-select').waitFor()
-    await settled()
+    await motionSettled(page)
     await chip('黑色').click()
     await chip('标准版').click()
     await top('.sku-select__confirm').click()
     await expect.poll(() => toast().textContent()).toBe('添加购物车成功')
     await expect.poll(() => top('.sku-select').count()).toBe(0)
     await top('.detail-bar').getByText('购物车', { exact: true }).click()
-    await expect.poll(topRoute).toBe(PUSHED)
+    await expect.poll(() => topRoute(page)).toBe(PUSHED)
     await expect.poll(() => lineOf(goods.bigTitle!, '黑色 | 标准版').count()).toBe(1)
     await idle()
     await onScreenPicturesLoaded(page, '.rt-page--top img')
@@ -77,7 +70,7 @@ describe('buying physical goods through the cart', () => {
     await shot(page, 'cart-02-ticked')
     await line.locator('.shop-cart__sku').click()
     await top('.sku-select').waitFor()
-    await settled()
+    await motionSettled(page)
     await shot(page, 'cart-03-repick')
     await chip('白色').click()
     await chip('Pro版').click()
@@ -87,10 +80,10 @@ describe('buying physical goods through the cart', () => {
     const moved = lineOf(goods.bigTitle!, '白色 | Pro版')
     await expect.poll(() => moved.count()).toBe(1)
     await expect.poll(() => top('.shop-cart__total').textContent()).not.toBe('￥0.00')
-    await settled()
+    await motionSettled(page)
     await shot(page, 'cart-04-repicked')
     await top('.shop-cart__button', '去结算').click()
-    await expect.poll(topRoute).toBe(CONFIRM)
+    await expect.poll(() => topRoute(page)).toBe(CONFIRM)
     await expect.poll(() => top('.confirm-entity__bar-total').textContent()).not.toBe('￥0')
     await onScreenPicturesLoaded(page, '.rt-page--top img')
     await shot(page, 'cart-05-confirm')
@@ -98,9 +91,7 @@ describe('buying physical goods through the cart', () => {
 
   it('"提交订单": the cashier with the amount to pay; paid with the stand-in: the payment result', async () => {
     const total = (await top('.confirm-entity__bar-total').textContent())!
-    await top('.confirm-entity__submit').click()
-    await expect.poll(() => toast().textContent()).toBe('下单成功')
-    await expect.poll(topRoute).toBe(CASHIER)
+    await placeOrder(page, '.confirm-entity__submit')
     await top('.order-pay__amount').waitFor()
     expect(await top('.order-pay__amount').textContent()).toBe(total)
     await page.waitForTimeout(500)
@@ -111,14 +102,14 @@ describe('buying physical goods through the cart', () => {
     await sheet.locator('.pf-pay__btn--pay').click()
     await sheet.waitFor({ state: 'detached' })
     // The cashier finds the payment on its 3 s poll, then shows its mask before the result.
-    await expect.poll(topRoute, { timeout: 20000 }).toBe(RESULT)
+    await expect.poll(() => topRoute(page), { timeout: 20000 }).toBe(RESULT)
     await top('.pay-success__title', '支付完成').waitFor()
-    await settled()
+    await motionSettled(page)
     await shot(page, 'cart-07-payment-result')
   })
 
   it('the cart tab in manage mode: a line deleted', async () => {
-    await open(TAB)
+    await openRoute(page, TAB)
     await idle()
     // The ordered line left the cart with the order.
     await expect.poll(() => lineOf(goods.bigTitle!, '白色 | Pro版').count()).toBe(0)

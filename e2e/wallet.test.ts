@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
+import { openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -22,19 +23,13 @@ const MY_COUPON = '/pages/mine/myCoupon/myCoupon'
 const CENTRE = '/pages/home/couponCenter/couponCenter'
 
 const top = (sel = '', hasText?: string) => page.locator(`.rt-page--top ${sel}`.trim(), hasText ? { hasText } : undefined)
-const topRoute = () => page.locator('.rt-page--top').getAttribute('data-route')
 const toast = () => page.locator('.rt-toast__title')
 /** The open popup of the top page holding `sel`. */
 const popup = (sel: string) => top(`.rt-popup:has(${sel}) .rt-popup__body`)
 
-async function open(url: string) {
-  await page.evaluate((u) => (location.hash = `#${u}`), url)
-  await expect.poll(topRoute).toBe(url.split('?')[0])
-}
-
 async function mineTab() {
   await page.locator('.rt-tabbar__item', { hasText: '我的' }).click()
-  await expect.poll(topRoute).toBe(MINE)
+  await expect.poll(() => topRoute(page)).toBe(MINE)
 }
 
 /** Every picture on the top page in the window has loaded. */
@@ -67,7 +62,7 @@ describe('the wallet in the browser', () => {
     await signInAs(page, base, WALLET_USER)
     await mineTab()
     await top('.mine__grid-item', '我的账单').click()
-    await expect.poll(topRoute).toBe(WALLET)
+    await expect.poll(() => topRoute(page)).toBe(WALLET)
     await expect.poll(() => top('.my-bill__balances').textContent()).toMatch(/可提现金额\s*￥500\s*总金额￥666/)
     await expect.poll(() => top('.bill-row').count()).toBe(2)
     await top('.my-bill__input').fill('100')
@@ -84,14 +79,14 @@ describe('the wallet in the browser', () => {
     await still()
     await shot(page, 'wallet-02-set-password')
     await top('.set-pwd__go').click()
-    await expect.poll(topRoute).toBe(CHANGE_PAY_PWD)
+    await expect.poll(() => topRoute(page)).toBe(CHANGE_PAY_PWD)
     await top('.code-control').click()
     await expect.poll(() => toast().textContent()).toBe('验证码已发送')
     await top('.login-input__field--code').fill(await smsCode(WALLET_PHONE, PAY_PASSWORD_SMS))
     await top('.login-input__field--pwd').fill(PAY_PASSWORD)
     await top('.login-input__field--confirmPwd').fill(PAY_PASSWORD)
     await top('.account-button').click()
-    await expect.poll(topRoute, { timeout: 10000 }).toBe(WALLET)
+    await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(WALLET)
     await toast().waitFor({ state: 'detached' })
 
     await top('.my-bill__button').click()
@@ -120,9 +115,9 @@ describe('the wallet in the browser', () => {
 describe('coupons in the browser', () => {
   it('my coupons: the rule popup, then "去使用" opens where the coupon applies', async () => {
     await signInAs(page, base, COUPON_USER)
-    await open(MINE)
+    await openRoute(page, MINE)
     await top('.mine__counter', '优惠券').click()
-    await expect.poll(topRoute).toBe(MY_COUPON)
+    await expect.poll(() => topRoute(page)).toBe(MY_COUPON)
     await expect.poll(() => top('.coupon-card').count()).toBe(8)
     await pictures()
     await shot(page, 'coupons-01-mine')
@@ -134,13 +129,13 @@ describe('coupons in the browser', () => {
     await popup('.article-popup').locator('.article-popup__ok').click()
     await still()
     await card.locator('.coupon-card__button').click()
-    await expect.poll(topRoute).toBe('/pages/buy/entityGoodsList/entityGoodsList')
+    await expect.poll(() => topRoute(page)).toBe('/pages/buy/entityGoodsList/entityGoodsList')
     await top('.goods-list').first().waitFor()
     await shot(page, 'coupons-03-use')
   })
 
   it('the coupon centre: "立即领取" turns into "立即使用"', async () => {
-    await open(CENTRE)
+    await openRoute(page, CENTRE)
     await expect.poll(() => top('.centre-card').count()).toBe(10)
     const card = top('.centre-card', '平台通用券')
     expect(await card.locator('.centre-card__button').textContent()).toBe('立即领取')
@@ -149,7 +144,7 @@ describe('coupons in the browser', () => {
     await card.locator('.centre-card__button').click()
     await expect.poll(() => card.locator('.centre-card__button').textContent()).toBe('立即使用')
     await shot(page, 'coupons-05-claimed')
-    await open(MY_COUPON)
+    await openRoute(page, MY_COUPON)
     await expect.poll(() => top('.coupon-card').count()).toBe(9)
     expect(await top('.coupon-card__name').first().textContent()).toBe('平台通用券')
   })
