@@ -24,7 +24,9 @@
 // Helpers
 // - `handedGoods(store)`: the goods handed over in `goods.goodsInfo`, or null when the slot is
 //   empty (then call `goConfirmFallback()`, which replaces the page by the fallback page once the
-//   navigation lock is free).
+//   navigation lock is free). `handedGameGoods(store)`: the same for a game account or coin
+//   listing, as its confirm page shows it: the record, its pictures, its listing values and its
+//   area rows.
 // - `recordPlacedOrder(record, payCents)`: the statistics of a placed order, neither awaited: the
 //   event record (`typeIndex` 1 and the page's fields) on the confirm page, then the conversion
 //   report (`dataType` 6, `payAmount` in cents).
@@ -41,14 +43,15 @@
 import { defineComponent } from 'vue'
 import { errorText, isRecord, logFailure, redirectTo } from '@/platform'
 import type { AppStore } from '@/store'
-import { auth, cNavigateTo, serializeObject } from '@/util/comm'
+import { auth, cNavigateTo, parseArray, parseObject, serializeObject } from '@/util/comm'
 import { addCountAction } from '@/util/distStatisRequest'
 import { channelStatistics } from '@/util/channelStatistics'
 import { request } from '@/util/request'
 import { showMsg } from '@/util/toast'
 import { toCents } from '@/util/money'
+import { getSpecialDataValueStr, type AreaRow } from '@/util/specialData'
 import { splitCoupons, type CouponLists } from '@/components/buy/orderCoupon/orderCoupon'
-import type { GoodsDetail } from '@/types/goods'
+import type { GoodsDetail, UpArgs } from '@/types/goods'
 import type { GameOrderMoney, PlacedOrder } from '@/types/order'
 
 export { centsText, moneyText, shareOfCents, shortMoney, toCents } from '@/util/money'
@@ -66,6 +69,21 @@ export type BusyOutcome = 'leave' | void
 export function handedGoods(store: AppStore): GoodsDetail | null {
   const info = store.state.goods.goodsInfo
   return isRecord(info) && Object.keys(info).length ? (info as GoodsDetail) : null
+}
+
+/** A handed-over game account or coin listing as its confirm page shows it. */
+export interface HandedGameGoods {
+  goodsInfo: GoodsDetail
+  mainImage: string[]
+  upArgsStr: UpArgs | []
+  areaArr: AreaRow[]
+}
+
+export function handedGameGoods(store: AppStore): HandedGameGoods | null {
+  const goods = handedGoods(store)
+  if (!goods) return null
+  const upArgsStr = parseObject<UpArgs>(goods.upArgsStr)
+  return { goodsInfo: goods, mainImage: parseArray<string>(goods.mainImage), upArgsStr, areaArr: getSpecialDataValueStr(upArgsStr, 'area') }
 }
 
 /** The fallback page ("商品信息不存在，请重试") in place of the confirm page. */
