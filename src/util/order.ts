@@ -210,3 +210,20 @@ export function orderListTab(headerIndex: unknown): number {
   const id = code(headerIndex)
   return ORDER_LIST_TABS.some((t) => t.id === id) ? (id as number) : -1
 }
+
+/**
+ * An order action sent as the user asked for it: true when the backend took it (then `success` is
+ * toasted); a refusal toasts the backend's message, a failure is logged under `logLabel`.
+ */
+export async function sendOrderAction(url: string, data: Record<string, unknown>, success: string, logLabel: string): Promise<boolean> {
+  let ok = false
+  try {
+    const res = await request({ url, data })
+    if (res.data?.code === 0) ok = true
+    else showMsg(res.data?.msg)
+  } catch (e) {
+    console.error(logLabel, errorText(e))
+  }
+  if (ok) showMsg(success)
+  return ok
+}
