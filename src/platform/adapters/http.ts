@@ -82,11 +82,60 @@ export function buildRequest(opts: HttpRequestOptions): { url: string; init: Req
   return { url, init: { method, headers, body } }
 }
 
+/**
+ * A browser runs at most this many exchanges with one host at once (HTTP/1.1); more wait in its
+ * own queue, where the time-out would already be running although nothing has been sent.
+ */
+const EXCHANGES_PER_HOST = 6
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url, location.href).origin
+  } catch {
+    // Not an address fetch can use: it fails on its own, without a connection.
+    return url
+  }
+}
+
+/**
+ * Exchanges wait here for a free connection, so that each one's time-out starts when it is sent.
+ * A free connection is taken in the caller's own turn: nothing waits when nothing has to.
+ */
+function hostSlots(): (url: string) => (() => void) | Promise<() => void> {
+  const busy = new Map<string, number>()
+  const waiting = new Map<string, Array<() => void>>()
+  return (url) => {
+    const host = hostOf(url)
+    const release = () => {
+      // A waiting exchange takes the connection over; else it is free.
+      const next = waiting.get(host)?.shift()
+      if (next) next()
+      else busy.set(host, (busy.get(host) ?? 1) - 1)
+    }
+    if ((busy.get(host) ?? 0) < EXCHANGES_PER_HOST) {
+      busy.set(host, (busy.get(host) ?? 0) + 1)
+      return release
+    }
+    return new Promise<() => void>((start) => waiting.set(host, [...(waiting.get(host) ?? []), () => start(release)]))
+  }
+}
+
 export function webHttp(files: FileStore): HttpClient {
+  const slot = hostSlots()
+  /** One exchange on a connection of its host, under the phone client's time-out from when it is sent. */
+  async function send<T>(api: HttpApi, url: string, timeout: number | undefined, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const taken = slot(url)
+    const release = typeof taken === 'function' ? taken : await taken
+    try {
+      return await timed(api, timeout ?? NETWORK_TIMEOUT, exchange)
+    } finally {
+      release()
+    }
+  }
   return {
     async request(opts): Promise<HttpResponse> {
       const { url, init } = buildRequest(opts)
-      return timed('request', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      return send('request', url, opts.timeout, async (signal) => {
         const res = await fetch(url, { ...init, signal })
         const text = await res.text()
         return { statusCode: res.status, header: readHeaders(res), data: parseBody(text) }
@@ -98,13 +147,13 @@ export function webHttp(files: FileStore): HttpClient {
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
       form.append(opts.name, blob, opts.filePath.split('/').pop())
-      return timed('uploadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      return send('uploadFile', opts.url, opts.timeout, async (signal) => {
         const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal })
         return { statusCode: res.status, header: readHeaders(res), data: await res.text() }
       })
     },
     async download(opts) {
-      return timed('downloadFile', opts.timeout ?? NETWORK_TIMEOUT, async (signal) => {
+      return send('downloadFile', opts.url, opts.timeout, async (signal) => {
         const res = await fetch(opts.url, { headers: opts.header, signal })
         const total = Number(res.headers.get('content-length') ?? 0)
         const chunks: Uint8Array[] = []
