@@ -141,9 +141,10 @@ async function firstPaints(browser, starts, rate) {
 
 /**
  * The longest main-thread task after the first paint of a slowed later launch, from a DevTools
- * performance trace: what keeps a tap waiting during start-up. The trace lands in bench/out/.
+ * performance trace: what keeps a tap waiting during start-up; and the longest before it (the
+ * app's start: creating the app and drawing its first page). The trace lands in bench/out/.
  */
-async function longestTaskAfterPaint(browser, url, ready) {
+async function launchTasks(browser, url, ready) {
   const { ctx, page } = await phonePage(browser, SLOW)
   await page.goto(url)
   await page.locator(ready).first().waitFor()
@@ -151,16 +152,21 @@ async function longestTaskAfterPaint(browser, url, ready) {
   await page.goto('about:blank')
   await page.waitForTimeout(300)
   const file = path.join(out, 'launch-trace.json')
-  await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading'] })
+  await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'blink.user_timing'] })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForTimeout(SETTLE_MS + 1500)
   await browser.stopTracing()
   await ctx.close()
   const events = JSON.parse(fs.readFileSync(file, 'utf8')).traceEvents
   const fcp = events.find((e) => e.name === 'firstContentfulPaint')
-  if (!fcp) return NaN
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === fcp.pid && e.tid === fcp.tid && e.ts >= fcp.ts)
-  return Math.max(0, ...tasks.map((e) => e.dur / 1000))
+  if (!fcp) return { before: NaN, after: NaN }
+  const start = events.find((e) => e.name === 'navigationStart' && e.pid === fcp.pid && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith('http'))
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === fcp.pid && e.tid === fcp.tid)
+  const longest = (list) => Math.max(0, ...list.map((e) => e.dur / 1000))
+  return {
+    before: longest(tasks.filter((e) => e.ts < fcp.ts && (!start || e.ts >= start.ts))),
+    after: longest(tasks.filter((e) => e.ts >= fcp.ts)),
+  }
 }
 
 async function startup(dist, chromiumPath) {
@@ -191,8 +197,9 @@ async function startup(dist, chromiumPath) {
       row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
       row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
     }
-    const longest = await longestTaskAfterPaint(browser, appUrl, '.rt-page--top')
-    row(`longest main-thread task after the first paint, CPU slowed ${SLOW}x, later launch`, `${longest.toFixed(0)} ms`, `<= ${BUDGET.longTask} ms`)
+    const tasks = await launchTasks(browser, appUrl, '.rt-page--top')
+    row(`longest main-thread task before the first paint (the app's start), CPU slowed ${SLOW}x, later launch`, `${tasks.before.toFixed(0)} ms`)
+    row(`longest main-thread task after the first paint, CPU slowed ${SLOW}x, later launch`, `${tasks.after.toFixed(0)} ms`, `<= ${BUDGET.longTask} ms`)
   } finally {
     await browser.close()
     await app$.close()
