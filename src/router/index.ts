@@ -1,6 +1,6 @@
 // The app's router: the route table, the navigation lock around every page change, the storage
 // token renewal before it, and the page-view record (with the advertising-id refetch) after it.
-import { $emit, afterPaint, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
+import { $emit, afterContentShown, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
 import { loadPageFiles, pages } from '@/pages'
 import { getStore } from '@/store'
 import { request } from '@/util/request'
@@ -152,7 +152,7 @@ export function afterEach(to: RouteTarget, from: RouteLocation): void {
   if (!pageFilesAsked) {
     pageFilesAsked = true
     // Once the first page is painted, so that a later tap opens its page in one round trip.
-    untilProcessEnds(afterPaint(() => void loadPageFiles().catch(logFailure('page files not loaded'))))
+    untilProcessEnds(afterContentShown(() => void loadPageFiles().catch(logFailure('page files not loaded'))))
   }
   try {
     // A tap on the tab already showing changed no page: nothing to record.

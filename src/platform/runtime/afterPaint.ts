@@ -34,6 +34,57 @@ export function afterPaint(fn: () => void): () => void {
   return stop
 }
 
+/** Resolves when the page's first content is on screen; null once it is, or where the browser does not tell. */
+let contentShown: Promise<void> | null = null
+
+function untilContentShown(): Promise<void> | null {
+  const Observer = globalThis.PerformanceObserver
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return null
+  if (performance.getEntriesByName('first-contentful-paint').length) return null
+  contentShown ??= new Promise<void>((resolve) => {
+    const observer = new Observer((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      observer.disconnect()
+      contentShown = null
+      resolve()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  })
+  return contentShown
+}
+
+/**
+ * Runs fn once the page's first content is on screen (the browser's report of its first
+ * contentful paint), or after the next painted frame once it has been. The task after a frame's
+ * own paint can come before that frame is on screen. A frame that shows no content holds it no
+ * longer than a hidden page's wait. The returned function cancels it.
+ */
+export function afterContentShown(fn: () => void): () => void {
+  const shown = untilContentShown()
+  if (!shown) return afterPaint(fn)
+  let done = false
+  let wait: ReturnType<typeof setTimeout> | undefined
+  let now: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    done = true
+    cancelFrame()
+    clearTimeout(wait)
+    clearTimeout(now)
+  }
+  const run = () => {
+    if (done) return
+    stop()
+    fn()
+  }
+  const cancelFrame = afterPaint(() => {
+    if (!done) wait = setTimeout(run, HIDDEN_WAIT_MS)
+  })
+  void shown.then(() => {
+    if (!done) now = setTimeout(run, 0)
+  })
+  return stop
+}
+
 /** Runs at once all work still waiting for its frame: a test's screen settling has no frames. */
 export function runAfterPaintNow(): void {
   for (const run of [...waiting]) run()

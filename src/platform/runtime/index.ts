@@ -31,7 +31,7 @@ export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarge
 export { parseUrl, PopupLayer, PullDownScrollView, ScrollView, SwipeActionList, TAB_BAR_HEIGHT }
 export type { SwipeItemClick } from './SwipeActionList'
 export { afterPaint, runAfterPaintNow } from './afterPaint'
-export { untilFirstFrame } from './afterPaint'
+export { afterContentShown, untilFirstFrame } from './afterPaint'
 export type { ScrollViewEvent } from './ScrollView'
 export type { WebViewMessage } from './WebView'
 export type { WaterfallChange } from './Waterfall'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { afterPaint, createRuntimeApp, runAfterPaintNow, untilFirstFrame } from '@/platform'
+import { afterContentShown, afterPaint, createRuntimeApp, runAfterPaintNow, untilFirstFrame } from '@/platform'
 import { startTestRuntime, testPage } from './fixture'
 
 beforeEach(() => {
@@ -47,6 +47,65 @@ describe('work after the next painted frame', () => {
     await vi.advanceTimersByTimeAsync(1000)
     runAfterPaintNow()
     expect([cancelled.mock.calls.length, now.mock.calls.length]).toEqual([0, 1])
+  })
+})
+
+describe('work once the page\'s first content is on screen', () => {
+  /** A browser that reports paints: the first contentful paint is reported when `show()` is called. */
+  function reportingPaints() {
+    const entries: string[] = []
+    const observers: Array<(list: { getEntriesByName(n: string): unknown[] }) => void> = []
+    class Observer {
+      static supportedEntryTypes = ['paint']
+      constructor(private cb: (list: { getEntriesByName(n: string): unknown[] }) => void) {}
+      observe() { observers.push(this.cb) }
+      disconnect() { observers.splice(observers.indexOf(this.cb), 1) }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((n: string) => entries.filter((e) => e === n) as never)
+    return {
+      show() {
+        entries.push('first-contentful-paint')
+        for (const cb of [...observers]) cb({ getEntriesByName: (n) => entries.filter((e) => e === n) })
+      },
+    }
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  it('waits for the report, not for the task after the frame; once shown, runs right after its frame', async () => {
+    const browser = reportingPaints()
+    const first = vi.fn()
+    afterContentShown(first)
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(first).not.toHaveBeenCalled()
+    browser.show()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(first).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(first).toHaveBeenCalledTimes(1)
+    const later = vi.fn()
+    afterContentShown(later)
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('a frame that shows no content runs it 100 ms after that frame; cancelled, it never runs', async () => {
+    const browser = reportingPaints()
+    const fn = vi.fn()
+    const cancelled = vi.fn()
+    afterContentShown(fn)
+    afterContentShown(cancelled)()
+    vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(99)
+    expect(fn).not.toHaveBeenCalled()
+    // The wait starts in the task after the frame.
+    await vi.advanceTimersByTimeAsync(2)
+    expect(fn).toHaveBeenCalledTimes(1)
+    browser.show()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([fn.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0])
   })
 })
 
