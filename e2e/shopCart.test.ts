@@ -8,7 +8,7 @@ import { onScreenPicturesLoaded, phonePage, shot } from './browser'
 import { signInAs } from './session'
 import { findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
-import { motionSettled, openRoute, topRoute } from './pageSteps'
+import { motionSettled, noToast, openRoute, topRoute } from './pageSteps'
 import { placeOrder } from './orderSteps'
 
 const page = phonePage()
@@ -122,5 +122,32 @@ describe('buying physical goods through the cart', () => {
     await expect.poll(() => top('.shop-cart__line').count()).toBe(before - 1)
     await shot(page, 'cart-09-deleted')
     await top('.shop-cart__manage', '完成').click()
+  })
+
+  it.each([
+    ['the tab cart', TAB, 938],
+    ['the pushed cart', PUSHED, 988],
+  ])('"查看明细" on %s: the sheet is its own height and its "合计" row shows above the bar', async (_name, route, units) => {
+    await openRoute(page, route)
+    await idle()
+    await noToast(page)
+    await top('.shop-cart__detail-link', '查看明细').click()
+    await motionSettled(page)
+    const sheet = top('.shop-cart__sheet')
+    const width = await page.evaluate(() => document.querySelector('.rt-frame')!.getBoundingClientRect().width)
+    expect((await sheet.boundingBox())!.height).toBeCloseTo((units * width) / 750, 0)
+    const row = top('.shop-cart__sheet-total')
+    const box = (await row.boundingBox())!
+    const barTop = (await top('.shop-cart__bar').boundingBox())!.y
+    expect(box.y + box.height).toBeLessThanOrEqual(barTop)
+    // Nothing lies over the row: what a finger on it meets is the row itself.
+    const hit = await row.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(hit).toBe(true)
+    await shot(page, `cart-10-amount-sheet-${route === TAB ? 'tab' : 'pushed'}`)
+    await top('.shop-cart__sheet-close').click()
+    await motionSettled(page)
   })
 })
