@@ -5,6 +5,7 @@ import { errorText, hideLoading, isRecord, showLoading } from '@/platform'
 import type { AppStore } from '@/store'
 import { request } from '@/util/request'
 import { showMsg } from '@/util/toast'
+import { readAnswer, showFailure } from '@/util/answer'
 import { toCents } from '@/util/money'
 import { CASHIER_DELAY_MS, goCashier, recordPlacedOrder, type BusyOutcome } from './checkoutPage'
 import { getAddressList } from './deliveryAddress'
@@ -17,14 +18,9 @@ export const PLACE_ORDER = 'api/order/otherGoodsPlaceOrder'
 export async function computeOtherGoodsMoney(fields: Record<string, unknown>): Promise<OrderMoneyResult | null> {
   showLoading({ title: '正在计算优惠', mask: true })
   try {
-    const res = await request<OrderMoneyResult>({ url: COMPUTE_MONEY, data: fields, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg(body?.msg)
-      return null
-    }
-    if (isRecord(body.data)) return body.data
-    showMsg('计算订单金额失败1')
+    const answer = readAnswer<OrderMoneyResult>(await request({ url: COMPUTE_MONEY, data: fields, noToast: true }), isRecord)
+    if (answer.ok) return answer.data
+    showFailure(answer, '计算订单金额失败1')
   } catch (e) {
     console.error('order money not computed', errorText(e))
     showMsg('计算订单金额失败1')
@@ -41,17 +37,9 @@ export async function computeOtherGoodsMoney(fields: Record<string, unknown>): P
  */
 export async function placeOtherGoodsOrder(store: AppStore, fields: Record<string, unknown>, payMoney: string, discountPrice: number): Promise<BusyOutcome> {
   try {
-    const res = await request<PlacedOrder>({ url: PLACE_ORDER, data: fields })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg(body?.msg || '下单失败，请重试')
-      return
-    }
-    const orderSn = isRecord(body.data) ? body.data.orderSn : undefined
-    if (typeof orderSn !== 'string' || !orderSn) {
-      showMsg('下单失败，请重试')
-      return
-    }
+    const answer = readAnswer<PlacedOrder>(await request({ url: PLACE_ORDER, data: fields }), (d) => isRecord(d) && typeof d.orderSn === 'string' && d.orderSn !== '')
+    if (!answer.ok) return showFailure(answer, '下单失败，请重试')
+    const orderSn = answer.data.orderSn
     const g = store.state.global
     recordPlacedOrder({ orderSn, orderPrice: payMoney, discountPrice, serRecode: '', imei: g.imei, ouId: g.ecbOuId }, toCents(payMoney))
     showMsg('下单成功')

@@ -150,6 +150,19 @@ describe('physical confirm: what it shows', () => {
   })
 })
 
+describe('physical confirm: a money answer that cannot be read', () => {
+  it.each(['http500', 'notJson'] as const)('under %s: "计算订单金额失败1", the amounts read 0, the mask gone', async (mode) => {
+    const app = await bootApp({ signedIn: true })
+    app.backend.answer(ADDRESSES, ok([address(1, 1)]))
+    app.faults.set(COMPUTE, mode)
+    app.store.commit('updateGoodsArr', [group(12)])
+    await app.open(ROUTE)
+    expect(app.toast()).toBe('计算订单金额失败1')
+    expect(text(app, '.confirm-entity__bar-total')).toBe('￥0')
+    expect(app.loading()).toBeNull()
+  })
+})
+
 describe('physical confirm: remarks', () => {
   it('a remark saved for one shop goes to that shop only, and only in the place call; the close icon keeps the earlier one', async () => {
     const app = await open({ groups: [group(12), group(13)] })

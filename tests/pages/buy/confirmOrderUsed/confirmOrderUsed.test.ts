@@ -139,3 +139,12 @@ describe('used confirm: what it shows and where it goes', () => {
     expect(none.find('.confirm-used__delivery')).toBeNull()
   })
 })
+
+describe('used confirm: a money answer that cannot be read', () => {
+  it.each(['http500', 'notJson'] as const)('under %s: "计算订单金额失败1", the total reads 0', async (mode) => {
+    const app = await openConfirm(ROUTE, { goodsInfo: goods(), answers: { [ADDRESSES]: ok([address(1, 1)]) }, before: (b) => b.faults.set(COMPUTE, mode) })
+    expect(app.toast()).toBe('计算订单金额失败1')
+    expect(app.find('.confirm-used__bar-total')?.textContent).toBe('￥0')
+    expect(app.loading()).toBeNull()
+  })
+})

@@ -303,6 +303,34 @@ describe('deleting and the hand-over', () => {
   })
 })
 
+describe('answers that cannot be read', () => {
+  const actions: [string, string, string, (app: TestApp) => Promise<void>][] = [
+    ['a tick (the money)', MONEY, '计算订单金额失败1', (app) => app.tap(inLine(app, 1, '.shop-cart__line-check'))],
+    ['"+"', EDIT, '修改购物车状态失败，请稍后重试', (app) => app.tap(inLine(app, 1, '.shop-cart__plus'))],
+    ['the SKU data', SKUS, '获取商品SKU信息失败', (app) => app.tap(inLine(app, 1, '.shop-cart__sku'))],
+    ['a deletion', DEL, '删除失败，请稍后重试', async (app) => {
+      await app.tap('管理')
+      await app.tap(inLine(app, 1, '.shop-cart__delete'))
+      const shown = app.toast()
+      await app.tap('完成')
+      expect(shown).toBe('删除失败，请稍后重试')
+    }],
+  ]
+  it.each(actions.flatMap(([what, path, failText, act]) => (['http500', 'notJson'] as const).map((mode) => [what, mode, path, failText, act] as const)))(
+    '%s under %s shows its failure text and changes nothing',
+    async (_w, mode, path, failText, act) => {
+      const app = await open([group(3, [line({ id: 1, quantity: 2, selected: 1 })])], { answers: { [SKUS]: skuRecord([sku(51, '黑色', 'M')]) } })
+      app.faults.set(path, mode)
+      await act(app)
+      expect(app.toast()).toBe(failText)
+      expect(text(app, '.shop-cart__total')).toBe('￥20.00')
+      expect(vm(app).shopCartData[0].shopGoodslist.map((l: CartItem) => [l.id, l.quantity])).toEqual([[1, 2]])
+      expect(app.find('.sku-select')).toBeNull()
+      expect(app.find('.shop-cart__busy')).toBeNull()
+    },
+  )
+})
+
 describe('signed out, loads and the busy layer', () => {
   it('the tab cart opens the login page 200 ms after its first show, not on later shows; after signing in the list loads', async () => {
     const app = await open([group(3, [line({ id: 1 })])], { signedIn: false })
