@@ -21,6 +21,31 @@ async function hook(path: string, body: unknown): Promise<any> {
 const send = (from: string, contentType: number, elem: unknown, sendTime?: number) => hook('send', { from, groupName: GROUP, contentType, elem, sendTime })
 const top = (sel: string) => page.locator(`.rt-page--top ${sel}`)
 
+/** A picture far narrower than a bubble, 4 : 3. */
+const SMALL_PICTURE = 'chat/e2e-small-picture.svg'
+const SMALL_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30" viewBox="0 0 40 30"><rect width="40" height="30" fill="#5AA9E6"/></svg>'
+
+/** Layout units in pixels on this phone (750 units span the frame). */
+const units = (n: number) => (n * 390) / 750
+
+/** Where the room's parts stand: the text box's and the bar's heights, and whether the area, the bar and what follows close up to the window's bottom. */
+function inputLayout() {
+  return page.evaluate(() => {
+    const q = (sel: string) => document.querySelector<HTMLElement>(`.rt-page--top ${sel}`)
+    const input = q('.chat-room__input')!
+    const bar = q('.chat-room__input-bar')!.getBoundingClientRect()
+    const area = q('.rt-pull-down')!.getBoundingClientRect()
+    const below = (q('.chat-room__emoji-panel') ?? q('.chat-room__input-bar'))!.getBoundingClientRect()
+    return {
+      input: input.getBoundingClientRect().height,
+      scrolls: input.scrollHeight > input.clientHeight + 1,
+      bar: bar.height,
+      gapAboveBar: Math.round(bar.top - area.bottom),
+      gapBelow: Math.round(window.innerHeight - below.bottom),
+    }
+  })
+}
+
 describe('chat room screen', () => {
   it('a seeded conversation: time labels, bubbles by type and the tip lines', async () => {
     const q = `groupName=${GROUP}&shopName=${encodeURIComponent('阿花的衣橱')}&conversationType=3`
@@ -115,5 +140,50 @@ describe('chat room screen', () => {
     await top('.chat-room__offline-bar').waitFor({ state: 'detached' })
     await page.locator('.rt-popup__body', { hasText: '长时间未咨询' }).waitFor({ state: 'detached' })
     await shot(page, 'chatScreen-06-reconnected')
+  })
+
+  it('pictures are as wide as a bubble may be, a small one too, at their own proportions', async () => {
+    await page.route(`**/${SMALL_PICTURE}*`, (route) => route.fulfill({ contentType: 'image/svg+xml', body: SMALL_SVG }))
+    await send(AGENT, 102, { bigPicture: { uuid: SMALL_PICTURE, url: SMALL_PICTURE, width: 40, height: 30 } })
+    const pictures = top('.chat-row__picture')
+    await expect.poll(() => pictures.count()).toBe(2)
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.rt-page--top .chat-row__picture')].every((i) => i.complete && i.naturalWidth > 0))
+    const sizes = await pictures.evaluateAll((list) => list.map((i) => {
+      const r = i.getBoundingClientRect()
+      return { width: r.width, height: r.height, natural: (i as HTMLImageElement).naturalHeight / (i as HTMLImageElement).naturalWidth }
+    }))
+    expect(sizes.map((p) => p.natural)).toEqual([1, 0.75])
+    for (const p of sizes) {
+      expect(p.width).toBeCloseTo(units(480), 0)
+      expect(p.height).toBeCloseTo(units(480) * p.natural, 0)
+    }
+    await top('.rt-pull-down').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await motionSettled(page)
+    await shot(page, 'chatScreen-07-pictures')
+  })
+
+  it('the text box follows its text up to three lines and the bar with it; a send and emoji resize both', async () => {
+    const input = top('.chat-room__input')
+    const fitted = (lines: number, bar: number) => ({ input: expect.closeTo(units(40 * lines), 0), bar: expect.closeTo(units(bar), 0), gapAboveBar: 0 })
+    await input.fill('一\n二')
+    expect(await inputLayout()).toMatchObject({ ...fitted(2, 168), scrolls: false, gapBelow: 0 })
+    await input.fill('一\n二\n三\n四')
+    expect(await inputLayout()).toMatchObject({ ...fitted(3, 210), scrolls: true, gapBelow: 0 })
+    await shot(page, 'chatScreen-08-four-lines')
+    await top('.chat-room__send').click()
+    await expect.poll(() => top('.chat-row--mine .chat-row__text').last().textContent()).toBe('一\n二\n三\n四')
+    await expect.poll(() => inputLayout()).toMatchObject({ ...fitted(1, 128), scrolls: false, gapBelow: 0 })
+
+    // Emoji enough for a second line, the panel open below the bar.
+    await top('.chat-room__emoji-button').click()
+    for (let i = 1; i <= 20; i++) await top('.chat-room__emoji').nth(i).click()
+    const grown = await inputLayout()
+    expect(grown.input).toBeGreaterThanOrEqual(units(80) - 0.5)
+    expect(grown.bar).toBeCloseTo(units(128) + grown.input - units(40), 0)
+    expect(grown).toMatchObject({ gapAboveBar: 0, gapBelow: 0 })
+    await shot(page, 'chatScreen-09-emoji-lines')
+    await top('.chat-room__send').click()
+    await top('.chat-room__emoji-panel').waitFor({ state: 'detached' })
+    await expect.poll(() => inputLayout()).toMatchObject({ ...fitted(1, 128), gapBelow: 0 })
   })
 })
