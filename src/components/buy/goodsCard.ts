@@ -1,13 +1,14 @@
 // What every goods card shares: its properties, the state derived from its item (parsed once
 // per item), the special-data readers (from util/specialData), the coin rate lines, the cover
-// URL and the tap. Also the card-choice rule of the lists that mix goods of every kind.
+// URL, the frame it is drawn in and the tap. Also the card-choice rule of the lists that mix goods
+// of every kind.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
 import { logFailure, navigateTo } from '@/platform'
 import { parseArray, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
 import type { GoodsItem, SpecialDataEntry, UpArgs } from '@/types/goods'
-import './goodsCard.css'
+import goodsCardFrame from './goodsCardFrame/goodsCardFrame.vue'
 
 export { getSpecialDataValueStr, specialEntry }
 
@@ -89,9 +90,10 @@ export function computeWjjText(
     : `1${coinUnit}${sep}${(price / pieces).toFixed(2)} ${moneyUnit}`
 }
 
-/** Properties, derived state, cover and tap of a working card; `size` picks the picture style. */
+/** Properties, derived state, cover, frame and tap of a working card; `size` picks the picture style. */
 export function goodsCard(options: { route: string; size: 'small' | 'big'; area?: boolean; pieceNum?: boolean }) {
   return defineComponent({
+    components: { goodsCardFrame },
     props: {
       index: { type: Number, default: 0 },
       item: { type: Object as PropType<GoodsItem>, required: true },
@@ -106,6 +108,10 @@ export function goodsCard(options: { route: string; size: 'small' | 'big'; area?
     computed: {
       cover(): string {
         return handleAliImageUrl({ imageUrl: this.mainImage[0], processStyle: options.size === 'small' ? SMALL_CARD_STYLE : BIG_CARD_STYLE })
+      },
+      /** What the card's `goodsCardFrame` draws of the item. */
+      frame(): { size: 'small' | 'big'; cover: string; price: GoodsItem['price']; views: GoodsItem['viewNum'] } {
+        return { size: options.size, cover: this.cover, price: this.item.price, views: this.item.viewNum }
       },
       premium(): boolean {
         return isPremium(this.upArgsStr)
