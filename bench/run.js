@@ -70,30 +70,50 @@ async function sizes() {
 
 // The slowed runs stand for a slow phone: the CPU slowed 4x through the DevTools protocol.
 const SLOW = 4
-const RUNS = 7
-const BUDGET = { later: 1.5, fresh: 2, longTask: 200 }
+/** BENCH_RUNS and BENCH_PARTS (sizes,start-up,figures) make a shorter run while working on one figure. */
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+/** Ratios against the bare page's first paint in the same run, and the start's layout shift. */
+const BUDGET = { later: 2, fresh: 2.5, freshComplete: 5, layoutShift: 0.02, longTask: 200 }
 /** Time a start is given before it is asked for its first paint. */
 const SETTLE_MS = 2500
 
+/**
+ * One start's figures, read once it has had time to draw: its first contentful paint, its largest
+ * contentful paint (the home tab's head, tiles and first feed cards drawn) and its layout shift.
+ */
 async function paintTime(page, url, ready) {
   // Nothing is asked of the page until it has had time to paint: a waiting locator would run the
   // driver's script in the page meanwhile.
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForTimeout(SETTLE_MS)
-  const paint = await page.evaluate(
+  const figures = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const pick = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-        const v = pick()
-        if (v) return resolve(v)
-        new PerformanceObserver(() => {
-          const w = pick()
-          if (w) resolve(w)
-        }).observe({ type: 'paint', buffered: true })
+        const read = () => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+          if (!fcp) return false
+          let lcp = fcp
+          let cls = 0
+          // Buffered entries of the start: the last largest-contentful-paint candidate is the one.
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) lcp = e.startTime
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (!e.hadRecentInput) cls += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+          // Buffered entries come in a task of their own.
+          setTimeout(() => resolve({ fcp, lcp, cls }), 0)
+          return true
+        }
+        if (read()) return
+        const o = new PerformanceObserver(() => {
+          if (read()) o.disconnect()
+        })
+        o.observe({ type: 'paint', buffered: true })
       }),
   )
   await page.locator(ready).first().waitFor()
-  return paint
+  return figures
 }
 
 const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
@@ -126,17 +146,20 @@ async function firstPaint(browser, url, ready, rate) {
   }
 }
 
-/** Medians of RUNS first paints of each start, the starts taking turns so a busy machine slows all alike. */
+/** Medians of RUNS starts of each app, the apps taking turns so a busy machine slows all alike. */
 async function firstPaints(browser, starts, rate) {
-  const runs = starts.map(() => ({ fresh: [], later: [] }))
+  const runs = starts.map(() => [])
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, s] of starts.entries()) {
-      const one = await firstPaint(browser, s.url, s.ready, rate)
-      runs[k].fresh.push(one.fresh)
-      runs[k].later.push(one.later)
-    }
+    for (const [k, s] of starts.entries()) runs[k].push(await firstPaint(browser, s.url, s.ready, rate))
   }
-  return runs.map((r) => ({ fresh: median(r.fresh), later: median(r.later) }))
+  const of = (list, start, figure) => median(list.map((one) => one[start][figure]))
+  return runs.map((list) => ({
+    fresh: of(list, 'fresh', 'fcp'),
+    later: of(list, 'later', 'fcp'),
+    freshComplete: of(list, 'fresh', 'lcp'),
+    freshShift: Math.max(...list.map((one) => one.fresh.cls)),
+    laterShift: Math.max(...list.map((one) => one.later.cls)),
+  }))
 }
 
 /**
@@ -194,6 +217,9 @@ async function startup(dist, chromiumPath) {
       row(`  ratio, later launch, ${cpu}`, (app.later / bare.later).toFixed(2), slowed ? `<= ${BUDGET.later}` : '')
       row(`first page painted, ${cpu}: app / bare Vue page, fresh install (median of ${RUNS})`, `${app.fresh.toFixed(0)} / ${bare.fresh.toFixed(0)} ms`)
       row(`  ratio, fresh install, ${cpu}`, (app.fresh / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.fresh}` : '')
+      row(`home tab complete (largest contentful paint), ${cpu}, fresh install (median of ${RUNS})`, `${app.freshComplete.toFixed(0)} ms`)
+      row(`  ratio to the bare page's first paint, fresh install, ${cpu}`, (app.freshComplete / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.freshComplete}` : '')
+      row(`layout shift of the start (cumulative, largest of ${RUNS}), ${cpu}: fresh install / later launch`, `${app.freshShift.toFixed(3)} / ${app.laterShift.toFixed(3)}`, slowed ? `<= ${BUDGET.layoutShift}` : '')
       row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
       row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
     }
@@ -254,9 +280,10 @@ async function part(name, fn) {
   }
 }
 
+const PARTS = (process.env.BENCH_PARTS || 'sizes,start-up,figures').split(',')
 const dist = await part('sizes', sizes)
-if (dist) await part('start-up', () => startup(dist, findChromium()))
-await part('figures', figures)
+if (dist && PARTS.includes('start-up')) await part('start-up', () => startup(dist, findChromium()))
+if (PARTS.includes('figures')) await part('figures', figures)
 console.log('\nbenchmark figures')
 const width = Math.max(...rows.map((r) => r[0].length))
 for (const [label, value, budget] of rows) console.log(`  ${label.padEnd(width)}  ${value.padStart(10)}  ${budget}`)

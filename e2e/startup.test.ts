@@ -82,3 +82,83 @@ describe('the first frame of a later launch on a slow phone', () => {
     expect(await page.locator('.rt-page--top .home-one__go-top').count()).toBe(1)
   })
 })
+
+/** Where each part of the first screen the HTML draws lies, and what it shows. */
+const SHELL_PARTS: [shell: string, app: string][] = [
+  ['.fs-header-bg', '.rt-page--top .home-one__header-bg'],
+  ['.fs-top-bar', '.rt-page--top .home-one__head .home-one__top-bar'],
+  ['.fs-search', '.rt-page--top .home-one__head .home-one__search'],
+  ['.fs-search-icon', '.rt-page--top .home-one__head .home-one__search-icon'],
+  ['.fs-search-text', '.rt-page--top .home-one__head .home-one__search-text'],
+  ['.fs-tabs', '.rt-page--top .home-one__head .home-one__tabs'],
+  ['.fs-tabbar', '.rt-tabbar'],
+  ['.fs-tab-icon', '.rt-tabbar__icon'],
+  ['.fs-tab-text', '.rt-tabbar__text'],
+]
+
+type Drawn = { box: number[]; src: string | null; text: string }[]
+const drawn = (selectors: string[]) =>
+  page.evaluate((list) => list.map((sel) => [...document.querySelectorAll(sel)].map((el) => {
+    const r = el.getBoundingClientRect()
+    return { box: [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 2) / 2), src: el.getAttribute('src'), text: (el.textContent ?? '').replace(/\s+/g, '') }
+  })), selectors) as Promise<Drawn[]>
+
+describe('the first screen drawn from the HTML', () => {
+  it('shows the home tab\'s head and tab bar where the home tab then draws them, before the code has run, and goes once the tab is drawn', async () => {
+    const context = page.context()
+    // The code held back: what the HTML alone draws stays on screen.
+    await context.route('**/assets/*.js', (r) => r.abort())
+    await page.goto(base)
+    await page.locator('#first-screen.fs-parsed').waitFor()
+    const shell = await drawn(SHELL_PARTS.map(([s]) => s))
+    await shot(page, 'startup-02-first-screen-from-html')
+    await context.unroute('**/assets/*.js')
+
+    await page.addInitScript(() => {
+      const w = window as unknown as { appDrawn?: number }
+      new MutationObserver(() => {
+        if (w.appDrawn === undefined && document.querySelector('#app > *')) w.appDrawn = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    try {
+      await page.goto(base)
+      await page.locator('.rt-page--top .home-one__search').waitFor()
+      const { paint, appDrawn } = await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        appDrawn: (window as unknown as { appDrawn?: number }).appDrawn,
+      }))
+      // The first paint is the HTML's: the app had put nothing in the page yet.
+      expect(paint).toBeLessThan(appDrawn!)
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    }
+    await expect.poll(() => page.locator('#first-screen').count()).toBe(0)
+    const app = await drawn(SHELL_PARTS.map(([, a]) => a))
+    // The same boxes; the same words where the HTML writes any (the tab strip's tabs come with the feed).
+    for (const [i, [sel]] of SHELL_PARTS.entries()) {
+      const words = shell[i].some((p) => p.text)
+      const seen = (parts: Drawn) => ({ sel, parts: parts.map(({ box, text }) => ({ box, text: words ? text : '' })) })
+      expect(seen(shell[i])).toEqual(seen(app[i]))
+    }
+    // The same pictures: the tab bar's icons and the head's.
+    expect(shell.flat().map((p) => p.src)).toEqual(app.flat().map((p) => p.src))
+  })
+
+  it('is not shown for a start on another page\'s address', async () => {
+    const context = page.context()
+    await context.route('**/assets/*.js', (r) => r.abort())
+    try {
+      await page.goto(`${base}#/pages/mine/mine/mine`)
+      await page.waitForLoadState('domcontentloaded')
+      expect(await page.locator('#first-screen').count()).toBe(0)
+      await page.goto('about:blank')
+      await page.goto(`${base}#/pages/home/home/home`)
+      await page.waitForLoadState('domcontentloaded')
+      expect(await page.locator('#first-screen.fs-parsed').count()).toBe(1)
+    } finally {
+      await context.unroute('**/assets/*.js')
+    }
+  })
+})

@@ -51,6 +51,11 @@ export interface StartOptions {
   url?: string
   /** Mirror the top page in the address bar and take the browser's back button as the back key. */
   browser?: boolean
+  /**
+   * Selector of what the HTML shows of the first page while the code loads: taken away once the
+   * first page has been painted beneath it.
+   */
+  firstScreen?: string
 }
 
 export interface RuntimeApp {
@@ -127,6 +132,10 @@ export function createRuntimeApp(config: RuntimeConfig): RuntimeApp {
         await opened
       } finally {
         clearTimeout(check)
+        if (opts.firstScreen) {
+          const shown = document.querySelector(opts.firstScreen)
+          if (shown) cleanup.push(afterPaint(() => shown.remove()))
+        }
       }
     },
     unmount() {
