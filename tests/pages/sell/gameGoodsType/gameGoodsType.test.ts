@@ -388,3 +388,45 @@ describe('reset and colliding ids', () => {
     expect(rows(app)).toEqual([['商品类型', '唯一类型'], ['区服', '二区'], ['服务器', '请选择服务器']])
   })
 })
+
+describe('a form left and opened again from the same steps', () => {
+  const shown = { upperIsShow: 1 }
+  /** The leaf's area (two levels) and a more-parameters choice, all on the form. */
+  function formDefs() {
+    const area = twoLevelArea()
+    Object.assign(area, shown, { upperSort: 10 })
+    Object.assign(area.children[0], shown)
+    return [area, def(810, '防沉迷', 'antiAddiction', { ...shown, groupNumber: 1, options: [o(81, '已解除'), o(82, '未解除')] })]
+  }
+  const litTags = (app: TestApp, name: string) => {
+    const row = app.findAll('.uar').find((r) => r.querySelector('.uar__name')?.textContent === name)!
+    return [...row.querySelectorAll('.uas__tag--on')].map((e) => e.textContent)
+  }
+
+  it('"下一步" opens the form with the new area and without the abandoned form\'s more-parameters values', async () => {
+    const app = await openSteps({ before: (b) => b.answer(ARGS, { code: 0, msg: 'ok', data: { list: formDefs() } }) })
+    await chooseAll(app)
+    await app.tap('下一步')
+    expect(litTags(app, '区服')).toEqual(['一区'])
+    const entry = app.findAll('.uar').find((r) => r.querySelector('.uar__name')?.textContent === '更多参数')!
+    await app.tap(entry.querySelector<HTMLElement>('.uar__head')!)
+    const guard = app.findAll<HTMLElement>('.uas__tag').find((e) => e.textContent === '已解除')!
+    await app.tap(guard)
+    await app.tap('.more-params__save')
+    expect(app.top().route).toBe(FORM)
+    await app.tap('取消')
+    expect(app.top().route).toBe(ROUTE)
+    await choose(app, 2, '二区')
+    await app.advance(200)
+    await pick(app, '二区甲')
+    await confirm(app)
+    await app.tap('下一步')
+    expect(app.top().route).toBe(FORM)
+    expect(litTags(app, '区服')).toEqual(['二区'])
+    expect(litTags(app, '服务器')).toEqual(['二区甲'])
+    const values = app.top().vm.upperData as Record<string, unknown>
+    expect(values.area).toEqual([expect.objectContaining({ id: 2 })])
+    expect(values.antiAddiction).toEqual([])
+    expect(app.store.state.goods.tempUpperPara).toEqual([])
+  })
+})
