@@ -17,6 +17,7 @@
 //                                             resolves to the `GoodsFormRequest` (null when an upload
 //                                             failed: then nothing may be sent and the form is untouched)
 //   handleSpecialData(values, field)          one `specialData` entry
+//   onPublishingForms(definition)             whether `upperIsShow` puts it on the publishing forms
 //
 // `rule` tells the forms apart: GAME_FORM (the main forms) lets a choice bring in dependents only
 // when the option carries options for them; MORE_PARAMS restores group-1 fields only and brings
@@ -56,6 +57,17 @@ export const APPRAISAL_FORM: DependentRule = { needOptionChildren: true, firstCh
 
 const TEXT_KINDS = ['input', 'inputNumber', 'inputFloat', 'url', 'textarea']
 const ONE_LINE_KINDS = ['input', 'inputNumber', 'inputFloat', 'url']
+
+/**
+ * A definition belongs to the publishing forms when its `upperIsShow` is non-zero; one that has no
+ * such flag (absent, null, empty) is not shown.
+ */
+export function onPublishingForms(definition: { upperIsShow?: unknown }): boolean {
+  const flag = definition.upperIsShow
+  if (flag === undefined || flag === null || flag === '') return false
+  const n = Number(flag)
+  return !Number.isNaN(n) && n !== 0
+}
 
 const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 const isMultiple = (f: GoodsUpArg): boolean => Number(f.isMultipleChoice) === 1

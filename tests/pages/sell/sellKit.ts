@@ -19,6 +19,25 @@ export const def = (id: number, name: string, pingyin: string, htmlType: string,
   upperSort: 0, upperIsShow: 1, groupNumber: 0, isRequired: 0, isBottomSplit: 0, valueLimit: '', maxLength: 0, prompt: '', valueUnit: '', ...more,
 })
 
+/** `upperIsShow` as the backend may send it, and whether the field is on the publishing forms. */
+export const SHOW_FLAGS: [label: string, flag: unknown, shown: boolean][] = [
+  ['1', 1, true], ['2', 2, true], ['"1"', '1', true],
+  ['0', 0, false], ['"0"', '0', false], ['null', null, false], ['""', '', false], ['absent', undefined, false],
+]
+
+/** One definition per flag of `SHOW_FLAGS`, named "显示<label>"; an absent flag leaves the key out. */
+export function flagged(make: (id: number, name: string) => Def): Def[] {
+  return SHOW_FLAGS.map(([label, flag], i) => {
+    const d = make(900 + i, `显示${label}`)
+    if (flag === undefined) delete d.upperIsShow
+    else d.upperIsShow = flag
+    return d
+  })
+}
+
+/** The names of `flagged`'s definitions that belong on the forms. */
+export const shownFlagged = () => SHOW_FLAGS.filter(([, , shown]) => shown).map(([label]) => `显示${label}`)
+
 export const opt = (id: number, goodsTypeName: string, more: Def = {}) => ({ id, goodsTypeName, sort: 0, ...more })
 
 export const options = (n: number, first = 100) => Array.from({ length: n }, (_, i) => opt(first + i, `选项${i + 1}`))

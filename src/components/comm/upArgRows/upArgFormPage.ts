@@ -20,7 +20,7 @@ import { chooseImage, chooseVideo, errorText, openVideoPopup, previewImage, show
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import type { HandleImageRequest, HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
-  confirmModalSelect, emptySlot, inputBlur, modalSelectItem, resetModalSelect, selectItem, showTagsModal, type DependentRule,
+  confirmModalSelect, emptySlot, inputBlur, modalSelectItem, onPublishingForms, resetModalSelect, selectItem, showTagsModal, type DependentRule,
 } from '@/util/upArgForm'
 import { coinRatioText, coinTitle, serviceFeeText } from '@/util/priceLines'
 import { displaySrc } from '@/util/handleAliImageUrl'
@@ -101,7 +101,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
     }),
     computed: {
       shownFields(): FormField[] {
-        return this.upperPara.filter((f) => (appraisal || Number(f.upperIsShow) !== 0) && Number(f.groupNumber ?? 0) === group)
+        return this.upperPara.filter((f) => (appraisal || onPublishingForms(f)) && Number(f.groupNumber ?? 0) === group)
       },
       coinTitleText(): string {
         if (this.goodsSpecialType !== 'coin') return ''

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { errorText, hideLoading, showLoading } from '@/platform'
 import { request } from '@/util/request'
 import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/util/goodsTypeTree'
-import { GAME_FORM, handleExitData, handleUpperData } from '@/util/upArgForm'
+import { GAME_FORM, handleExitData, handleUpperData, onPublishingForms } from '@/util/upArgForm'
 import { upArgFormPage } from '@/components/comm/upArgRows/upArgFormPage'
 import type { FormField, GoodsType, GoodsUpArg } from '@/types/goods'
 import { PHOTO_FIELD } from './usedRequest'
@@ -25,7 +25,7 @@ export function labelWidth(rows: { name?: string }[]): number {
 /** The rows of a category: shown choice definitions, higher `upperSort` first, equal ones in answer order. */
 export function choiceRows(list: GoodsUpArg[]): FormField[] {
   return list
-    .filter((d) => d && Number(d.upperIsShow) === 1 && String(d.htmlType ?? '').includes('select'))
+    .filter((d) => d && onPublishingForms(d) && String(d.htmlType ?? '').includes('select'))
     .map((d, i) => ({ d: { ...d, parentIds: [] } as FormField, i }))
     .sort((a, b) => (Number(b.d.upperSort) || 0) - (Number(a.d.upperSort) || 0) || a.i - b.i)
     .map((x) => x.d)

@@ -5,7 +5,7 @@ import { addDraft, publish, sellerRecords } from '../../../../dev-server/sellerG
 import type { FaultMode } from '../../../../dev-server/faults.js'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 import {
-  addTile, answerForm, choose, def, fill, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, tags, tapTag,
+  addTile, answerForm, choose, def, fill, flagged, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, shownFlagged, tags, tapTag,
   thumbs, UPLOAD, values, withDependent, type Def,
 } from '../sellKit'
 
@@ -71,6 +71,11 @@ describe('the rows', () => {
   it('a more-parameters definition without any group-1 field is not shown', async () => {
     const app = await openForm({ defs: [TITLE(), def(9, '更多信息', 'basicParam', 'select', { specialTypes: 'basicParam', upperSort: 99 })] })
     expect(rowNames(app)).toEqual(['标题'])
+  })
+
+  it('only a non-zero "upperIsShow" puts a definition on the form; one without the flag is not shown', async () => {
+    const app = await openForm({ defs: flagged((id, name) => def(id, name, `p${id}`, 'input')) })
+    expect(rowNames(app)).toEqual(shownFlagged())
   })
 
   it('6 options stand as tags chosen inline; 7 show the summary and are chosen in the popup only', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
-import { def, fill, input, litTags, MORE, opt, row, rowNames, tags, tapTag, thumbs, values, withDependent, type Def } from '../sellKit'
+import { def, fill, flagged, input, litTags, MORE, opt, row, rowNames, shownFlagged, tags, tapTag, thumbs, values, withDependent, type Def } from '../sellKit'
 
 /** What an opener hands over: its field list (each with `parentIds`) and its values. */
 async function openMore(list: Def[], handed: Record<string, unknown> = {}, query = `?navTitle=${encodeURIComponent('更多参数')}`): Promise<TestApp> {
@@ -73,6 +73,11 @@ describe('opening', () => {
     await app.tap(row(app, '更多').querySelector<HTMLElement>('.uar__head')!)
     expect(app.top().route).toBe(MORE)
     expect(values(app)).toEqual({ bigTitle: '主页面标题', shareUrl: '', indemnityService: '0', remark: '' })
+  })
+
+  it('only a non-zero "upperIsShow" puts a group-1 field on the page', async () => {
+    const app = await openMore(flagged((id, name) => def(id, name, `p${id}`, 'input', { groupNumber: 1 })))
+    expect(rowNames(app)).toEqual(shownFlagged())
   })
 
   it('a required group-1 field that is not shown still counts and goes through the check', async () => {

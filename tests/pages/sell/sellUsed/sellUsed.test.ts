@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { activeApp, bootApp, type BackendCall, type BootOptions, type FakeBackend, type TestApp } from '../../../harness'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
-import { UPLOAD } from '../sellKit'
+import { flagged, shownFlagged, UPLOAD } from '../sellKit'
 
 const ROUTE = '/pages/sell/sellUsed/sellUsed'
 const RESULT = '/pages/sell/releaseSuccessful/releaseSuccessful'
@@ -366,6 +366,13 @@ describe('used-goods form: categories', () => {
       widths.push(width())
     }
     expect(widths).toEqual(['140rpx', '170rpx', '190rpx', '220rpx'].map((w) => app.top().vm.rpx(Number.parseInt(w))))
+  })
+
+  it('only a non-zero "upperIsShow" makes a choice a row', async () => {
+    const list = flagged((id, name) => ({ id, parentId: 0, name, pingyin: `p${id}`, htmlType: 'select', upperIsShow: 1, options: [{ id: id * 10, goodsTypeName: '甲' }], children: [] }))
+    const app = await openForm({ before: (b) => b.answer(ARGS, { code: 0, msg: 'ok', data: { list } }) })
+    await typeTitle(app, '二手手机')
+    expect(rowNames(app)).toEqual(shownFlagged())
   })
 
   it('a row with two dependents brings both in; another option replaces them; deselecting removes them', async () => {
