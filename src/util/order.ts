@@ -35,6 +35,14 @@ const code = (v: unknown): number | null => {
 /** A status code (number or its text) as an integer; null when it is none. */
 export const statusCode = code
 
+/**
+ * An order or refund record as it came, its `status` read once as the integer code, so that
+ * every text and every button condition meets the same number whether it was sent as 0 or "0".
+ */
+export function withStatusCode<T extends Record<string, unknown>>(record: T): T & { status: number | null } {
+  return { ...record, status: code(record.status) }
+}
+
 /** The list text of an order status ("" for an unknown one). */
 export function orderStatusText(status: unknown): string {
   const c = code(status)

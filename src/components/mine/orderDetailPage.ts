@@ -8,7 +8,8 @@ import { request } from '@/util/request'
 import { goGoodsDetail, parseObject, serializeObject } from '@/util/comm'
 import { getNavHeight } from '@/util/layout'
 import { showMsg } from '@/util/toast'
-import { Countdown, goChatRoom, isGameOrder, orderDeadline, orderStatusTitle } from '@/util/order'
+import { readAnswer, showFailure } from '@/util/answer'
+import { Countdown, goChatRoom, isGameOrder, orderDeadline, orderStatusTitle, withStatusCode } from '@/util/order'
 import type { OrderDetail, OrderGoodsItem } from '@/types/order'
 
 export const ORDER_DETAIL = 'api/order/detail'
@@ -59,11 +60,12 @@ export function orderDetailPage(side: 1 | 2) {
         this.clock.stop()
         this.remaining = 0
         try {
-          const res = await request<Record<string, unknown>>({ url: ORDER_DETAIL, method: 'GET', data: { orderId: this.orderId, type: side } })
-          const body = res.data
-          if (body?.code !== 0) showMsg(body?.msg)
-          else if (isRecord(body.data)) {
-            const order = { ...body.data, deliveryAddressArr: parseObject(body.data.deliveryAddress) } as unknown as OrderDetail
+          const answer = readAnswer(await request({ url: ORDER_DETAIL, method: 'GET', data: { orderId: this.orderId, type: side } }))
+          if (!answer.ok) {
+            if (answer.refused) showFailure(answer)
+            else console.error('order not loaded', 'no readable answer')
+          } else if (isRecord(answer.data)) {
+            const order = { ...withStatusCode(answer.data), deliveryAddressArr: parseObject(answer.data.deliveryAddress) } as unknown as OrderDetail
             if (isGameOrder(order)) this.isGame = true
             // The deadline from the raw times, before they are written for display.
             this.clock.start(orderDeadline(order), (left) => (this.remaining = left))

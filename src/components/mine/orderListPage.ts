@@ -8,7 +8,7 @@ import { request } from '@/util/request'
 import { parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { pagedList } from '@/util/pagedList'
-import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, type OrderChatFields } from '@/util/order'
+import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, withStatusCode, type OrderChatFields } from '@/util/order'
 import type { OrderDetail, OrderGoodsItem, RefundDetail } from '@/types/order'
 
 export const ORDER_LIST = 'api/order/list'
@@ -45,7 +45,7 @@ export function orderListPage(side: OrderSide) {
       backAction: undefined as (() => void) | undefined,
       list: pagedList<OrderListEntry, ListKey, { list?: unknown[]; count?: number }>({
         fetch: fetchPage,
-        rows: (data) => (Array.isArray(data?.list) ? (data.list.filter(isRecord) as unknown as OrderListEntry[]) : []),
+        rows: (data) => (Array.isArray(data?.list) ? (data.list.filter(isRecord).map(withStatusCode) as unknown as OrderListEntry[]) : []),
         key: { tab: -1, search: '' },
         // A refused page stops the paging; the entries shown stay.
         refused: 'end',

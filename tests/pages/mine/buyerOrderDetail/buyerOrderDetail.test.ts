@@ -87,6 +87,24 @@ describe('the buyer order detail', () => {
     expect(countdown(app)).toBeNull()
   })
 
+  it.each([
+    ['"0"', order({ status: '0', createdAt: at(3600) }), '待付款', ['取消订单', '继续付款'], true],
+    ['"2"', order({ status: '2', sendTime: at(60), expressNo: 'SF1' }), '待收货', ['查看物流', '确认收货'], true],
+    ['"3"', order({ status: '3' }), '待评价', ['去评价'], false],
+  ])('a status sent as text %s: the same title, buttons and countdown as its number', async (_w, o, shownTitle, shown, counting) => {
+    const app = await openDetail(ok(o))
+    expect(title(app)).toBe(shownTitle)
+    expect(buttons(app)).toEqual(shown)
+    expect(countdown(app) !== null).toBe(counting)
+  })
+
+  it.each([['null', null], ['a list', [order()]], ['text', 'PX1']])('an answer whose record is %s: "订单信息有误", no title, no buttons', async (_w, data) => {
+    const app = await openDetail(ok(data))
+    expect(app.toast()).toBe('订单信息有误')
+    expect(title(app)).toBe('')
+    expect(buttons(app)).toEqual([])
+  })
+
   it('a shipped order counts down to the automatic receipt seven days after sendTime', async () => {
     const app = await openDetail(ok(order({ status: 2, sendTime: at(86400), expressNo: 'SF1' })))
     expect(countdown(app)).toBe('还剩6天00时00分订单自动确认收货')

@@ -171,6 +171,9 @@ describe('the buyer order list: cards', () => {
     ['a physical order at 3', order(1, { status: 3 }), ['联系卖家', '评价'], ['评价']],
     ['a shipped order', order(1, { status: 2, expressNo: 'SF1' }), ['联系卖家', '查看物流', '确认收货'], ['确认收货']],
     ['a cancelled order', order(1, { status: 7 }), ['联系卖家'], []],
+    ['a physical order at "0" sent as text', order(1, { status: '0' }), ['取消订单', '联系卖家', '去付款'], ['去付款']],
+    ['a game order at "5" sent as text', order(1, { status: '5' }, GAME), [], []],
+    ['a shipped order at "2" sent as text', order(1, { status: '2', expressNo: 'SF1' }), ['联系卖家', '查看物流', '确认收货'], ['确认收货']],
   ])('%s: its buttons', async (_w, o, shown, main) => {
     const app = await openList('', (a) => a.backend.answer(ORDER_LIST, ok({ list: [o], count: 1 })))
     expect(buttonsOf(app)).toEqual(shown)
@@ -182,8 +185,10 @@ describe('the buyer order list: cards', () => {
     [2, ['联系卖家', '查看详情', '我要维权'], ['我要维权']],
     [0, ['联系卖家', '查看详情'], ['查看详情']],
     [7, ['联系卖家', '查看详情'], ['查看详情']],
-  ])('a refund at %i: its buttons', async (status, shown, main) => {
-    const app = await openList('?headerIndex=100', (a) => a.backend.answer(REFUND_LIST, ok({ list: [refund(5, status)], count: 1 })))
+    ['"1"', ['联系卖家', '查看详情', '我要维权', '修改申请'], ['修改申请']],
+    ['"2"', ['联系卖家', '查看详情', '我要维权'], ['我要维权']],
+  ])('a refund at %s: its buttons', async (status, shown, main) => {
+    const app = await openList('?headerIndex=100', (a) => a.backend.answer(REFUND_LIST, ok({ list: [refund(5, 0, { status: typeof status === 'string' ? status.slice(1, -1) : status })], count: 1 })))
     expect(buttonsOf(app)).toEqual(shown)
     expect(mainButtons(app)).toEqual(main)
   })

@@ -113,6 +113,9 @@ describe('the seller order list: cards', () => {
     ['a game order with groupType 2', order(1, { status: 3 }, GAME), ['查看订单', '联系客服'], [], false],
     ['a game order with groupType 1', order(1, { status: 3, groupType: 1 }, GAME), ['查看订单'], [], false],
     ['a physical order with groupType 2', order(1, { status: 3 }), ['查看订单'], [], false],
+    ['an order at "1" sent as text', order(1, { status: '1' }), ['查看订单', '发货'], ['发货'], false],
+    ['an order at "2" sent as text with a number', order(1, { status: '2', expressNo: 'SF1' }), ['查看订单', '查看物流', '修改物流'], ['修改物流'], false],
+    ['an order at "0" sent as text', order(1, { status: '0' }), ['查看订单', '取消订单'], [], false],
   ])('%s', async (_w, o, shown, main, tagged) => {
     const app = await openList(withOrders(o))
     expect(buttonsOf(app)).toEqual(shown)

@@ -65,6 +65,16 @@ describe('the seller order detail', () => {
     expect(mainButtons(app)).toEqual(main)
   })
 
+  it.each([
+    ['"1"', order({ status: '1' }), '待发货', ['发货']],
+    ['"2"', order({ status: '2', expressNo: 'SF1', sendTime: at(60) }), '待收货', ['查看物流', '修改物流']],
+    ['"0"', order({ status: '0' }), '待付款', ['取消订单']],
+  ])('a status sent as text %s: the same title and buttons as its number', async (_w, o, shownTitle, shown) => {
+    const app = await openDetail(ok(o))
+    expect(title(app)).toBe(shownTitle)
+    expect(buttons(app)).toEqual(shown)
+  })
+
   it('an external order carries its tag under every goods', async () => {
     const app = await openDetail(ok(order({ externalMerchantId: 'EXT-1' }, [line(), line({ id: 42 })])))
     expect(app.findAll('.seller-order__external').map((e) => e.textContent)).toEqual(['外部订单', '外部订单'])
