@@ -37,3 +37,17 @@ export function failureText(answer: FailedAnswer, failText = ''): string {
 export function showFailure(answer: FailedAnswer, failText?: string): void {
   showMsg(failureText(answer, failText))
 }
+
+/** A call that brought no answer at all (the connection failed). */
+export const NO_ANSWER: FailedAnswer = UNREADABLE
+
+/** What a page shows in place of a record that did not come, and whether a tap asks again. */
+export interface LoadFailure {
+  text: string
+  retry: boolean
+}
+
+/** A refusal shows its `msg` with no retry (asking again cannot mend it); no readable answer, `failText` and a retry. */
+export function loadFailure(answer: FailedAnswer, failText: string): LoadFailure {
+  return answer.refused && answer.msg ? { text: answer.msg, retry: false } : { text: failText, retry: !answer.refused }
+}

@@ -151,15 +151,29 @@ describe('the expert\'s order detail', () => {
     })
   })
 
-  it('a failed load shows the failure state with a retry and the fixed parts only', async () => {
-    const app = await openDetail(refused('订单不存在'))
-    expect(app.toast()).toBeNull()
+  it('a refused record shows its message with no retry; the fixed parts only', async () => {
+    const app = await openDetail(refused('该订单不属于您'))
+    expect(app.find('.page-status__text')?.textContent).toBe('该订单不属于您')
+    expect(app.text()).not.toContain('加载失败，点击重试')
     expect(blockTitles(app)).toEqual([])
     expect(app.text()).toContain('专家点评')
-    app.backend.answer(ORDER_DETAIL, ok(appraisalOrder()))
-    await app.tap('加载失败，点击重试')
-    expect(blockTitles(app)).toHaveLength(4)
+    await app.tap('该订单不属于您')
+    expect(app.backend.calls(ORDER_DETAIL)).toHaveLength(1)
   })
+
+  it.each([['no answer', { networkError: true }], ['an error page', 'http500'], ['a body that is not JSON', 'notJson'], ['no record', 'dataNull']] as const)(
+    '%s shows the failure state with a retry and the fixed parts only',
+    async (_w, fault) => {
+      const app = await openDetail(ok(appraisalOrder()), (b) => (typeof fault === 'string' ? b.faults.set(ORDER_DETAIL, fault) : b.answer(ORDER_DETAIL, fault)))
+      expect(app.toast()).toBeNull()
+      expect(blockTitles(app)).toEqual([])
+      expect(app.text()).toContain('专家点评')
+      app.faults.clear()
+      app.backend.answer(ORDER_DETAIL, ok(appraisalOrder()))
+      await app.tap('加载失败，点击重试')
+      expect(blockTitles(app)).toHaveLength(4)
+    },
+  )
 
   it('on the stand-in: the assigned expert gives the verdict; the user\'s order is then completed', async () => {
     const EXPERT = { ...TEST_USER, userId: 10862, nickName: '王鉴宝' }

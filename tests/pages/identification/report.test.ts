@@ -100,15 +100,28 @@ describe('the appraisal report', () => {
     expect(app.backend.calls(JIANBAO_RESULT)).toHaveLength(1)
   })
 
-  it('a refusal shows no toast and leaves the block empty ("鉴别" alone), with the failure state to try again', async () => {
-    const app = await openReport('?orderId=31', (b) => b.answer(JIANBAO_RESULT, refused('订单不存在')))
-    expect(app.toast()).toBeNull()
+  it('a refused record shows its message with no retry: a tap asks nothing again; the block stays empty', async () => {
+    const app = await openReport('?orderId=31', (b) => b.answer(JIANBAO_RESULT, refused('该订单不属于您')))
+    expect(app.find('.page-status__text')?.textContent).toBe('该订单不属于您')
+    expect(app.text()).not.toContain('加载失败，点击重试')
     expect(headline(app)).toBe('鉴别')
-    expect(app.findAll('.appraisal-result__thumb')).toHaveLength(0)
-    app.backend.answer(JIANBAO_RESULT, ok(appraisalOrder({ jianBaoResult: 2 })))
-    await app.tap('加载失败，点击重试')
-    expect(headline(app)).toBe('鉴别存疑')
+    await app.tap('该订单不属于您')
+    expect(app.backend.calls(JIANBAO_RESULT)).toHaveLength(1)
   })
+
+  it.each([['no answer', { networkError: true }], ['an error page', 'http500'], ['a body that is not JSON', 'notJson'], ['no record', 'dataNull']] as const)(
+    '%s shows the failure state; its tap loads the report',
+    async (_w, fault) => {
+      const app = await openReport('?orderId=31', (b) => (typeof fault === 'string' ? b.faults.set(JIANBAO_RESULT, fault) : b.answer(JIANBAO_RESULT, fault)))
+      expect(app.toast()).toBeNull()
+      expect(headline(app)).toBe('鉴别')
+      app.faults.clear()
+      app.backend.answer(JIANBAO_RESULT, ok(appraisalOrder({ jianBaoResult: 2 })))
+      await app.tap('加载失败，点击重试')
+      expect(headline(app)).toBe('鉴别存疑')
+      expect(app.find('.page-status')).toBeNull()
+    },
+  )
 
   it('a failed field-definition call leaves the carousel empty, silently', async () => {
     const app = await openReport('?orderId=31', (b) => b.answer(UP_ARGS, { networkError: true }))
