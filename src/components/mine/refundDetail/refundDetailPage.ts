@@ -9,17 +9,20 @@
 // State the page reads: `refundId` (-1 without a query), `refundDetail` (the record with its
 // derived fields, {} before the first load), `statusText`, `remaining` (seconds, 0: no line),
 // `tip`, `contentTop` (px: the content's offset under the fixed header), `doing` (the busy flag
-// of the load, shared with the page's own requests). Computed: `refund` (the record, its fields
+// of the load, shared with the page's own requests), `loaded` (a record has come), `failure` (what
+// shows in place of the record while none has come). Computed: `refund` (the record, its fields
 // optional), `status` (its status code, or null), `countdown` (the "D天HH时MM分" text),
 // `refundAddress` (the return address to show, or null), `frame` (what the frame shows of them, to
 // bind whole with `v-bind`).
-// Methods: `refundDetailRequest` (the load; a page reloads after its own actions),
+// Methods: `refundDetailRequest` (the load; a page reloads after its own actions), `retryLoad`,
 // `handleStatusText`, `handleCountdownTime`, `startCountdown`, `updateTimeLeft`, `stopCountdown`,
 // `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`.
 // The frame marks the fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
 import { defineComponent, markRaw } from 'vue'
 import { errorText, getSystemInfoSync, isRecord, logFailure, measure, navigateTo } from '@/platform'
 import { request } from '@/util/request'
+import { loadFailure, NO_ANSWER, readAnswer, showFailure, type LoadFailure } from '@/util/answer'
+import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import { back, copy } from '@/util/comm'
 import { rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
@@ -51,6 +54,10 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
         tip: '',
         contentTop: 0,
         doing: false,
+        /** A record has come (later failed loads keep it shown). */
+        loaded: false,
+        /** The last load brought no record: what shows while none has come, and whether its tap asks again. */
+        failure: null as LoadFailure | null,
         timers: markRaw({ clock: new Countdown(), measure: null as ReturnType<typeof setTimeout> | null }),
       }
     },
@@ -68,8 +75,8 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
         return isRecord(this.refundDetail) && 'refundAddressArr' in this.refundDetail ? refundAddressOf(this.refundDetail as ShownRefund) : null
       },
       frame() {
-        const { refund, statusText, remaining, countdown, tip, contentTop, refundAddress } = this
-        return { refund, statusText, remaining, countdown, tip, contentTop, refundAddress }
+        const { refund, loaded, failure, statusText, remaining, countdown, tip, contentTop, refundAddress } = this
+        return { refund, loaded, failure, statusText, remaining, countdown, tip, contentTop, refundAddress }
       },
     },
     onLoad(query: Record<string, string>) {
@@ -94,22 +101,36 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
         this.deadline = null
         this.remaining = 0
         this.stopCountdown()
-        let res
+        let answer
         try {
-          res = await request<Record<string, unknown>>({ url: REFUND_DETAIL, method: 'GET', data: { refundId: this.refundId, type: config.type } })
+          answer = readAnswer(await request({ url: REFUND_DETAIL, method: 'GET', data: { refundId: this.refundId, type: config.type } }))
         } catch (e) {
           this.doing = false
           console.error('refund not loaded', errorText(e))
+          this.failure = loadFailure(NO_ANSWER, LOAD_FAILED_TEXT)
           return
         }
         this.doing = false
-        const body = res.data
-        if (body?.code !== 0) return showMsg(body?.msg)
-        if (!isRecord(body.data)) return showMsg('退款信息有误')
-        const refund = shownRefund(body.data)
+        if (!answer.ok) {
+          if (answer.refused) showFailure(answer)
+          else console.error('refund not loaded', 'no readable answer')
+          this.failure = loadFailure(answer, LOAD_FAILED_TEXT)
+          return
+        }
+        if (!isRecord(answer.data)) {
+          showMsg('退款信息有误')
+          this.failure = loadFailure(NO_ANSWER, LOAD_FAILED_TEXT)
+          return
+        }
+        const refund = shownRefund(answer.data)
         this.refundDetail = refund
+        this.loaded = true
+        this.failure = null
         this.handleStatusText(refund)
         this.handleCountdownTime(refund)
+      },
+      retryLoad(): void {
+        if (!this.loaded && this.failure?.retry) void this.refundDetailRequest()
       },
       handleStatusText(refund: ShownRefund): void {
         const text = config.statusText(refund)

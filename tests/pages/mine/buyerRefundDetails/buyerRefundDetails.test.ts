@@ -257,6 +257,42 @@ describe('the blocks', () => {
     expect(header(app)).toBe('已修改申请，待卖家处理')
   })
 
+  it('a record without refundSn is drawn whole', async () => {
+    const app = await openDetail({ refundSn: undefined })
+    expect(header(app)).toBe('已申请退款，等待卖家处理')
+    expect(app.findAll('.refund-detail__row').map((el) => el.textContent!.replace(/\s+/g, ' ').trim())[2]).toBe('退款金额￥88.50')
+    expect(app.find('.refund-detail__goods')).not.toBeNull()
+  })
+
+  it.each([
+    ['an error page', 'http500', null],
+    ['a body that is not JSON', 'notJson', null],
+    ['no record', 'dataNull', '退款信息有误'],
+  ] as const)('a first load with %s shows the failure state; its tap loads the record', async (_w, fault, toast) => {
+    const app = await bootApp({ signedIn: true })
+    app.backend.answer(REFUND_DETAIL, () => ok(record()))
+    app.faults.set(REFUND_DETAIL, fault)
+    await app.open('/pages/buy/buyGameList/buyGameList')
+    await app.open(ROUTE + '?refundId=57')
+    expect(app.toast()).toBe(toast)
+    expect(app.find('.refund-detail__goods')).toBeNull()
+    app.faults.clear()
+    await app.tap('加载失败，点击重试')
+    expect(header(app)).toBe('已申请退款，等待卖家处理')
+    expect(app.find('.refund-detail__goods')).not.toBeNull()
+    expect(app.find('.page-status')).toBeNull()
+  })
+
+  it('a first load refused shows its message in place of the record, with no retry', async () => {
+    const app = await bootApp({ signedIn: true })
+    app.backend.answer(REFUND_DETAIL, { code: 1, msg: '退款不存在', data: null })
+    await app.open('/pages/buy/buyGameList/buyGameList')
+    await app.open(ROUTE + '?refundId=57')
+    expect(app.find('.page-status__text')?.textContent).toBe('退款不存在')
+    await app.tap('.page-status')
+    expect(loads(app)).toHaveLength(1)
+  })
+
   it('leaving the page leaves no timer behind', async () => {
     const app = await bootApp({ signedIn: true })
     app.backend.answer(REFUND_DETAIL, () => ok(record({ status: 3, updatedAt: before(DAY) })))
