@@ -8,7 +8,7 @@ import { SAVED_MODULES } from '@/store'
 import { bootApp, describeAppError, TEST_TOKEN, TEST_USER, type TestApp } from './index'
 import {
   codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, pullsDown, RETRY_TEXTS, savedStateFaults, signOutEmpties, SWEEP_BACKEND, SWEEP_CLOCK,
-  SWEEP_STORE, sweepStorage, sweepUrl,
+  SWEEP_STORE, sweepStorage, sweepUrl, type SweepAction,
 } from './sweepRules'
 import type { FaultMode } from '../../dev-server/faults.js'
 
@@ -183,6 +183,41 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
     errorSpy.mockRestore()
     warnSpy.mockRestore()
     messages.stop()
+    app.errors.splice(0)
+  }
+}
+
+/**
+ * Opens the action's route with nothing failing, runs its preparing taps, then its tap with its
+ * call failing under `mode`; answers what failed (empty: it passed).
+ */
+export async function sweepAction(action: SweepAction, mode: FaultMode): Promise<string[]> {
+  const failures: string[] = []
+  const notes: string[] = []
+  const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
+  const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
+  const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
+  const app = await bootApp({ url: sweepUrl(action.route), signedIn: true, before: (b) => action.seed?.(b.api.state) })
+  let messages: ReturnType<typeof recordMessages> | null = null
+  try {
+    await app.advance(3000)
+    for (const step of action.prepare ?? []) await app.tap(step)
+    await app.advance(3000)
+    const sent = app.backend.calls(action.path).length
+    app.faults.set(action.path, mode)
+    messages = recordMessages()
+    await app.tap(action.tap)
+    await app.advance(FAULT_TIME)
+    if (app.backend.calls(action.path).length === sent) failures.push(`the tap sent nothing to ${action.path}`)
+    else if (!messages.seen.length) failures.push('the failed tap says nothing')
+    if (app.loading() !== null) failures.push(`mask "${app.loading()}" still up after the failure`)
+    failures.push(...app.errors.splice(0).map(describeAppError))
+    failures.push(...notes.filter(codeFault).map((n) => `the page's code failed: ${n}`))
+    return failures
+  } finally {
+    errorSpy.mockRestore()
+    warnSpy.mockRestore()
+    messages?.stop()
     app.errors.splice(0)
   }
 }

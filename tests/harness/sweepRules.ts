@@ -9,6 +9,7 @@ import { createPlacement } from '../../dev-server/orders.js'
 import { fixtureLine } from '../../dev-server/fixtures/orders.js'
 import { placeAppraisalOrder } from '../../dev-server/appraisalOrders.js'
 import { bindExpert } from '../../dev-server/fixtures/experts.js'
+import { addLine } from '../../dev-server/carts.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
 /**
@@ -88,6 +89,38 @@ export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
   '/pages/identification/expertOrder/expertOrder': (state) => seedAppraisalOrder(state, false),
   '/pages/identification/expertOrderDetail/expertOrderDetail': (state) => seedAppraisalOrder(state, false),
 }
+
+/**
+ * A tap whose own call the action sweep makes fail. On `route` (opened as the sweep opens it,
+ * after `seed` put its records into the stand-in), the `prepare` taps run with nothing failing,
+ * then `tap` (a text or a selector) with `path` failing: the page must say so (a toast or a
+ * dialog), leave no mask up and meet no error. A tap belongs here when its failure has words.
+ */
+export interface SweepAction {
+  name: string
+  route: string
+  seed?: (state: any) => void
+  prepare?: string[]
+  tap: string
+  path: string
+}
+
+const CART = '/pages/buy/shopCartCanBack/shopCartCanBack'
+/** Two lines of one goods with SKUs of the stand-in, the first ticked. */
+const seedCart = (state: any) => {
+  addLine(state, SWEEP_BUYER, { goodsId: 178, skuId: 17801, quantity: 1, selected: 1 })
+  addLine(state, SWEEP_BUYER, { goodsId: 178, skuId: 17804, quantity: 1, selected: 0 })
+}
+
+export const SWEEP_ACTIONS: SweepAction[] = [
+  { name: 'the cart\'s tick', route: CART, seed: seedCart, tap: '.shop-cart__line-check.shop-cart__check--on', path: 'api/order/otherGoodsComputeOrderMoney' },
+  { name: 'the cart\'s "+"', route: CART, seed: seedCart, tap: '.shop-cart__plus', path: 'api/goods/editCartItem' },
+  { name: 'the cart\'s SKU', route: CART, seed: seedCart, tap: '.shop-cart__sku', path: 'api/goods/goodsSkuList' },
+  { name: 'the cart\'s delete', route: CART, seed: seedCart, prepare: ['管理'], tap: '.shop-cart__delete', path: 'api/goods/delCartItem' },
+]
+
+/** The failures an action meets: no answer, an error page, a body that is not JSON, a refusal. */
+export const ACTION_MODES: FaultMode[] = ['drop', 'http500', 'notJson', 'refused']
 
 /**
  * Elements that show a running clock (a countdown): their text is left out of what the sweep
