@@ -5,7 +5,7 @@ import { addDraft, publish, sellerRecords } from '../../../../dev-server/sellerG
 import type { FaultMode } from '../../../../dev-server/faults.js'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 import {
-  addTile, answerForm, choose, def, fill, flagged, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, shownFlagged, tags, tapTag,
+  addTile, answerForm, ARGS, choose, def, fill, flagged, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, shownFlagged, tags, tapTag,
   thumbs, UPLOAD, values, withDependent, type Def,
 } from '../sellKit'
 
@@ -373,6 +373,20 @@ describe('the submissions', () => {
     expect(JSON.parse(JSON.stringify(form.upperData))).toEqual(before)
     expect(form.doing).toBe(false)
     expect(app.loading()).toBeNull()
+  })
+
+  it('a tap while the definitions load is checked first, then dropped', async () => {
+    const app = await openForm({ setup: (a) => a.faults.set(ARGS, { delay: 2000 }) })
+    expect(app.top().vm.loadState).toBe('loading')
+    await app.tap('立即发布')
+    expect(app.toast()).toBe('请阅读并同意虚拟资产出售协议')
+    await app.tap('.sell-form__agree')
+    app.backend.clear()
+    await app.tap('立即发布')
+    expect(app.backend.calls().filter((c) => c.path.startsWith('api/goods/publish'))).toEqual([])
+    await app.advance(2000)
+    expect(rowNames(app)).toEqual(['标题', '价格', '账号图片', '更多参数'])
+    expect(app.top().route).toBe(FORM)
   })
 
   it('a second tap while the first submission is on its way sends nothing', async () => {
