@@ -336,6 +336,24 @@ describe('the screen', () => {
     expect(row(app, '说明').querySelector('.uat__count')?.textContent ?? null).toBe(count)
   })
 
+  it('a required field\'s "*" follows its title; an "inputNumber" field opens the number keyboard with a decimal point', async () => {
+    const app = await openForm({
+      defs: [
+        def(1, '数量', 'num', 'inputNumber', { isRequired: 1 }),
+        def(2, '价格', 'cost', 'inputFloat'),
+        def(3, '成色', 'grade', 'select', { isRequired: 1, options: options(2) }),
+        def(4, '防伪', 'mark', 'select', { groupNumber: 1, options: options(2) }),
+      ],
+    })
+    const head = (name: string) => [...row(app, name).querySelector('.uar__head')!.children].map((e) => e.className.split(' ')[0])
+    expect(head('数量').slice(0, 2)).toEqual(['uar__name', 'uar__star'])
+    expect(head('成色').slice(0, 2)).toEqual(['uar__name', 'uar__star'])
+    expect(head('更多参数').slice(0, 2)).toEqual(['uar__name', 'uar__star'])
+    expect(head('价格')).not.toContain('uar__star')
+    expect(row(app, '数量').querySelector('input')!.getAttribute('inputmode')).toBe('decimal')
+    expect(row(app, '价格').querySelector('input')!.getAttribute('inputmode')).toBe('decimal')
+  })
+
   it('the count of the more-parameters row reads "(0/2)"', async () => {
     const app = await openForm()
     expect(row(app, '更多参数').textContent).toContain('(0/2)')

@@ -8,6 +8,9 @@ export type RowKind = 'input' | 'textarea' | 'select' | 'image' | 'video' | 'ent
 /** 'main': the publishing form's own page; 'more': the more-parameters page; 'appraisal': the appraisal form (picture and video slots). */
 export type RowVariant = 'main' | 'more' | 'appraisal'
 
+/** The key under which `upArgRows` hands its variant to the rows it draws. */
+export const ROW_VARIANT_KEY = 'upArgRowVariant'
+
 /** Tags under the title up to this many options; more go to the summary row and the popup. */
 export const MAX_TAG_OPTIONS = 6
 

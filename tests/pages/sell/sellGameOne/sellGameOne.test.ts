@@ -108,7 +108,7 @@ describe('the rows', () => {
       ],
     })
     expect(rowNames(app)).toEqual(['标题', '数量', '包赔服务', '描述'])
-    expect(row(app, '标题').querySelector('.uar__star')).not.toBeNull()
+    expect(row(app, '标题').querySelector('.uar__head')!.firstElementChild!.className).toBe('uar__star')
     expect(row(app, '数量').querySelector('.uar__star')).toBeNull()
     expect(input(app, '数量').getAttribute('inputmode')).toBe('numeric')
     expect(input(app, '数量').placeholder).toBe('请输入数量')
