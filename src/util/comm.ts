@@ -8,6 +8,7 @@ import {
 } from '@/platform'
 import { getStore } from '@/store'
 import { lockWait } from './lockWait'
+import { centsText, shareOfCents, toCents } from './money'
 
 export { saveViewGameData } from './saveViewGameData'
 
@@ -247,18 +248,18 @@ export function changePrice({ price, addPrice = 0, ensure, distId, goodsSn }: Ch
     const hit = (store.state.goods.barginSuccessGoodsData ?? []).find((g) => g.goodsSn == goodsSn)
     if (hit) return hit.buyBargaPrice as string
   }
-  let amount = Number(price) * (1 + Number(addPrice))
+  // In whole cents: the markup and the fee are shares of cents, rounded half up.
+  let amount = shareOfCents(toCents(price), 1 + (Number(addPrice) || 0))
   const siteDistId = store.state.global.homeConfig?.distId
   if (ensure && (isBlank(distId) || isBlank(siteDistId) || distId == siteDistId)) {
-    const ratio = Number(ensure.ensureRatio) || 0
-    const fee = amount * ratio
+    const fee = shareOfCents(amount, Number(ensure.ensureRatio) || 0)
     const min = bound(ensure.ensureMinPirce)
     const max = bound(ensure.ensureMaxPirce)
-    if (min !== null && fee < min) amount += min
-    else if (max !== null && fee > max) amount += max
-    else amount *= 1 + ratio
+    if (min !== null && fee < toCents(min)) amount += toCents(min)
+    else if (max !== null && fee > toCents(max)) amount += toCents(max)
+    else amount += fee
   }
-  return amount.toFixed(2)
+  return centsText(amount)
 }
 
 /** Resolves with a fixed text after `ms`; never rejects. */

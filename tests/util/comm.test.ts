@@ -226,6 +226,8 @@ describe('changePrice', () => {
     ['without a package: the price with its markup', { price: '99.5', addPrice: 0.1 }, '109.45'],
     ['another distributor: no fee', { price: 100, distId: 7, ensure: { ensureRatio: 0.1 } }, '100.00'],
     ['the same distributor: the fee', { price: 100, distId: '3', ensure: { ensureRatio: 0.1 } }, '110.00'],
+    ['a fee of half a cent rounds up, in whole cents', { price: '1.15', ensure: { ensureRatio: 0.1 } }, '1.27'],
+    ['a markup of half a cent rounds up', { price: '1.15', addPrice: 0.1 }, '1.27'],
   ])('%s', async (_label, input, want) => {
     const app = await bootApp()
     app.store.commit('updateHomeConfig', { basicInfo: {}, hotGame: [], advertisementList: [], distId: 3 })

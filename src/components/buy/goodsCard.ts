@@ -6,6 +6,7 @@ import { defineComponent, type PropType, type StyleValue } from 'vue'
 import { logFailure, navigateTo } from '@/platform'
 import { parseArray, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
+import { centsText, toCents } from '@/util/money'
 import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
 import type { GoodsItem, SpecialDataEntry, UpArgs } from '@/types/goods'
 import goodsCardFrame from './goodsCardFrame/goodsCardFrame.vue'
@@ -87,7 +88,7 @@ export function computeWjjText(
   if (!(pieces > 0) || !(price > 0) || !Number.isFinite(pieces) || !Number.isFinite(price)) return ''
   return line === 1
     ? `1${moneyUnit}${sep}${(pieces / price).toFixed(2)} ${coinUnit}`
-    : `1${coinUnit}${sep}${(price / pieces).toFixed(2)} ${moneyUnit}`
+    : `1${coinUnit}${sep}${centsText(Math.round(toCents(item.price) / pieces))} ${moneyUnit}`
 }
 
 /** Properties, derived state, cover, frame and tap of a working card; `size` picks the picture style. */

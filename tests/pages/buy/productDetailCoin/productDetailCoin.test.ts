@@ -28,6 +28,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('coin detail: what it shows', () => {
+  it.each([[1.005, '￥1.01'], ['88.5', '￥88.50'], [7, '￥7.00']])('the price %j reads "%s", rounded as decimals round', async (price, want) => {
+    const app = await open(coinGoods({ price, upArgsStr: JSON.stringify(AREA) }))
+    expect(text(app, '.detail-coin__price')).toBe(want)
+  })
+
   it('the price with two decimals and the stock, the title, the area, the publication time and the serial', async () => {
     const app = await open(coinGoods({ price: 12.5, goodsNum: 10, upArgsStr: JSON.stringify(AREA) }))
     expect(text(app, '.detail-coin__price')).toBe('￥12.50')
