@@ -15,6 +15,7 @@ import {
 import { resetDisplayKeeper } from './util/handleAliImageUrl'
 import { resetUploadKeeper } from './util/aliOssUpload'
 import { installRouter } from './router'
+import { resetHomeConfig } from './util/homeConfig'
 
 /** The page helpers every page has under a leading "$". */
 export const pageHelpers = {
@@ -46,6 +47,7 @@ export function createMarketApp(opts: MarketAppOptions = {}): RuntimeApp {
   resetImWrapper()
   endProcess()
   resetComm()
+  resetHomeConfig()
   const store = createAppStore()
   const appObject = opts.launch === false ? { name: 'App', globalData: (App as any).globalData, render: () => null } : App
   const app = createRuntimeApp({ app: appObject as any, pages, tabBar, entryPagePath: ENTRY_PAGE })

@@ -5,6 +5,25 @@ import { getStore, type HomeConfig } from '@/store'
 import { GAMES_ROOT, goodsTypeRequest, storeGames } from './goodsTypeTree'
 import { request } from './request'
 
+/** This start's fetch of the site configuration: settled once the first one has ended, however. */
+let startFetch = settleable()
+
+function settleable(): { settled: Promise<void>; settle: () => void } {
+  let settle!: () => void
+  const settled = new Promise<void>((resolve) => (settle = resolve))
+  return { settled, settle }
+}
+
+/** A new start: its configuration is still to be fetched. */
+export function resetHomeConfig(): void {
+  startFetch = settleable()
+}
+
+/** Resolves once this start's fetch of the site configuration has ended (answered, refused or failed). */
+export function homeConfigSettled(): Promise<void> {
+  return startFetch.settled
+}
+
 /** GET the site configuration; code 0 replaces the saved record. Never rejects. */
 export async function getHomeConfRequest(): Promise<void> {
   try {
@@ -16,6 +35,8 @@ export async function getHomeConfRequest(): Promise<void> {
     if (isRecord(data)) getStore().commit('updateHomeConfig', data)
   } catch (e) {
     console.error('site configuration request failed', errorText(e))
+  } finally {
+    startFetch.settle()
   }
 }
 

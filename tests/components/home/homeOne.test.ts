@@ -206,6 +206,26 @@ describe('home feed: the first configuration builds it, later ones do not', () =
     expect(app.backend.calls('api/comm/platformNoticeList')).toHaveLength(1)
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['an answer with blocks draws them in their place', { code: 0, msg: 'success', data: homeFeedConfig() }, true],
+    ['a refusal takes them away', { code: 1, msg: '无配置', data: null }, false],
+    ['a lost answer takes them away', null, false],
+  ])('a first start holds the blocks\' place with their stand-ins while its configuration is fetched: %s', async (_n, answer, drawn) => {
+    app = await bootApp({
+      before: (b) => {
+        if (answer) b.answer('api/comm/basicConfigList', answer)
+        b.faults.set('api/comm/basicConfigList', answer ? { delay: 2000 } : 'stall')
+      },
+    })
+    await app.advance(100)
+    expect(app.findAll('.home-one__waiting').length).toBeGreaterThan(0)
+    expect(app.find('#maybeLike')).not.toBeNull()
+    await app.advance(answer ? 2000 : 61_000)
+    expect(app.findAll('.home-one__waiting')).toHaveLength(0)
+    expect(buttons().length > 0).toBe(drawn)
+    expect(app.find('.home-one__blocks') !== null).toBe(drawn)
+  })
+
   it('a configuration after the build changes neither tabs nor blocks, but does change logo, coupon icon and hot games', async () => {
     await boot(homeFeedConfig())
     await tapTab('服务')
