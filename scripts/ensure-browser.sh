@@ -1,6 +1,7 @@
 #!/bin/sh
-# The browser tests need Chromium (on PATH, or at CHROMIUM_PATH) and a CJK font for the Chinese texts.
-# Installs whichever is missing with Debian's packages, as root or through sudo; silent when both are here.
+# The browser tests need Chromium (on PATH, or at CHROMIUM_PATH), a CJK font for the Chinese texts and a
+# colour emoji font for the chat's emoji panel. Installs whichever is missing with Debian's packages, as
+# root or through sudo; silent when all are here.
 set -u
 
 have_chromium() {
@@ -16,9 +17,18 @@ have_cjk_font() {
   fi
 }
 
+have_emoji_font() {
+  if command -v fc-list >/dev/null 2>&1; then
+    fc-list 2>/dev/null | grep -qi 'color emoji'
+  else
+    [ -n "$(find /usr/share/fonts /usr/local/share/fonts "${HOME:-/nonexistent}/.fonts" -iname '*coloremoji*' -print -quit 2>/dev/null)" ]
+  fi
+}
+
 need=""
 have_chromium || need="chromium"
 have_cjk_font || need="$need fonts-noto-cjk"
+have_emoji_font || need="$need fonts-noto-color-emoji"
 need=$(echo $need)
 [ -z "$need" ] && exit 0
 

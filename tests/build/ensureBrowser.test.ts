@@ -11,6 +11,7 @@ const REAL_TOOLS = ['grep', 'find', 'mktemp', 'rm', 'tail']
 interface Machine {
   chromium?: boolean
   cjkFont?: boolean
+  emojiFont?: boolean
   apt?: 'works' | 'fails' | 'absent'
   uid?: number
   sudo?: boolean
@@ -37,8 +38,10 @@ function machine(m: Machine) {
   }
   const calls = path.join(root, 'calls')
   fs.writeFileSync(calls, '')
-  const fonts = (cjk: boolean) => script(path.join(bin, 'fc-list'), `echo "${cjk ? 'Noto Sans CJK SC' : 'DejaVu Sans'}"`)
-  fonts(m.cjkFont ?? true)
+  // The installed fonts, one family a line, as fc-list prints them.
+  const fonts = path.join(root, 'fonts')
+  fs.writeFileSync(fonts, ['DejaVu Sans', ...(m.cjkFont ?? true ? ['Noto Sans CJK SC'] : []), ...(m.emojiFont ?? true ? ['Noto Color Emoji'] : [])].join('\n') + '\n')
+  script(path.join(bin, 'fc-list'), `/bin/cat "${fonts}"`)
   if (m.chromium ?? true) script(path.join(bin, 'chromium'), 'exit 0')
   script(path.join(bin, 'id'), `echo ${m.uid ?? 0}`)
   if (m.sudo) script(path.join(bin, 'sudo'), `echo "sudo $*" >> "${calls}"\n"$@"`)
@@ -48,7 +51,8 @@ function machine(m: Machine) {
       `echo "apt-get $*" >> "${calls}"`,
       m.apt === 'fails' ? 'echo "E: Unable to locate package" >&2; exit 100' : '',
       `case "$*" in *install*chromium*) printf '#!/bin/sh\\nexit 0\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium";; esac`,
-      `case "$*" in *install*fonts-noto-cjk*) printf '#!/bin/sh\\necho "Noto Sans CJK SC"\\n' > "${bin}/fc-list";; esac`,
+      `case "$*" in *install*fonts-noto-cjk*) echo "Noto Sans CJK SC" >> "${fonts}";; esac`,
+      `case "$*" in *install*fonts-noto-color-emoji*) echo "Noto Color Emoji" >> "${fonts}";; esac`,
     ].join('\n'))
   }
   const env: Record<string, string> = { PATH: bin, HOME: root }
@@ -64,8 +68,8 @@ function machine(m: Machine) {
 }
 
 describe('the browser-test setup script', () => {
-  it('with Chromium and a CJK font present it says nothing and installs nothing', () => {
-    const r = machine({ chromium: true, cjkFont: true })
+  it('with Chromium, a CJK font and a colour emoji font present it says nothing and installs nothing', () => {
+    const r = machine({ chromium: true, cjkFont: true, emojiFont: true })
     expect(r).toMatchObject({ code: 0, out: '', err: '', calls: [] })
   })
 
@@ -90,6 +94,8 @@ describe('the browser-test setup script', () => {
 
   it.each<[string, Machine, string, string[]]>([
     ['as root', { chromium: false, cjkFont: false }, 'chromium fonts-noto-cjk', []],
+    ['with only the emoji font missing', { emojiFont: false }, 'fonts-noto-color-emoji', []],
+    ['with every piece missing', { chromium: false, cjkFont: false, emojiFont: false }, 'chromium fonts-noto-cjk fonts-noto-color-emoji', []],
     ['through sudo', { chromium: false, uid: 1000, sudo: true }, 'chromium', ['sudo apt-get install -y --no-install-recommends chromium']],
   ])('installs what is missing %s and says so in one line', (_label, m, packages, sudoCalls) => {
     const r = machine(m)
@@ -102,5 +108,6 @@ describe('the browser-test setup script', () => {
     for (const c of sudoCalls) expect(r.calls).toContain(c)
     // Once installed, the next run finds everything.
     expect(fs.existsSync(path.join(r.root, 'bin', 'chromium'))).toBe(true)
+    expect(fs.readFileSync(path.join(r.root, 'fonts'), 'utf8')).toMatch(/CJK[\s\S]*Color Emoji|Color Emoji[\s\S]*CJK/)
   })
 })
