@@ -24,14 +24,13 @@ describe('goods-type tree', () => {
     expect(zero.data).toEqual(none.data)
   })
 
-  it('games carry their platforms and goods types; one has neither, one platforms only, three are malformed', async () => {
+  it('games carry their platforms and goods types as JSON lists; one has neither, one platforms only; none is malformed', async () => {
     const { call } = api()
     const games = (await call('api/comm/goodsType', { typeIndex: '2', goodsTypeId: '1' })).data
     expect(games.every((g: any) => g.parentId === 1 && /^[A-Z]$/.test(g.initial))).toBe(true)
     const names = (list: any[]) => list.map((g: any) => g.typeName)
     expect(names(games.filter((g: any) => g.type === '' && !g.children.length))).toEqual(['新游戏测试'])
-    expect(names(games.filter((g: any) => !('type' in g)))).toEqual(['测试服乙'])
-    expect(names(games.filter((g: any) => !('children' in g)))).toEqual(['测试服甲'])
+    expect(games.filter((g: any) => !('type' in g) || !Array.isArray(g.children))).toEqual([])
     const notJson = (t: unknown) => {
       try {
         JSON.parse(String(t))
@@ -40,7 +39,7 @@ describe('goods-type tree', () => {
         return true
       }
     }
-    expect(names(games.filter((g: any) => 'type' in g && g.type !== '' && notJson(g.type)))).toEqual(['测试服丙'])
+    expect(names(games.filter((g: any) => g.type !== '' && (notJson(g.type) || !Array.isArray(JSON.parse(g.type)))))).toEqual([])
     // Platforms without goods types: its listings hang under the game itself.
     expect(names(games.filter((g: any) => g.type && g.children && !g.children.length))).toEqual(['球球大作战'])
     // Platforms as JSON lists: PC, mobile, both, and 0.

@@ -58,16 +58,19 @@ describe('game picker: loading and grouping', () => {
     expect(app.text()).toContain('账号')
   })
 
-  it('a game without type or children, or with unreadable platforms, is never listed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('a game without type or children, or with unreadable platforms, is never listed; the unreadable one is logged', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const broken = game('坏平台', 'B', { type: '[1,' })
     const app = await openPicker(tree([
       game('好游', 'H'),
       game('无平台', 'W', { type: null }),
       game('空平台', 'K', { type: '' }),
       game('无类型', 'L', { children: null }),
-      game('坏平台', 'B', { type: '[1,' }),
+      broken,
     ]))
     expect(rowNames(app)).toEqual(['好游'])
+    expect(logged).toHaveBeenCalledWith(`game ${broken.id}: platforms unreadable`, expect.any(String))
+    expect(logged.mock.calls.every(([text]) => text === `game ${broken.id}: platforms unreadable`)).toBe(true)
   })
 
   it('sorts the store list by sort, higher first, equal values keeping the server order', async () => {
@@ -131,8 +134,8 @@ describe('game picker: loading and grouping', () => {
     const held = app.store.state.global.allGameList.length
     app.backend.answer(TYPES, { code: 0, msg: 'ok', data: [{ id: 4, typeName: '实物', children: [] }] })
     await app.open(ROUTE)
-    // The stand-in holds four games no picker offers: without platforms or goods types, malformed.
-    expect(app.findAll('.game-row')).toHaveLength(held - 4)
+    // The stand-in holds one game no picker offers: it has neither platforms nor goods types.
+    expect(app.findAll('.game-row')).toHaveLength(held - 1)
   })
 })
 
