@@ -42,7 +42,10 @@ export function seedConversations(state) {
     ...shopEx(6),
     goodsInfoStr: {
       subOrderSn: SEED_ORDER_SN, bigTitle: '王者荣耀 V8 全英雄账号', price: 388, goodsNum: 1, createTime: '2026-01-01 10:00:00',
-      status: 2, goodsTypeLink: '[1,101]', specialData: { area: { names: '安卓QQ区' } },
+      status: 2, goodsTypeLink: '[1,11,1101]',
+      specialData: {
+        area: { pingyin: 'area', upperName: '区服', ids: '110101', names: '安卓QQ区', children: [{ pingyin: 'server', upperName: '服务器', ids: '11010101', names: '安卓QQ1区' }] },
+      },
     },
   }, { sendTime: next() })
   text(AGENT_ID, { groupID: order.groupID }, '订单支付完成')

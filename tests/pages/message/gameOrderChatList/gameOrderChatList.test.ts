@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
 import type { Conversation, ConversationGoodsInfo } from '@/types/chat'
 import type { SpecialDataEntry } from '@/types/goods'
+import { IM_CATEGORIES_USER, SEED_ORDER_SN } from '../../../../dev-server/im/seed.js'
 
 const LIST = '/pages/message/gameOrderChatList/gameOrderChatList'
 const USER = 10841
@@ -103,6 +104,15 @@ describe('the cards', () => {
     ])
     expect(cards(app).map((c) => c.querySelector('.order-card__latest-text')!.textContent)).toEqual(['【对方撤回了一条信息】', '【图片】', ''])
     expect(cards(app)[2].querySelector('.order-card__latest-time')!.textContent).toBe('')
+  })
+
+  it("the stand-in's seeded order group reads its whole area", async () => {
+    const app = await bootApp({ signedIn: { token: `TOKEN-${IM_CATEGORIES_USER}`, userInfo: { ...TEST_USER, userId: IM_CATEGORIES_USER } } })
+    await app.settle()
+    await app.open(LIST)
+    const [card] = cards(app)
+    expect(card.querySelector('.order-card__sn')!.textContent).toBe(SEED_ORDER_SN)
+    expect(card.querySelector('.order-card__area')!.textContent).toBe('游戏区服：安卓QQ区-安卓QQ1区')
   })
 
   it('follows the chat store while it is shown', async () => {
