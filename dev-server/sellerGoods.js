@@ -6,6 +6,7 @@ import { findGoodsType, goodsTypeLink } from './fixtures/goodsTypes.js'
 import { upArgsFor } from './fixtures/upArgs.js'
 import { getObject } from './oss.js'
 import { serverNow } from './auth.js'
+import { decideLater } from './backOffice.js'
 
 /** Listing state of a goods waiting for review (new and updated goods). */
 export const PENDING_REVIEW = 1
@@ -115,19 +116,14 @@ export const ownDraft = (state, userId, id) => ownOf(book(state).drafts, userId,
 
 const now = (state) => new Date(serverNow(state)).toISOString()
 
-/**
- * Under `npm start` a back office reviews what waits: `state.autoReview = { afterMs }` approves a
- * pending goods that long after it was published or updated (the tests set nothing and review
- * through their own route).
- */
+/** The back office approves the goods once its time has passed, unless it was changed or decided meanwhile. */
 function scheduleReview(state, goods) {
-  const afterMs = Number(state.autoReview?.afterMs)
-  if (!(afterMs >= 0)) return
   const stamp = goods.updateTime ?? goods.createTime
-  const timer = setTimeout(() => {
-    if (goods.showSign === PENDING_REVIEW && (goods.updateTime ?? goods.createTime) === stamp) review(goods, 'approve')
-  }, afterMs)
-  timer.unref?.()
+  decideLater(state, () => {
+    if (goods.showSign !== PENDING_REVIEW || (goods.updateTime ?? goods.createTime) !== stamp) return null
+    review(goods, 'approve')
+    return `goods ${goods.goodsSn} "${text(goods.bigTitle)}": approved`
+  })
 }
 
 /** A new goods from a checked body, waiting for review; a published draft leaves the drafts. */

@@ -8,6 +8,7 @@ import { COMPANY_SHOP, openShop, PERSONAL_SHOP } from '../shops.js'
 import { getObject } from '../oss.js'
 import { spendCode } from '../sms.js'
 import { PHONE_PATTERN } from './sms.js'
+import { decideLater } from '../backOffice.js'
 
 /** The purpose of the authorised person's SMS code. */
 const AUTHORISED_CODE = 9
@@ -90,7 +91,7 @@ function nextApplicationId(state) {
   return Math.max(900, ...ids) + 1
 }
 
-/** Tests only: the platform rejects the user's application with `remark`. False without one under review. */
+/** The platform rejects the user's application with `remark`. False without one under review. */
 export function rejectApplication(state, userId, remark) {
   const a = companyApplicationOf(state, userId)
   if (!a || a.status !== APPLICATION.underReview) return false
@@ -98,7 +99,7 @@ export function rejectApplication(state, userId, remark) {
   return true
 }
 
-/** Tests only: the platform approves it; the user owns a new company shop. False without one under review. */
+/** The platform approves it; the user owns a new company shop. False without one under review. */
 export function approveApplication(state, userId) {
   const a = companyApplicationOf(state, userId)
   const user = userById(state, userId)
@@ -106,6 +107,21 @@ export function approveApplication(state, userId) {
   a.status = APPLICATION.approved
   openShop(state, user, COMPANY_SHOP, { shopName: a.enterpriseName })
   return true
+}
+
+/** The back office refuses an application whose company name holds this word, so both roads can be walked. */
+export const REFUSE_WORD = '驳回'
+export const REFUSAL_REMARK = '企业名称与营业执照不一致，请核对后重新提交'
+
+/** The back office decides the application once its time has passed, unless it was decided or sent again meanwhile. */
+function scheduleDecision(state, application) {
+  decideLater(state, () => {
+    if (companyApplicationOf(state, application.userId) !== application || application.status !== APPLICATION.underReview) return null
+    const refused = application.enterpriseName.includes(REFUSE_WORD)
+    if (refused) rejectApplication(state, application.userId, REFUSAL_REMARK)
+    else approveApplication(state, application.userId)
+    return `company shop application of user ${application.userId} "${application.enterpriseName}": ${refused ? `refused (${REFUSAL_REMARK})` : 'approved'}`
+  })
 }
 
 family((api) => {
@@ -131,7 +147,9 @@ family((api) => {
     if (problem) return fail(problem)
     const kept = Object.fromEntries(APPLICATION_FIELDS.map((k) => [k, String(fields[k] ?? '')]))
     const id = editing ? before.id : nextApplicationId(state)
-    state.shopApplications.set(String(user.userId), { userId: user.userId, id, status: APPLICATION.underReview, remark: '', ...kept, code: '' })
+    const application = { userId: user.userId, id, status: APPLICATION.underReview, remark: '', ...kept, code: '' }
+    state.shopApplications.set(String(user.userId), application)
+    scheduleDecision(state, application)
     return ok(null, '提交成功')
   }))
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
 import { addSession } from '../../dev-server/auth.js'
 import { addDraft, publish, review, sellerGoodsById } from '../../dev-server/sellerGoods.js'
+import { setBackOffice } from '../../dev-server/backOffice.js'
 import { apiCall } from './apiCall'
 
 const SELLER = 10062
@@ -80,15 +81,30 @@ describe('the seller\'s lists', () => {
     expect((await s.as(SELLER)('api/goods/editStatusGoods', { ids: String(b.id), status: '2' })).code).not.toBe(0)
   })
 
-  it('with a review time set (as `npm start` sets it), a pending goods is approved by itself', async () => {
+  it('with a back office (as `npm start` sets one), a pending goods is approved by itself after its time, and reported', async () => {
     vi.useFakeTimers()
     const s = standIn()
-    s.state.autoReview = { afterMs: 5000 }
+    const report = vi.fn()
+    setBackOffice(s.state, { afterMs: 30_000, report })
     const g = s.goods()
-    await vi.advanceTimersByTimeAsync(4999)
+    await vi.advanceTimersByTimeAsync(29_999)
     expect(g.showSign).toBe(1)
+    expect(report).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(sellerGoodsById(s.state, g.id).showSign).toBe(2)
+    expect(report.mock.calls).toEqual([[`goods ${g.goodsSn} "${g.bigTitle}": approved`]])
+  })
+
+  it('a goods refused by hand before its time is left as it is and nothing is reported', async () => {
+    vi.useFakeTimers()
+    const s = standIn()
+    const report = vi.fn()
+    setBackOffice(s.state, { afterMs: 30_000, report })
+    const g = s.goods()
+    review(g, 'refuse', '图片模糊')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(g).toMatchObject({ showSign: 3, reason: '图片模糊' })
+    expect(report).not.toHaveBeenCalled()
   })
 })
 

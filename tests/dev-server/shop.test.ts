@@ -1,10 +1,11 @@
 // The stand-in's shops: the personal entry, a shop's record as its viewer sees it, following it,
 // and the goods on sale of a shop.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { userById } from '../../dev-server/users.js'
 import { shopById } from '../../dev-server/shops.js'
 import { ADDRESS_KEYS, approveApplication, rejectApplication } from '../../dev-server/api/shopEntry.js'
 import { lastSmsCode } from '../../dev-server/sms.js'
+import { setBackOffice } from '../../dev-server/backOffice.js'
 import { standIn } from './standIn'
 
 const VERIFIED = 10001
@@ -152,5 +153,46 @@ describe('api/my/enterpriseShopEntry', () => {
     expect(profile.shopType).toBe(2)
     expect((await s.call('api/my/getShopInfo', { shopId: String(profile.shopId) })).data).toMatchObject({ nickName: '新华科技有限公司', isCompanies: 1 })
     expect(approveApplication(s.state, COMPANY)).toBe(false)
+  })
+
+  describe("with a back office (as `npm start` sets one)", () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it.each<[string, string, Record<string, unknown>, RegExp]>([
+      ['approved', '新华科技有限公司', { status: 1, remark: '' }, /^company shop application of user 10055 "新华科技有限公司": approved$/],
+      ['refused with a reason when the name holds "驳回"', '驳回测试有限公司', { status: 2, remark: '企业名称与营业执照不一致，请核对后重新提交' }, /^company shop application of user 10055 "驳回测试有限公司": refused \(企业名称与营业执照不一致，请核对后重新提交\)$/],
+    ])('an application is decided by itself after its time and the decision reported: %s', async (_w, enterpriseName, decided, line) => {
+      vi.useFakeTimers()
+      const s = standIn()
+      const report = vi.fn()
+      setBackOffice(s.state, { afterMs: 30_000, report })
+      const me = await s.signIn(COMPANY)
+      expect(await me.mine('api/my/enterpriseShopEntry', application(s, { enterpriseName }))).toMatchObject({ code: 0 })
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect((await me.mine('api/my/getShopEntryDetail')).data).toMatchObject({ status: 0 })
+      expect(report).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await me.mine('api/my/getShopEntryDetail')).data).toMatchObject(decided)
+      expect(report.mock.calls).toEqual([[expect.stringMatching(line)]])
+      expect((await me.mine('api/my/getUserInfo')).data.shopType).toBe(decided.status === 1 ? 2 : 0)
+    })
+
+    it('a refused application sent again is decided again, once; one decided by hand meanwhile is left alone', async () => {
+      vi.useFakeTimers()
+      const s = standIn()
+      const report = vi.fn()
+      setBackOffice(s.state, { afterMs: 30_000, report })
+      const me = await s.signIn(COMPANY)
+      await me.mine('api/my/enterpriseShopEntry', application(s, { enterpriseName: '驳回测试有限公司' }))
+      await vi.advanceTimersByTimeAsync(30_000)
+      const { id } = (await me.mine('api/my/getShopEntryDetail')).data
+      expect(await me.mine('api/my/enterpriseShopEntry', application(s, { id: String(id), enterpriseName: '新华科技有限公司' }))).toMatchObject({ code: 0 })
+      expect(rejectApplication(s.state, COMPANY, '营业执照不清晰')).toBe(true)
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect((await me.mine('api/my/getShopEntryDetail')).data).toMatchObject({ status: 2, remark: '营业执照不清晰' })
+      expect(report).toHaveBeenCalledTimes(1)
+    })
   })
 })
