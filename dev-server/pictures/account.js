@@ -1,7 +1,7 @@
 // The account pages' pictures stored under fixed keys. The status picture (a bound phone, a pay
 // password set): a phone with a shield and a tick, in the sign-in pages' blues.
 
-export const ACCOUNT_STATUS_KEY = '001/seller/0/img/default/2024/10/21/17294924129040'
+import { ACCOUNT_PICTURES } from '../../src/config/storedPictures.js'
 
 const ACCOUNT_STATUS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">
 <defs>
@@ -26,10 +26,6 @@ const ACCOUNT_STATUS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="360" 
 
 // The real-name page's header (the form and the verified view) and the payout forms' bound
 // views, stored under their fixed keys: an identity card with a face frame, a wallet, a card.
-export const REAL_NAME_FORM_KEY = '001/seller/0/img/default/2024/10/21/172949486423362'
-export const REAL_NAME_VERIFIED_KEY = '001/seller/0/img/default/2024/10/21/172948314104950'
-export const ALIPAY_BOUND_KEY = '001/seller/0/img/default/2024/10/21/172949250132294'
-export const BANK_CARD_BOUND_KEY = '001/seller/0/img/default/2024/10/21/172949231993645'
 
 const header = (badge) => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5B9BFF"/><stop offset="1" stop-color="#2F6BFF"/></linearGradient></defs>
@@ -66,10 +62,10 @@ const CARD = `<rect x="60" y="96" width="230" height="144" rx="18" fill="url(#ca
 
 /** The picture of one of these keys, or null. */
 export function accountPicture(key) {
-  if (key === ACCOUNT_STATUS_KEY) return ACCOUNT_STATUS_SVG
-  if (key === REAL_NAME_FORM_KEY) return header(FACE_FRAME)
-  if (key === REAL_NAME_VERIFIED_KEY) return header(TICK)
-  if (key === ALIPAY_BOUND_KEY) return bound(WALLET)
-  if (key === BANK_CARD_BOUND_KEY) return bound(CARD)
+  if (key === ACCOUNT_PICTURES.status) return ACCOUNT_STATUS_SVG
+  if (key === ACCOUNT_PICTURES.realNameForm) return header(FACE_FRAME)
+  if (key === ACCOUNT_PICTURES.realNameVerified) return header(TICK)
+  if (key === ACCOUNT_PICTURES.alipayBound) return bound(WALLET)
+  if (key === ACCOUNT_PICTURES.bankCardBound) return bound(CARD)
   return null
 }

@@ -2,16 +2,7 @@
 // a corner stamp per tab, the empty list, and the coupon centre's backdrop and card.
 import { icons } from './icons.js'
 import { linear, place, sparkle, svg } from './svg.js'
-
-const ROOT = '001/seller/0/img/default/2024/11/08/'
-export const COUPON_PICTURE_KEYS = {
-  cardOn: `${ROOT}coupon-card-on`,
-  cardOff: `${ROOT}coupon-card-off`,
-  stamps: [`${ROOT}coupon-stamp-0`, `${ROOT}coupon-stamp-1`, `${ROOT}coupon-stamp-2`],
-  empty: `${ROOT}coupon-empty`,
-  centreTop: `${ROOT}coupon-centre-top`,
-  centreCard: `${ROOT}coupon-centre-card`,
-}
+import { COUPON_PICTURES } from '../../src/config/storedPictures.js'
 
 const W = 702
 const H = 200
@@ -59,12 +50,12 @@ function centreTop() {
 }
 
 const drawings = {
-  [COUPON_PICTURE_KEYS.cardOn]: () => card('#FFF1E8', '#FFC9A8'),
-  [COUPON_PICTURE_KEYS.cardOff]: () => card('#F2F3F5', '#D9DCE3'),
-  ...Object.fromEntries(COUPON_PICTURE_KEYS.stamps.map((key, i) => [key, () => stamp(...MARKS[i])])),
-  [COUPON_PICTURE_KEYS.empty]: empty,
-  [COUPON_PICTURE_KEYS.centreTop]: centreTop,
-  [COUPON_PICTURE_KEYS.centreCard]: () => card('#FFE9DB', '#FFB88A', '#FFFAF6'),
+  [COUPON_PICTURES.cardOn]: () => card('#FFF1E8', '#FFC9A8'),
+  [COUPON_PICTURES.cardOff]: () => card('#F2F3F5', '#D9DCE3'),
+  ...Object.fromEntries(COUPON_PICTURES.stamps.map((key, i) => [key, () => stamp(...MARKS[i])])),
+  [COUPON_PICTURES.empty]: empty,
+  [COUPON_PICTURES.centreTop]: centreTop,
+  [COUPON_PICTURES.centreCard]: () => card('#FFE9DB', '#FFB88A', '#FFFAF6'),
 }
 
 /** The drawing for one of the coupon lists' keys, else undefined. */

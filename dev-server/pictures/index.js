@@ -1,6 +1,6 @@
 // The stand-in's pictures for object keys nobody uploaded: drawn from what the key names
-// (a listing, a goods type, a home placement, an anchor, the site's own pictures), without text,
-// the same for the same key.
+// (a listing, a goods type, a home placement, an anchor, the site's own pictures), the same for
+// the same key; only pictures designed with words on them carry words.
 import { findGoods } from '../fixtures/catalogue.js'
 import { goodsPicture, goodsTypePicture } from './goods.js'
 import { LOGIN_HEADER_KEY, loginHeader } from './signIn.js'
@@ -9,12 +9,13 @@ import { ENSURE_HEADER_PICTURES } from './checkout.js'
 import { minePicture } from './mine.js'
 import { couponPicture } from './coupon.js'
 import { MESSAGE_HEADER_KEY, messageHeader } from './message.js'
-import { anchorCover, emptyState, genericPicture, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
+import { anchorCover, applicationState, emptyState, genericPicture, headerBackdrop, homePicture, logoSvg, qrPicture, videoFrame } from './site.js'
+import { BACKDROP_PICTURES, EMPTY_PICTURES, SHOP_APPLICATION_PICTURE } from '../../src/config/storedPictures.js'
 
 const SVG = 'image/svg+xml'
 
-/** The empty states the order lists fix by key: no search result, no orders or refunds. */
-const ORDER_LIST_EMPTY_KEYS = ['001/seller/0/img/default/2024/10/21/172949068048183', '001/seller/0/img/default/2024/10/21/172949084993494']
+const EMPTY_KEYS = Object.values(EMPTY_PICTURES)
+const BACKDROP_KEYS = Object.values(BACKDROP_PICTURES)
 
 /** @returns {string} */
 function draw(key) {
@@ -39,7 +40,9 @@ function draw(key) {
   const coupon = couponPicture(key)
   if (coupon) return coupon
   if (/qr\.\w+$/.test(key)) return qrPicture(key)
-  if (key === 'static/comm/page-status-empty.png' || ORDER_LIST_EMPTY_KEYS.includes(key)) return emptyState()
+  if (key === 'static/comm/page-status-empty.png' || EMPTY_KEYS.includes(key)) return emptyState()
+  if (BACKDROP_KEYS.includes(key)) return headerBackdrop()
+  if (key === SHOP_APPLICATION_PICTURE) return applicationState()
   if (key === MESSAGE_HEADER_KEY) return messageHeader()
   return genericPicture(key)
 }

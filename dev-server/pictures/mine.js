@@ -1,18 +1,10 @@
 // The mine tab's pictures under the keys the page fixes: the header's backdrop, the company-shop
-// mark, the two seller entries, the two shop-application banners and the recommendation title.
+// mark, the two seller entries and the two shop-application banners (each with its words, as the
+// designed pictures carry them), and the recommendation title.
 import { icons } from './icons.js'
-import { linear, place, sparkle, svg } from './svg.js'
+import { caption, linear, place, sparkle, svg } from './svg.js'
 
-const ROOT = '001/seller/0/img/default/2024/10/21/'
-export const MINE_PICTURE_KEYS = {
-  header: `${ROOT}172948281534521`,
-  companyShop: `${ROOT}172948284466902`,
-  sellerOrders: `${ROOT}172948287102213`,
-  sellerGoods: `${ROOT}172948289920534`,
-  personalBanner: `${ROOT}172948292755845`,
-  companyBanner: `${ROOT}172948295381156`,
-  likeTitle: `${ROOT}172948277157137`,
-}
+import { LIKE_TITLE_PICTURE, MINE_PICTURES } from '../../src/config/storedPictures.js'
 
 const MAIN = '#FF6A1F'
 const LIGHT = '#FF9A3D'
@@ -44,23 +36,23 @@ function companyShopMark() {
   return svg(168, 56, body, { defs, kind: 'badge', shows: 'company-shop' })
 }
 
-/** A seller entry: a soft card with its thing at the right and two bars for its wording. */
-function sellerCard(icon, from, to) {
+/** A seller entry: a soft card with its thing at the right, its title and a line under it. */
+function sellerCard(icon, from, to, title, line) {
   const w = 330
   const h = 140
   const defs = linear('bg', from, to)
   const body = `<rect width="${w}" height="${h}" rx="18" fill="url(#bg)"/><circle cx="290" cy="20" r="70" fill="#FFFFFF" opacity=".25"/>` +
-    `<rect x="26" y="42" width="120" height="16" rx="8" fill="#FFFFFF" opacity=".95"/><rect x="26" y="72" width="84" height="10" rx="5" fill="#FFFFFF" opacity=".6"/>` +
+    caption(title, 26, 62, 30, '#FFFFFF', { bold: true }) + caption(line, 26, 96, 20, '#FFFFFF', { opacity: 0.8 }) +
     place(icon, 250, 74, 96)
   return svg(w, h, body, { defs, kind: 'card', shows: 'seller' })
 }
 
-function banner(thing, from, to) {
+function banner(thing, from, to, title, line) {
   const w = 335
   const h = 150
   const defs = linear('bg', from, to)
   const body = `<rect width="${w}" height="${h}" rx="18" fill="url(#bg)"/><circle cx="40" cy="140" r="80" fill="#FFFFFF" opacity=".14"/>` +
-    `<rect x="24" y="36" width="128" height="18" rx="9" fill="#FFFFFF"/><rect x="24" y="66" width="96" height="10" rx="5" fill="#FFFFFF" opacity=".7"/>` +
+    caption(title, 24, 54, 28, '#FFFFFF', { bold: true }) + caption(line, 24, 82, 18, '#FFFFFF', { opacity: 0.85 }) +
     `<rect x="24" y="96" width="76" height="28" rx="14" fill="#FFFFFF" opacity=".95"/><path d="M56 104 L64 110 L56 116" fill="none" stroke="${to}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` +
     place(thing, 255, 82, 118) + sparkle(300, 28, 8, '#FFFFFF')
   return svg(w, h, body, { defs, kind: 'banner', shows: 'shop-application' })
@@ -74,13 +66,13 @@ function likeTitle() {
 }
 
 const drawings = {
-  [MINE_PICTURE_KEYS.header]: header,
-  [MINE_PICTURE_KEYS.companyShop]: companyShopMark,
-  [MINE_PICTURE_KEYS.sellerOrders]: () => sellerCard(icons.clipboard('#FFFFFF', LIGHT), '#FFB36B', MAIN),
-  [MINE_PICTURE_KEYS.sellerGoods]: () => sellerCard(icons.box('#FFFFFF', '#7FB2FF'), '#7FB2FF', '#2F6BFF'),
-  [MINE_PICTURE_KEYS.personalBanner]: () => banner(storefront('#FFFFFF', '#FFB36B'), '#FFB36B', MAIN),
-  [MINE_PICTURE_KEYS.companyBanner]: () => banner(towers('#FFFFFF', '#6A8CFF'), '#7FA6FF', '#3D5CFF'),
-  [MINE_PICTURE_KEYS.likeTitle]: likeTitle,
+  [MINE_PICTURES.header]: header,
+  [MINE_PICTURES.companyShop]: companyShopMark,
+  [MINE_PICTURES.sellerOrders]: () => sellerCard(icons.clipboard('#FFFFFF', LIGHT), '#FFB36B', MAIN, '我卖出的', '查看卖出订单'),
+  [MINE_PICTURES.sellerGoods]: () => sellerCard(icons.box('#FFFFFF', '#7FB2FF'), '#7FB2FF', '#2F6BFF', '我发布的', '管理在卖商品'),
+  [MINE_PICTURES.personalBanner]: () => banner(storefront('#FFFFFF', '#FFB36B'), '#FFB36B', MAIN, '个人店铺入驻', '实名认证即可开店'),
+  [MINE_PICTURES.companyBanner]: () => banner(towers('#FFFFFF', '#6A8CFF'), '#7FA6FF', '#3D5CFF', '企业店铺入驻', '企业资质审核开店'),
+  [LIKE_TITLE_PICTURE]: likeTitle,
 }
 
 /** The drawing for one of the mine tab's keys, else undefined. */

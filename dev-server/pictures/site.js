@@ -8,15 +8,17 @@ import QRCode from 'qrcode'
 import { advertisementList } from '../fixtures/homeFeed.js'
 import { gameIcon, gameScene, tile } from './goods.js'
 import { icons } from './icons.js'
-import { hashOf, hsl, hueOfId, linear, place, sparkle, svg } from './svg.js'
+import { caption, hashOf, hsl, hueOfId, linear, place, sparkle, svg } from './svg.js'
 import { seeded } from '../seeded.js'
 
-// The placement ids behind the home pictures: a placement's colour comes from its id.
+// The placement ids behind the home pictures (a placement's colour comes from its id), and their titles.
 const placementIdOf = new Map()
+const placementTitleOf = new Map()
 ;(function index(list) {
   for (const p of list) {
     const name = /^home\/([\w-]+)\./.exec(p.img ?? '')?.[1]
     if (name) placementIdOf.set(name, p.id)
+    if (name && p.title) placementTitleOf.set(name, p.title)
     index(p.placementsList ?? [])
   }
 })(advertisementList)
@@ -63,8 +65,8 @@ const backdrops = {
   'appraisal-floor-sneaker': 'sneaker', 'appraisal-floor-luxury': 'bag',
 }
 
-/** A wide promotion: gradient, soft circles, confetti and its icons from the right. */
-function banner(w, h, list, hue, seed) {
+/** A promotion: gradient, soft circles, confetti, its icons from the right and its title, when it has one. */
+function banner(w, h, list, hue, seed, title = '') {
   const rnd = seeded(seed)
   const defs = linear('bg', hsl(hue, 82, 62), hsl(hue + 32, 80, 46))
   const confetti = Array.from({ length: 9 }, () => {
@@ -79,7 +81,8 @@ function banner(w, h, list, hue, seed) {
     const cy = square ? h * (i === 0 ? 0.5 : 0.74) : h * (i === 0 ? 0.52 : 0.62)
     return place(icons[icon](i === 0 ? '#FFFFFF' : 'rgba(255,255,255,.85)', hsl(hue + 10, 85, 60)), cx, cy, size, i === 0 ? 0 : -12 + rnd() * 24)
   })
-  const body = `<rect width="${w}" height="${h}" fill="url(#bg)"/><circle cx="${w * 0.12}" cy="${h * 0.9}" r="${h * 0.55}" fill="rgba(255,255,255,.12)"/><circle cx="${w * 0.36}" cy="${h * 0.05}" r="${h * 0.3}" fill="rgba(255,255,255,.1)"/>${confetti}${things.reverse().join('')}`
+  const words = title ? (square ? caption(title, w * 0.08, h * 0.2, h * 0.11, '#FFFFFF', { bold: true }) : caption(title, w * 0.06, h * 0.58, h * 0.22, '#FFFFFF', { bold: true })) : ''
+  const body = `<rect width="${w}" height="${h}" fill="url(#bg)"/><circle cx="${w * 0.12}" cy="${h * 0.9}" r="${h * 0.55}" fill="rgba(255,255,255,.12)"/><circle cx="${w * 0.36}" cy="${h * 0.05}" r="${h * 0.3}" fill="rgba(255,255,255,.1)"/>${confetti}${things.reverse().join('')}${words}`
   return svg(w, h, body, { defs, kind: 'banner', shows: list.join(' ') })
 }
 
@@ -100,7 +103,7 @@ export function homePicture(name) {
   if (wide) {
     const [w, h, list, fixedHue] = wide
     if (list === 'scene') return gameOf[name] ? gameIcon(gameOf[name], w, h) : gameScene({ w, h, hue, emblem: 'swords', seed, hud: false })
-    return banner(w, h, list, fixedHue ?? hue, seed)
+    return banner(w, h, list, fixedHue ?? hue, seed, placementTitleOf.get(name))
   }
   if (backdrops[name]) return backdrop(backdrops[name], hue)
   const small = name.startsWith('box-') && !name.endsWith('-title')
@@ -152,6 +155,25 @@ export function emptyState() {
     place(icons.box('#D9DCE3', '#EEF0F4'), w / 2, h * 0.52, w * 0.6) +
     `${sparkle(w * 0.2, h * 0.24, 9, '#FFC9A8')}${sparkle(w * 0.8, h * 0.18, 6, '#FFC9A8')}<circle cx="${w * 0.74}" cy="${h * 0.34}" r="4" fill="#FFD9C2"/>`
   return svg(w, h, body, { kind: 'empty' })
+}
+
+/** A page header's backdrop that the page writes over: a warm gradient with soft circles. */
+export function headerBackdrop() {
+  const w = 750
+  const h = 400
+  const defs = linear('bg', '#FF9A3D', '#FFF6F0', true)
+  const body = `<rect width="${w}" height="${h}" fill="url(#bg)"/><circle cx="${w * 0.86}" cy="${h * 0.1}" r="${h * 0.45}" fill="#FFFFFF" opacity=".18"/>` +
+    `<circle cx="${w * 0.1}" cy="${h * 0.62}" r="${h * 0.32}" fill="#FFFFFF" opacity=".12"/>${sparkle(w * 0.72, h * 0.3, 12, '#FFFFFF')}`
+  return svg(w, h, body, { defs, kind: 'backdrop', shows: 'page-header' })
+}
+
+/** An application's status: a clipboard on a light disc. */
+export function applicationState() {
+  const w = 300
+  const h = 300
+  const body = `<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.42}" fill="#FFF1E8"/>` + place(icons.clipboard('#FF6A1F', '#FFFFFF'), w / 2, h / 2, w * 0.5) +
+    `${sparkle(w * 0.22, h * 0.2, 10, '#FFC9A8')}${sparkle(w * 0.8, h * 0.26, 7, '#FFC9A8')}`
+  return svg(w, h, body, { kind: 'empty', shows: 'application' })
 }
 
 /** A frame of an uploaded video: a landscape, darker, as a paused picture looks. */

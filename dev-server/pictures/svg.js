@@ -1,5 +1,5 @@
 // Small SVG building blocks of the stand-in's pictures: the document, colours, gradients,
-// placing and sparkles.
+// placing, sparkles and captions.
 
 /**
  * An SVG document of `w` x `h`. `kind` and `shows` name what it draws (a scene, coins, an object
@@ -33,3 +33,9 @@ export const place = (markup, cx, cy, size, rotate = 0) =>
 /** A four-pointed sparkle of radius `r` at (x, y). */
 export const sparkle = (x, y, r, fill) =>
   `<path d="M${x} ${y - r}Q${x + r * 0.2} ${y - r * 0.2} ${x + r} ${y}Q${x + r * 0.2} ${y + r * 0.2} ${x} ${y + r}Q${x - r * 0.2} ${y + r * 0.2} ${x - r} ${y}Q${x - r * 0.2} ${y - r * 0.2} ${x} ${y - r}Z" fill="${fill}"/>`
+
+const escapeXml = (text) => String(text).replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c])
+
+/** One line of words with its left end at (x, baseline y), for pictures designed with words on them. */
+export const caption = (words, x, y, size, fill, { bold = false, opacity = 1 } = {}) =>
+  `<text x="${x}" y="${y}" font-size="${size}" font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"${bold ? ' font-weight="bold"' : ''} fill="${fill}"${opacity === 1 ? '' : ` opacity="${opacity}"`}>${escapeXml(words)}</text>`

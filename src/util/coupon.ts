@@ -137,15 +137,5 @@ export function expiryText(c: CouponItem): string {
   return text(c.endTime) ? `${dealTime(text(c.endTime), 'YYYY-MM-DD HH:mm:ss')}到期` : '无期限'
 }
 
-const PICTURE_ROOT = '001/seller/0/img/default/2024/11/08/'
 /** The coupon lists' fixed pictures (stored objects). */
-export const COUPON_PICTURES = {
-  /** My coupons' card: bright on the first tab, grey on the others. */
-  cardOn: `${PICTURE_ROOT}coupon-card-on`,
-  cardOff: `${PICTURE_ROOT}coupon-card-off`,
-  /** The corner stamp of each tab: claimed, used, expired. */
-  stamps: [`${PICTURE_ROOT}coupon-stamp-0`, `${PICTURE_ROOT}coupon-stamp-1`, `${PICTURE_ROOT}coupon-stamp-2`],
-  empty: `${PICTURE_ROOT}coupon-empty`,
-  centreTop: `${PICTURE_ROOT}coupon-centre-top`,
-  centreCard: `${PICTURE_ROOT}coupon-centre-card`,
-}
+export { COUPON_PICTURES } from '@/config/storedPictures.js'

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standIn } from './standIn'
 import { findPlacement } from '../../dev-server/orders.js'
 import { pictureOf } from '../../dev-server/pictures/index.js'
-import { COUPON_PICTURE_KEYS } from '../../dev-server/pictures/coupon.js'
 import { COUPON_PICTURES } from '@/util/coupon'
 
 const MINE = 'api/my/getMyCouponList'
@@ -101,7 +100,6 @@ describe('the coupon centre', () => {
 
 describe('the coupon lists\' pictures', () => {
   it('draws each key the pages fix, without text', () => {
-    expect(COUPON_PICTURE_KEYS).toEqual(COUPON_PICTURES)
     const keys = [...Object.values(COUPON_PICTURES).flat()]
     for (const key of keys) {
       const text = pictureOf(key).bytes.toString()

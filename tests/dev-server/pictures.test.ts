@@ -1,4 +1,5 @@
-// The stand-in's pictures: drawn by what their key names, without text, the same every time.
+// The stand-in's pictures: drawn by what their key names, the same every time; words only on the
+// pictures designed with words.
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../dev-server/app.js'
@@ -8,6 +9,7 @@ import { catalogue } from '../../dev-server/fixtures/catalogue.js'
 import { goodsTypes } from '../../dev-server/fixtures/goodsTypes.js'
 import { homeConfig, payConfig } from '../../dev-server/fixtures/homeConfig.js'
 import type { GoodsItem, GoodsType } from '@/types/goods'
+import { MINE_PICTURES, STORED_PICTURE_KEYS } from '@/config/storedPictures.js'
 
 const picture = (key: string, process?: string) => {
   const img = imageOf({}, key, process)
@@ -20,13 +22,14 @@ const size = (text: string) => {
 }
 const covers = (g: GoodsItem) => JSON.parse(g.mainImage) as string[]
 const nodes = (list: GoodsType[]): GoodsType[] => list.flatMap((n) => [n, ...nodes(n.children ?? [])])
-type Placement = { img: string; placementsList: Placement[] }
+type Placement = { img: string; title: string; placementsList: Placement[] }
 const placements = (list: Placement[]): Placement[] => list.flatMap((p) => [p, ...placements(p.placementsList ?? [])])
 const homeKeys = placements(advertisementList as Placement[]).map((p) => p.img).filter(Boolean)
 const first = (goodsTypeId: number) => catalogue.find((g) => g.goodsTypeId === goodsTypeId)!
 
 describe('the stand-in pictures', () => {
-  it('draws every picture the fixtures name as SVG without any text or file name, the same each time', () => {
+  it('draws every picture the fixtures name as SVG without a file name, the same each time; words only on banners, their own title', () => {
+    const titleOf = new Map(placements(advertisementList as Placement[]).map((p) => [p.img, p.title]))
     const site = homeConfig().basicInfo
     const keys = [
       ...catalogue.flatMap(covers),
@@ -41,7 +44,12 @@ describe('the stand-in pictures', () => {
       const { type, text } = picture(key)
       expect(type, key).toBe('image/svg+xml')
       expect(text, key).toMatch(/^<svg /)
-      expect(text, key).not.toMatch(/<text|<tspan|<foreignObject/)
+      expect(text, key).not.toMatch(/<tspan|<foreignObject/)
+      const words = [...text.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+      if (words.length) {
+        expect(attr(text, 'data-kind'), key).toBe('banner')
+        expect(words, key).toEqual([titleOf.get(key)])
+      }
       const name = key.split('/').pop()!.replace(/\.\w+$/, '')
       if (/[a-z]/i.test(name)) expect(text, key).not.toContain(name)
       expect(picture(key).text, key).toBe(text)
@@ -149,5 +157,31 @@ describe('the stand-in pictures', () => {
 describe('the order lists\' empty states', () => {
   it.each(['001/seller/0/img/default/2024/10/21/172949068048183', '001/seller/0/img/default/2024/10/21/172949084993494'])('%s is the empty-state picture', (key) => {
     expect(attr(picture(key).text, 'data-kind')).toBe('empty')
+  })
+
+  it('draws every stored picture the app names with a drawing of its own, never the plain stand-in for an unknown key', () => {
+    for (const key of STORED_PICTURE_KEYS) expect(attr(picture(key).text, 'data-kind') ?? 'own', key).not.toBe('plain')
+    // The app names stored pictures only through the shared list.
+    const stray: string[] = []
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = `${dir}/${entry.name}`
+        if (entry.isDirectory()) walk(file)
+        else if (/\.(ts|vue|js)$/.test(entry.name) && file !== 'src/config/storedPictures.js') {
+          for (const m of fs.readFileSync(file, 'utf8').matchAll(/\d{3}\/seller\/\d+\/img\/[\w/.-]+/g)) stray.push(`${file}: ${m[0]}`)
+        }
+      }
+    }
+    walk('src')
+    expect(stray).toEqual([])
+  })
+
+  it.each<[string, string, string[]]>([
+    ['the seller orders entry', MINE_PICTURES.sellerOrders, ['我卖出的', '查看卖出订单']],
+    ['the seller goods entry', MINE_PICTURES.sellerGoods, ['我发布的', '管理在卖商品']],
+    ['the personal-shop banner', MINE_PICTURES.personalBanner, ['个人店铺入驻', '实名认证即可开店']],
+    ['the company-shop banner', MINE_PICTURES.companyBanner, ['企业店铺入驻', '企业资质审核开店']],
+  ])('the mine tab\'s %s carries its words', (_w, key, words) => {
+    expect([...picture(key).text.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])).toEqual(words)
   })
 })

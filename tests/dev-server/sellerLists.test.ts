@@ -92,7 +92,7 @@ describe('the seller\'s lists', () => {
     expect(report).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(sellerGoodsById(s.state, g.id).showSign).toBe(2)
-    expect(report.mock.calls).toEqual([[`goods ${g.goodsSn} "${g.bigTitle}": approved`]])
+    expect(report.mock.calls).toEqual([[`goods ${g.goodsSn} "穿越火线 老号": approved`]])
   })
 
   it('a goods refused by hand before its time is left as it is and nothing is reported', async () => {

@@ -10,12 +10,13 @@ import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { pagedList } from '@/util/pagedList'
 import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, withStatusCode, type OrderChatFields } from '@/util/order'
 import type { OrderDetail, OrderGoodsItem, RefundDetail } from '@/types/order'
+import { EMPTY_PICTURES } from '@/config/storedPictures.js'
 
 export const ORDER_LIST = 'api/order/list'
 export const REFUND_LIST = 'api/order/refundList'
 const MINE_ROUTE = '/pages/mine/mine/mine'
-const SEARCH_EMPTY_IMAGE = '001/seller/0/img/default/2024/10/21/172949068048183'
-const LIST_EMPTY_IMAGE = '001/seller/0/img/default/2024/10/21/172949084993494'
+const SEARCH_EMPTY_IMAGE = EMPTY_PICTURES.orderSearch
+const LIST_EMPTY_IMAGE = EMPTY_PICTURES.orderList
 
 /** 1 the buyer's list, 2 the seller's. */
 export type OrderSide = 1 | 2
