@@ -14,6 +14,9 @@ export async function launch(): Promise<Browser> {
 
 export const PHONE = { width: 390, height: 844 }
 
+/** `n` layout units in pixels on the phone (750 units span its width). */
+export const unitsPx = (n: number) => (n * PHONE.width) / 750
+
 /** `options` add to the phone's (a granted position, say). */
 export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
   const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, ...options })

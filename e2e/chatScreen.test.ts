@@ -2,7 +2,7 @@
 // stand-in's hooks (time labels, bubbles, tips), the emoji panel, a link, a revoke by the other
 // side, the video popup, and a dropped connection with its popup and reconnect.
 import { describe, expect, inject, it } from 'vitest'
-import { phonePage, onScreenPicturesLoaded, shot } from './browser'
+import { phonePage, onScreenPicturesLoaded, shot, unitsPx as units } from './browser'
 import { signInAs } from './session'
 import { motionSettled } from './pageSteps'
 
@@ -24,9 +24,6 @@ const top = (sel: string) => page.locator(`.rt-page--top ${sel}`)
 /** A picture far narrower than a bubble, 4 : 3. */
 const SMALL_PICTURE = 'chat/e2e-small-picture.svg'
 const SMALL_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30" viewBox="0 0 40 30"><rect width="40" height="30" fill="#5AA9E6"/></svg>'
-
-/** Layout units in pixels on this phone (750 units span the frame). */
-const units = (n: number) => (n * 390) / 750
 
 /** Where the room's parts stand: the text box's and the bar's heights, and whether the area, the bar and what follows close up to the window's bottom. */
 function inputLayout() {

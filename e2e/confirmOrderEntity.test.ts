@@ -3,11 +3,11 @@
 // choose mode, a remark, "提交订单" and the cashier; then a used goods taken by pickup to the
 // cashier. Screenshots of every step in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import { onScreenPicturesLoaded, phonePage, shot } from './browser'
+import { onScreenPicturesLoaded, phonePage, shot, unitsPx } from './browser'
 import { signInAs } from './session'
 import { findGoodsDetail, findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
-import { motionSettled, openRoute, topRoute } from './pageSteps'
+import { motionSettled, openRoute, sheetEnd, topRoute } from './pageSteps'
 import { placeOrder } from './orderSteps'
 
 const page = phonePage()
@@ -65,6 +65,7 @@ describe('buying physical goods at once', () => {
     await top('.confirm-entity__remark-row').first().click()
     await motionSettled(page)
     await top('.confirm-entity__remark-input').fill('请工作日送达，谢谢')
+    expect(await sheetEnd(page, '.confirm-entity__popup', '.confirm-entity__popup-ok')).toEqual({ gap: 0, covered: true, underButton: expect.closeTo(unitsPx(30), 0) })
     await shot(page, 'confirmEntity-04-remark')
     await top('.confirm-entity__popup-ok').click()
     await expect.poll(() => top('.confirm-entity__remark').first().textContent()).toBe('请工作日送达，谢谢')

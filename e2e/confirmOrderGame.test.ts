@@ -3,12 +3,12 @@
 // rows, the shop-coupon popup, the compensation article (hostile markup inert), a phone number,
 // "提交订单" and the cashier in the confirm page's place. Screenshots of every step in e2e/out/.
 import { describe, expect, inject, it } from 'vitest'
-import { phonePage, shot } from './browser'
+import { phonePage, shot, unitsPx } from './browser'
 import { signInAs } from './session'
 import { catalogue } from '../dev-server/fixtures/catalogue.js'
 import { findGoodsDetail } from '../dev-server/fixtures/goodsDetails.js'
 import { homeConfig } from '../dev-server/fixtures/homeConfig.js'
-import { motionSettled, topRoute } from './pageSteps'
+import { motionSettled, sheetEnd, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -103,6 +103,8 @@ describe('buying a game account', () => {
     const goods = findGoodsDetail(goodsSn)!
     expect(await top('.order-coupon__popup-title').textContent()).toBe('店铺优惠详情')
     expect(await top('.order-coupon__shop-name').first().textContent()).toBe(goods.shopGoodsDetil!.shopName)
+    // The sheet ends on the screen's bottom edge: its space under "确定" is its own, not see-through.
+    expect(await sheetEnd(page, '.order-coupon__popup', '.order-coupon__ok')).toEqual({ gap: 0, covered: true, underButton: expect.closeTo(unitsPx(30), 0) })
     await shot(page, 'confirmGame-06-shop-coupons')
     await top('.order-coupon__ok').click()
     await top('.order-coupon__popup').waitFor({ state: 'detached' })
@@ -116,6 +118,7 @@ describe('buying a game account', () => {
     await picturesLoaded('.article-popup img', 1)
     expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined()
     expect(await top('.article-popup iframe').count()).toBe(0)
+    expect(await sheetEnd(page, '.article-popup', '.article-popup__ok')).toEqual({ gap: 0, covered: true, underButton: expect.closeTo(unitsPx(30), 0) })
     await shot(page, 'confirmGame-07-compensation-article')
     await top('.article-popup__ok').click()
     await top('.article-popup').waitFor({ state: 'detached' })

@@ -42,3 +42,21 @@ export async function pickRegion(page: Page, names: string[]): Promise<void> {
   for (const name of names) await popup().locator('.address-picker__entry', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
   await expect.poll(() => popup().count()).toBe(0)
 }
+
+/**
+ * How the bottom sheet `sheet` ends: `gap`, the pixels between its bottom and the screen's (0 when
+ * flush); `covered`, whether the screen's last row of pixels under its middle is the sheet's (no
+ * see-through strip); `underButton`, the pixels from its `button`'s bottom to the screen's.
+ */
+export function sheetEnd(page: Page, sheet: string, button: string): Promise<{ gap: number; covered: boolean; underButton: number }> {
+  return page.evaluate(({ sheet, button }) => {
+    const el = document.querySelector(`.rt-page--top ${sheet}`)!
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, window.innerHeight - 1)
+    return {
+      gap: Math.round((window.innerHeight - box.bottom) * 10) / 10,
+      covered: el.contains(hit),
+      underButton: window.innerHeight - el.querySelector(button)!.getBoundingClientRect().bottom,
+    }
+  }, { sheet, button })
+}

@@ -3,7 +3,7 @@
 // the cart badge from the stand-in's cart, "立即购买" with the hand-over saved, the reviews preview
 // and "更多评价", the recent-purchase popup. Screenshots of every step in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import { onScreenPicturesLoaded, phonePage, shot } from './browser'
+import { onScreenPicturesLoaded, phonePage, shot, unitsPx } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
 import { findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
@@ -34,6 +34,9 @@ describe('a physical goods with three options', () => {
     await openRoute(page, `${DETAIL}?goodsSn=${goods.goodsSn}`)
     await top('.detail-entity__title').waitFor()
     await onScreenPicturesLoaded(page, '.rt-page--top img')
+    // The carousel is 609 units high, as on the other kinds' detail pages, and its pictures fill it.
+    expect((await top('.detail-entity__swiper').boundingBox())!.height).toBeCloseTo(unitsPx(609), 0)
+    expect((await top('.detail-entity__slide').first().boundingBox())!.height).toBeCloseTo(unitsPx(609), 0)
     await shot(page, 'entity-01-detail')
     await top('.detail-entity__buy', '加入购物车').click()
     await expect.poll(() => topRoute(page)).toBe(LOGIN)

@@ -4,7 +4,7 @@
 // the cashier, paid with the payment stand-in, the payment result; then the cart tab in manage
 // mode, deleting a line. Screenshots in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import { onScreenPicturesLoaded, phonePage, shot } from './browser'
+import { onScreenPicturesLoaded, phonePage, shot, unitsPx } from './browser'
 import { signInAs } from './session'
 import { findGoodsDetailById } from '../dev-server/fixtures/goodsDetails.js'
 import { SKU_GOODS } from '../dev-server/fixtures/goodsSkus.js'
@@ -134,8 +134,7 @@ describe('buying physical goods through the cart', () => {
     await top('.shop-cart__detail-link', '查看明细').click()
     await motionSettled(page)
     const sheet = top('.shop-cart__sheet')
-    const width = await page.evaluate(() => document.querySelector('.rt-frame')!.getBoundingClientRect().width)
-    expect((await sheet.boundingBox())!.height).toBeCloseTo((units * width) / 750, 0)
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(unitsPx(units), 0)
     const row = top('.shop-cart__sheet-total')
     const box = (await row.boundingBox())!
     const barTop = (await top('.shop-cart__bar').boundingBox())!.y

@@ -186,3 +186,21 @@ describe('my coupons: paging and tabs', () => {
     expect(cardText(app)).toContain('用过的券')
   })
 })
+
+describe('my coupons: the go-to-top icon', () => {
+  it.each([
+    ['a list of coupons', undefined],
+    ['an empty list', page([], 0)],
+    ['a failed list', { networkError: true }],
+  ])('floats over %s; a tap brings the page to the top in 300 ms', async (_w, answer) => {
+    const app = await openCoupons(answer)
+    const icon = app.find<HTMLImageElement>('.my-coupon__go-top')
+    expect(icon?.getAttribute('src')).toBe('/static/img/productDetail/go-top.png')
+    await app.scrollTo(600)
+    await app.tap(icon!)
+    await app.advance(150)
+    expect(app.topRecord().el!.scrollTop).toBeGreaterThan(0)
+    await app.advance(200)
+    expect(app.topRecord().el!.scrollTop).toBe(0)
+  })
+})
