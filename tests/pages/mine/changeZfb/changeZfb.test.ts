@@ -48,7 +48,6 @@ describe('the Alipay account form', () => {
     ['an account of spaces', '   ', '123456', '请填写支付宝账号'],
     ['ten characters that are no e-mail address', '1380000000', '123456', '请输入正确支付宝账号'],
     ['twelve digits', '138000000001', '123456', '请输入正确支付宝账号'],
-    ['an e-mail address with spaces around it', ' me@example.com ', '123456', '请输入正确支付宝账号'],
     ['no code', '13800000000', '', '请填写手机验证码'],
     ['a five-digit code', '13800000000', '12345', '手机验证码格式错误'],
   ])('%s: "%s", nothing is sent', async (_w, zfbAccount, code, message) => {
@@ -60,13 +59,15 @@ describe('the Alipay account form', () => {
   })
 
   it.each([
-    ['any eleven characters', 'abc-def_ghi'],
-    ['an e-mail address of ten characters', 'a@b.cd.com'],
-  ])('%s pass the checks', async (_w, zfbAccount) => {
+    ['any eleven characters', 'abc-def_ghi', 'abc-def_ghi'],
+    ['an e-mail address of ten characters', 'a@b.cd.com', 'a@b.cd.com'],
+    ['an e-mail address with a space after it', 'me@example.com ', 'me@example.com'],
+    ['an e-mail address with spaces around it', ' me@example.com ', 'me@example.com'],
+  ])('%s passes the checks and is sent as checked', async (_w, zfbAccount, sent) => {
     const app = await open()
     await fill(app, { zfbAccount, code: '123456' })
     await app.tap('确认提交')
-    expect(app.backend.calls(BIND)).toHaveLength(1)
+    expect(app.backend.calls(BIND).map((c) => c.fields.zfbAccount)).toEqual([sent])
   })
 
   it('the button is drawn active with a six-character code and any account', async () => {
