@@ -61,7 +61,11 @@ afterAll(async () => {
   fs.writeFileSync(TABLE, table + '\n')
 })
 
-const routes = builtRoutes()
+/** `SWEEP_ROUTES` and `SWEEP_LABELS` (comma-separated routes and mode labels) narrow a run to a few cases. */
+const only = (name: string) => process.env[name]?.split(',').map((v) => v.trim()).filter(Boolean)
+const ONLY_ROUTES = only('SWEEP_ROUTES')
+const ONLY_LABELS = only('SWEEP_LABELS')
+const routes = builtRoutes().filter((r) => !ONLY_ROUTES || ONLY_ROUTES.includes(r))
 const modeOrder = (label: string) => MODES.findIndex((m) => faultLabel(m) === label)
 
 interface Watched {
@@ -236,7 +240,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
 }
 
 for (const [index, route] of routes.entries()) {
-  for (const mode of ALL ? ALL_MODES : ciModesFor(index, routes.length)) {
+  for (const mode of (ALL ? ALL_MODES : ciModesFor(index, routes.length)).filter((m) => !ONLY_LABELS || ONLY_LABELS.includes(faultLabel(m)))) {
     it.concurrent(`${route} under ${faultLabel(mode)}`, async () => {
       const row = await sweep(route, mode)
       rows.push(row)
