@@ -187,6 +187,17 @@ describe('the mine tab signed in', () => {
     expect(personal.find('.mine__company-shop')).toBeNull()
   })
 
+  it.each<[string, UserInfo['shopType'], boolean]>([
+    ['a number', 2, true],
+    ['text', '2', true],
+    ['a personal shop as text', '1', false],
+  ])('a shop kind sent as %s is read one way by the company-shop picture and the banners', async (_label, shopType, company) => {
+    const app = await openMine({ signedIn: true, profile: { shopType, shopId: 7 } })
+    expect(app.find('.mine__company-shop') !== null).toBe(company)
+    await tapEntry(app, '.mine__banner--company')
+    expect(app.toast()).toBe(company ? '您已经是企业商铺，无需再申请' : null)
+  })
+
   it('reaching the bottom asks the recommendations, titled by their picture, for their next page', async () => {
     const app = await bootApp({ signedIn: true })
     app.backend.clear()
