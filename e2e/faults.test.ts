@@ -24,6 +24,8 @@ const TIME_OUT = 3000
 /** Long enough for the launch's chain of waited calls to time out one by one. */
 const FAULT_WAIT = 8 * TIME_OUT
 const TABLE = path.resolve('e2e/out/sweep.txt')
+/** The stand-in's picture root (the display root of the browser tests' build) under its origin. */
+const PICTURE_ROOT = 'img/'
 /** The sweep's user of its own: every page is opened signed in and verified, as in the page-test sweep. */
 const SWEEP_USER = 41500
 /** Pages whose data the other pages of the sweep change (the detail pages write browsing records) sign in as a user of their own. */
@@ -179,6 +181,10 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
   const faults = await contextFaults(w.page.context(), base)
   try {
     await faults.set('*', mode)
+    // The stand-in serves pictures from the API's own host (a deployment has an image host of its
+    // own): delayed pictures would hold the browser's six connections of that host, and the calls
+    // queued behind them would time out before they are sent. Late answers are the calls' alone.
+    if (typeof mode !== 'string') await faults.set(`${PICTURE_ROOT}*`, { delay: 0 })
     await w.page.goto(`${base}#${sweepUrl(route)}`, { waitUntil: 'commit' })
     await settle(w, FAULT_WAIT)
     const s = await screen(w)
