@@ -2,8 +2,8 @@
 // (e2e/faults.test.ts): which routes, which modes, and what a page must do under each.
 import { pages } from '@/pages'
 import { placeholderRoutes } from '@/pageFiles'
-import { MODULES } from '@/store'
 import { storageKey } from '@/store/persist'
+import { SIGN_OUT_SLOTS } from '@/store/signOut'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
 import { createPlacement } from '../../dev-server/orders.js'
 import { fixtureLine } from '../../dev-server/fixtures/orders.js'
@@ -285,10 +285,11 @@ export function savedStateFaults(before: Saved, after: Saved, exempt: (key: stri
   return out
 }
 
-/** Under a code 2 the modules that answer the sign-out ("resetUsers") may empty their fields. */
+/** Under a code 2 the slots that sign-out empties may lose their values. */
 export function signOutEmpties(key: string): boolean {
-  const module = key.split('.')[0] as keyof typeof MODULES
-  return Object.keys(MODULES[module]?.mutations ?? {}).includes('resetUsers')
+  const [module, slot] = key.split('.')
+  const lists: Record<string, readonly string[]> = SIGN_OUT_SLOTS
+  return (lists[module] ?? []).includes(slot)
 }
 
 export interface SweepRow {

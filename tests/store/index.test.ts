@@ -3,6 +3,9 @@ import { bootApp, TEST_TOKEN, type FakeBackend } from '../harness'
 import { getStore, type RootState } from '@/store'
 import { globalDefaults } from '@/store/modules/global'
 import { usersDefaults } from '@/store/modules/users'
+import { goodsDefaults } from '@/store/modules/goods'
+import { shopDefaults } from '@/store/modules/shop'
+import { KEPT_AT_SIGN_OUT, SIGN_OUT_SLOTS } from '@/store/signOut'
 import { appConfig } from '@/config'
 
 const ORDER = ['global', 'navigater', 'users', 'goods', 'chat', 'newChat', 'session', 'shop', 'identification']
@@ -229,6 +232,51 @@ describe('mutations', () => {
       const saved = app.storage.getItem(`store:${module}`) ?? ''
       for (const left of ['110101199001011234', '某公司', '"shopId":7', '110000']) expect(saved).not.toContain(left)
     }
+  })
+
+  it('sign-out sets every slot of its list back to its default, on the device too, and keeps the slots kept on purpose', async () => {
+    const app = await bootApp({ signedIn: true })
+    const defaults = { users: usersDefaults(), goods: goodsDefaults(), shop: shopDefaults() } as unknown as Record<string, Record<string, unknown>>
+    const lists = { emptied: SIGN_OUT_SLOTS, kept: KEPT_AT_SIGN_OUT } as unknown as Record<string, Record<string, readonly string[]>>
+    const mark = (module: string, slot: string) => ({ mark: `left-${module}-${slot}` })
+    const state = structuredClone(JSON.parse(JSON.stringify(app.store.state))) as Record<string, Record<string, unknown>>
+    for (const list of Object.values(lists)) for (const [module, slots] of Object.entries(list)) for (const slot of slots) state[module][slot] = mark(module, slot)
+    app.store.replaceState(state as unknown as RootState)
+    app.store.commit('resetUsers')
+    const now = app.store.state as unknown as Record<string, Record<string, unknown>>
+    for (const [module, slots] of Object.entries(lists.emptied)) {
+      for (const slot of slots) {
+        expect(now[module][slot], `${module}.${slot}`).toEqual(defaults[module][slot])
+        expect(app.storage.getItem(`store:${module}`) ?? '').not.toContain(mark(module, slot).mark)
+      }
+    }
+    for (const [module, slots] of Object.entries(lists.kept)) for (const slot of slots) expect(now[module][slot], `${module}.${slot}`).toEqual(mark(module, slot))
+  })
+
+  it('every slot of the modules that answer the sign-out is either emptied or kept on purpose', () => {
+    const defaults = { users: usersDefaults(), goods: goodsDefaults(), shop: shopDefaults() }
+    for (const [module, fresh] of Object.entries(defaults)) {
+      const emptied: readonly string[] = SIGN_OUT_SLOTS[module as keyof typeof SIGN_OUT_SLOTS]
+      const kept: readonly string[] = KEPT_AT_SIGN_OUT[module as keyof typeof KEPT_AT_SIGN_OUT]
+      expect(Object.keys(fresh).filter((slot) => !emptied.includes(slot) && !kept.includes(slot)), module).toEqual([])
+      expect(emptied.filter((slot) => kept.includes(slot)), module).toEqual([])
+    }
+  })
+
+  it.each([
+    ['an order handed to its page', 'updateOrderDetail', 'orderDetail', { orderSn: 'P1', consignee: '王五', phone: '13700000000', address: '某路1号' }, {}],
+    ['an order line with its return address', 'updateOrderGoodsItem', 'orderGoodsItem', { orderSn: 'P1', returnAddress: '退货路2号' }, {}],
+    ['a refund handed to its page', 'updateRefundDetail', 'refundDetail', { refundSn: 'R1', consignee: '王五' }, {}],
+    ['the seller\'s goods being edited', 'updateRequestData', 'requestData', { goodsSn: 'G1', account: 'acc-1' }, {}],
+    ['a form\'s typed values', 'updateTempUpperData', 'tempUpperData', { password: 'pw-1' }, {}],
+    ['prices the user\'s bargains won', 'updateBarginSuccessGoodsData', 'barginSuccessGoodsData', [{ goodsSn: 'G1', buyBargaPrice: 9 }], []],
+    ['the SKU chosen for a checkout', 'updateSelectedSkuInfo', 'selectedSkuInfo', { skuId: 3 }, null],
+  ])('sign-out empties %s', async (_label, mutation, slot, record, empty) => {
+    const app = await bootApp({ signedIn: true })
+    app.store.commit(mutation, record)
+    app.store.commit('resetUsers')
+    expect((app.store.state.goods as unknown as Record<string, unknown>)[slot]).toEqual(empty)
+    expect(app.storage.getItem('store:goods') ?? '').not.toContain(JSON.stringify(record).slice(1, -1))
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Module `goods`: hand-over slots of goods, orders and forms. Saved on the device.
 import type { Module } from 'vuex'
 import { setterOf } from '../setter'
+import { SIGN_OUT_SLOTS, signOutMutation } from '../signOut'
 import type { FormField, GoodsUpperConf, UpperData } from '@/types/goods'
 
 export interface GoodsState {
@@ -70,11 +71,7 @@ export const goods: Module<GoodsState, any> = {
     updateBarginSuccessGoodsData: set('barginSuccessGoodsData'),
     updateAutoUpShowLine: set('autoUpShowLine'),
     updateAssessDetail: set('assessDetail'),
-    // Sign-out: goods handed to a checkout belong to the user who chose them.
-    resetUsers(state: S) {
-      state.goodsInfo = {}
-      state.goodsArr = []
-    },
+    resetUsers: signOutMutation(SIGN_OUT_SLOTS.goods, goodsDefaults),
     resetGoods(state: S) {
       state.productInfo = { accountTypeNames: '', shopInfo: {}, goodsUpperConf: [], gamefilter: {}, requestData: {}, ensureData: {} }
     },

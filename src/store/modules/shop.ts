@@ -1,6 +1,7 @@
 // Module `shop`: drafts of a shop application. Saved on the device.
 import type { Module } from 'vuex'
 import { setterOf } from '../setter'
+import { SIGN_OUT_SLOTS, signOutMutation } from '../signOut'
 
 export interface ShopState {
   tempAuthInfo: { authName: string; authNum: string }
@@ -31,9 +32,7 @@ export const shop: Module<ShopState, any> = {
     updateApplyShopCate: set('applyShopCate'),
     updateApplyShopCateName: set('applyShopCateName'),
     updateEditShopInfo: set('editShopInfo'),
-    // Sign-out: no draft of a shop application (a real name, an identity number) outlives its user on the device.
-    resetUsers(state: S) {
-      Object.assign(state, shopDefaults())
-    },
+    // No draft of a shop application (a real name, an identity number) outlives its user on the device.
+    resetUsers: signOutMutation(SIGN_OUT_SLOTS.shop, shopDefaults),
   },
 }

@@ -3,6 +3,7 @@
 import { errorText } from '@/platform'
 import type { Module } from 'vuex'
 import { setterOf } from '../setter'
+import { SIGN_OUT_SLOTS, signOutMutation } from '../signOut'
 import { request } from '@/util/request'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
 import type { RegionInfo } from '@/types/region'
@@ -93,22 +94,8 @@ export const users: Module<UsersState, any> = {
       // A profile without a count must not leave a non-number in the badge slot.
       state.cartQuantity = Number(info?.cartQuantity) || 0
     },
-    /**
-     * Signs out. The chosen and edited addresses, region and role cards are the user's own, so they
-     * go too; the goods and shop modules empty their hand-overs and drafts at the same mutation.
-     */
-    resetUsers(state: S) {
-      state.userInfo = {}
-      state.token = null
-      state.imToken = null
-      state.touristsToken = null
-      state.cartQuantity = 0
-      state.selectedAddressInfo = null
-      state.editAddressInfo = null
-      state.selectedRegion = null
-      state.selectedRoleCardInfo = null
-      state.editRoleCardInfo = null
-    },
+    /** Signs out: the goods and shop modules empty their slots of the user at the same mutation. */
+    resetUsers: signOutMutation(SIGN_OUT_SLOTS.users, usersDefaults),
     updateTouristsToken: set('touristsToken'),
     updateToken: set('token'),
     updateImToken: set('imToken'),

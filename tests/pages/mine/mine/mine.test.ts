@@ -187,12 +187,13 @@ describe('the mine tab signed in', () => {
     expect(personal.find('.mine__company-shop')).toBeNull()
   })
 
-  it.each<[string, UserInfo['shopType'], boolean]>([
+  it.each<[string, number | string, boolean]>([
     ['a number', 2, true],
     ['text', '2', true],
     ['a personal shop as text', '1', false],
   ])('a shop kind sent as %s is read one way by the company-shop picture and the banners', async (_label, shopType, company) => {
-    const app = await openMine({ signedIn: true, profile: { shopType, shopId: 7 } })
+    // The backend may send the kind as text, whatever the profile's type says.
+    const app = await openMine({ signedIn: true, profile: { shopType: shopType as number, shopId: 7 } })
     expect(app.find('.mine__company-shop') !== null).toBe(company)
     await tapEntry(app, '.mine__banner--company')
     expect(app.toast()).toBe(company ? '您已经是企业商铺，无需再申请' : null)
