@@ -53,6 +53,8 @@ export interface CheckoutBoot extends BootOptions {
   goodsInfo?: unknown
   /** Answers by path, set before the page opens. */
   answers?: Record<string, unknown>
+  /** What `global.location` holds when the page opens. */
+  location?: Record<string, unknown>
 }
 
 /** Boots signed in, puts the hand-over in place as a detail page does and opens `route`. */
@@ -60,6 +62,7 @@ export async function openConfirm(route: string, boot: CheckoutBoot = {}): Promi
   const app = await bootApp({ signedIn: true, ...boot })
   for (const [path, answer] of Object.entries(boot.answers ?? {})) app.backend.answer(path, answer)
   app.store.commit('updateGoodsInfo', boot.goodsInfo === undefined ? gameGoods() : boot.goodsInfo)
+  if (boot.location) app.store.commit('updateLocation', boot.location as any)
   await app.open(route)
   return app
 }

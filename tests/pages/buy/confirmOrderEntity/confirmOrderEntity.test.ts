@@ -33,15 +33,18 @@ interface Open {
   addresses?: unknown
   query?: string
   answers?: Record<string, unknown>
+  /** What `global.location` holds. */
+  location?: Record<string, unknown>
 }
 
-async function open({ groups = [group(12)], addresses = [address(1, 1)], query = '', answers = {} }: Open = {}): Promise<TestApp> {
+async function open({ groups = [group(12)], addresses = [address(1, 1)], query = '', answers = {}, location }: Open = {}): Promise<TestApp> {
   const app = await bootApp({ signedIn: true })
   app.backend.answer(ADDRESSES, ok(addresses))
   app.backend.answer(COMPUTE, money())
   app.backend.answer(PLACE, ok({ orderSn: 'P1' }))
   for (const [path, a] of Object.entries(answers)) app.backend.answer(path, a)
   app.store.commit('updateGoodsArr', groups)
+  if (location) app.store.commit('updateLocation', location as any)
   await app.open(ROUTE + query)
   return app
 }
@@ -84,6 +87,11 @@ describe('physical confirm: the address at load', () => {
     expect(text(app, '.checkout-address__line')).toBe(`天河路${id}号`)
     expect(text(app, '.checkout-address__person')).toBe(`收件人${id} 13800000000`)
     expect(computes(app)[0]).toMatchObject({ addressId: String(id), addressCode: '', isComputeFreight: '1' })
+  })
+
+  it('the district of the held position goes as addressCode', async () => {
+    const app = await open({ addresses: [address(1)], location: { addressComponent: { adcode: 310115 } } })
+    expect(computes(app)[0]).toMatchObject({ addressId: '1', addressCode: '310115' })
   })
 
   it('an empty book: "请选择您的收货地址", addressId 0, and "提交订单" stops at "请选择收货地址"', async () => {

@@ -46,6 +46,14 @@ describe('used confirm: the delivery box', () => {
     else expect(ways(app)).toEqual(shown)
   })
 
+  it.each([
+    ['a held position sends its district', { addressComponent: { adcode: '440106' } }, '440106'],
+    ['a position without a district sends ""', { addressComponent: {} }, ''],
+  ])('%s as addressCode', async (_w, location, code) => {
+    const app = await openConfirm(ROUTE, { goodsInfo: goods(), location, answers: { [ADDRESSES]: ok([address(1, 1)]), [COMPUTE]: moneyOf() } })
+    expect(computes(app)[0].addressCode).toBe(code)
+  })
+
   it('pickup computes with addressId 0 and hides the address; tapping the chosen switch computes nothing', async () => {
     const app = await open(goods({ upArgsStr: JSON.stringify(mail(1, 0, 1)) }))
     expect(computes(app)).toEqual([{ addressId: '1', orderInfo: pickupInfo(0), addressCode: '', isComputeFreight: '1' }])
