@@ -107,6 +107,8 @@ describe('the wallet in the browser', () => {
     await top('.nav-bar__right').click()
     await still()
     await expect.poll(() => top('.article-popup__title').textContent()).toBe('提现规则')
+    // The rule text scrolls in an area 700 units high (364 px of a 390 px window), however short it is.
+    expect(Math.round((await top('.article-popup__content').boundingBox())!.height)).toBe(364)
     await pictures()
     await shot(page, 'wallet-05-rule')
   })

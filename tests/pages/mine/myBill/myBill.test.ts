@@ -108,6 +108,9 @@ describe('the wallet: balances, bills and the rule', () => {
     const app = await openWallet()
     await app.tap('提现规则')
     expect(app.find('.article-popup__title')?.textContent).toBe('提现规则')
+    // A scrolling area of its own height, not a bound on the text's.
+    expect(app.find<HTMLElement>('.article-popup__content')?.style.height).toBe('calc(var(--rpx) * 700)')
+    expect(app.find<HTMLElement>('.article-popup__content')?.style.maxHeight).toBe('none')
     expect(app.find('.article-popup__content')?.textContent).toContain('单笔提现金额最低为1元')
     expect(app.find<HTMLImageElement>('.article-popup__content img')?.getAttribute('style')).toContain('max-width:100%')
     await app.tap('确认')
@@ -126,6 +129,13 @@ describe('the wallet: checks', () => {
     ['80.01 of a balance of 80', '80.01', ALIPAY, 8000, '可提现余额不足'],
     ['a valid amount with no account', '10', {}, 8000, '请选择提现方式'],
     ['"1.2.3"', '1.2.3', ALIPAY, 8000, '请输入提现金额'],
+    ['0.995, three decimals rounding up to the minimum', '0.995', ALIPAY, 8000000, '请输入正确的提现金额'],
+    ['0.999', '0.999', ALIPAY, 8000000, '请输入正确的提现金额'],
+    ['80.004 of a balance of 80', '80.004', ALIPAY, 8000, '请输入正确的提现金额'],
+    ['50000.004, three decimals rounding down to the maximum', '50000.004', ALIPAY, 8000000, '请输入正确的提现金额'],
+    ['10.000', '10.000', ALIPAY, 8000, '请输入正确的提现金额'],
+    ['two decimals, 10.50', '10.50', ALIPAY, 8000, null],
+    ['one decimal, 10.5', '10.5', ALIPAY, 8000, null],
   ])('%s', async (_w, typed, profile, balanceCents, problem) => {
     const app = await openWallet(profile, { payPassword: true, balanceCents })
     await typeAmount(app, typed)
