@@ -1,7 +1,7 @@
 // The stand-in's coupons: the coupons on offer (`CouponItem` templates, platform and shop ones) and
-// each user's holdings, in one place of the stand-in's state. Every user starts with the same
-// holdings; the coupon pages list and claim into the same holdings, and an order's computation
-// applies them. Amounts are kept in yuan as the coupons are written and worked out in cents.
+// each user's holdings, in one place of the stand-in's state. Every user starts with the starter
+// holdings (or the ones its fixture names); the coupon pages list and claim into the same holdings,
+// and an order's computation applies them. Amounts are kept in yuan as the coupons are written and worked out in cents.
 //
 // Each coupon is handed out in a claim window with a stock of copies (per state, from its first
 // access); a user holds at most one copy of a coupon. A copy applied to an order is kept by it;
@@ -12,6 +12,7 @@
 // after the shop coupon. A coupon applies to a goods whose goods-type path begins with one of the
 // coupon's paths (no paths: every goods). Type 1 needs an amount above its `price`, type 3 one of
 // at least its threshold (`discount`); type 2 takes (10 - discount) tenths off, at most `price`.
+import { userById } from './users.js'
 
 export const COUPON_STATUS = { held: 0, used: 1, expired: 2 }
 export const VALID_DAYS = 30
@@ -105,7 +106,7 @@ export function holdingsOf(state, userId) {
   const key = String(userId)
   if (!s.holdings.has(key)) {
     s.holdings.set(key, [])
-    for (const id of STARTER) addHolding(state, userId, id)
+    for (const id of userById(state, userId)?.startCoupons ?? STARTER) addHolding(state, userId, id)
   }
   return s.holdings.get(key)
 }
@@ -225,6 +226,12 @@ export function listedStatus(h, now, isPaid) {
 /** Whether any order of a placement has been paid (its status moved past "to pay"). */
 export function placementPaid(placement) {
   return !!placement?.orders?.some((o) => PAID.has(Number(o.status)))
+}
+
+/** How many coupons the user holds that list as held (the "已领取" tab). */
+export function heldCouponCount(state, userId, isPaid) {
+  const now = Date.now()
+  return holdingsOf(state, userId).filter((h) => listedStatus(h, now, isPaid) === COUPON_STATUS.held).length
 }
 
 /** One page of a user's coupons of a listed status, newest first: {data, count}. */

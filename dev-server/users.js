@@ -90,6 +90,6 @@ function mask(text) {
 
 /** The profile record (`UserInfo`) as the backend answers it: no secrets, numbers masked. */
 export function profileOf(user) {
-  const { passwordHash: _hash, payPasswordHash: _payHash, wechatOpenIds: _ids, favouriteGoodsIds: _favourites, browsedGoods: _browsed, ...record } = user
+  const { passwordHash: _hash, payPasswordHash: _payHash, wechatOpenIds: _ids, favouriteGoodsIds: _favourites, browsedGoods: _browsed, startCoupons: _coupons, ...record } = user
   return { ...structuredClone(record), identityCard: mask(user.identityCard), bankCardno: mask(user.bankCardno) }
 }

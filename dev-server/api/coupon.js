@@ -7,6 +7,9 @@ import { findPlacement } from '../orders.js'
 
 const STATUSES = new Set(['0', '1', '2'])
 
+/** Whether the order placement of a serial is paid, in this state. */
+export const placementPaidIn = (state) => (orderSn) => placementPaid(findPlacement(state, orderSn))
+
 function paging(fields) {
   const page = Math.max(1, parseInt(fields.page, 10) || 1)
   const pageSize = Math.min(100, Math.max(1, parseInt(fields.pageSize, 10) || 10))
@@ -17,8 +20,7 @@ family((api) => {
   api.set('api/my/getMyCouponList', signedIn(({ fields, state, user }) => {
     const status = String(fields.status ?? '0')
     if (!STATUSES.has(status)) return fail('优惠券状态有误')
-    const isPaid = (orderSn) => placementPaid(findPlacement(state, orderSn))
-    return ok(myCouponPage(state, user.userId, { status: Number(status), ...paging(fields), isPaid }))
+    return ok(myCouponPage(state, user.userId, { status: Number(status), ...paging(fields), isPaid: placementPaidIn(state) }))
   }))
 
   api.set('api/my/getCouPonList', ({ fields, state, user }) => ok(centrePage(state, user?.userId ?? null, paging(fields))))

@@ -9,6 +9,9 @@ import { checkPassword, createUser, passwordProblem, profileOf, setPassword, use
 import { BAD_PHONE, PHONE_PATTERN } from './sms.js'
 import { cartCount } from '../carts.js'
 import { favouritesOf } from '../favourites.js'
+import { browseOf } from '../browse.js'
+import { heldCouponCount } from '../coupons.js'
+import { placementPaidIn } from './coupon.js'
 
 const SMS_SIGN_IN = 1
 const REGISTRATION = 2
@@ -82,13 +85,19 @@ family((api) => {
     return signIn(state, accountOf(state, phone))
   })
 
-  // The counters as the stand-in holds them: the favourites are live, the other counts are the account's.
+  // The counters come from the records the lists show: coupons held, favourites, browsing records, cart lines.
   api.set(
     'api/my/getUserInfo',
     signedIn(({ state, user }) => {
       const account = userById(state, user.userId)
       return account
-        ? ok({ ...profileOf(account), collectionQuantity: favouritesOf(state, account.userId).size, cartQuantity: cartCount(state, account.userId) })
+        ? ok({
+          ...profileOf(account),
+          couponQuantity: heldCouponCount(state, account.userId, placementPaidIn(state)),
+          collectionQuantity: favouritesOf(state, account.userId).size,
+          numberOfBrowsingRecords: browseOf(state, account.userId).length,
+          cartQuantity: cartCount(state, account.userId),
+        })
         : fail('用户不存在')
     }),
   )

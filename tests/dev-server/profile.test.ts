@@ -82,7 +82,7 @@ describe('the profile change', () => {
 })
 
 describe('the profile record\'s counters', () => {
-  it('counts the favourites as they are now; the other counters and order counts are the account\'s', async () => {
+  it('counts the favourites as they are now; the order counts are the account\'s', async () => {
     const { call, signIn } = standIn()
     const token = signIn(10028)
     expect((await call(PROFILE, {}, token)).data).toMatchObject({
@@ -92,6 +92,25 @@ describe('the profile record\'s counters', () => {
     await call('api/my/deleteCollect', { goodsId: '4,5' }, token)
     expect((await call(PROFILE, {}, token)).data.collectionQuantity).toBe(1)
     expect((await call(PROFILE, {}, token)).data).not.toHaveProperty('favouriteGoodsIds')
+  })
+
+  it.each([10004, 10028, 10001])('user %i: the coupon and browsing counters are the lists they open, before and after a change', async (userId) => {
+    const { call, signIn } = standIn()
+    const token = signIn(userId)
+    const profile = async () => (await call(PROFILE, {}, token)).data
+    const held = async () => (await call('api/my/getMyCouponList', { status: '0', page: '1', pageSize: '100' }, token)).data.count
+    const browsed = async () => (await call('api/my/getBrowseList', { page: '1', pageSize: '100' }, token)).data
+    expect((await profile()).couponQuantity).toBe(await held())
+    expect((await profile()).numberOfBrowsingRecords).toBe((await browsed()).count)
+    // A claim in the coupon centre and a deleted browsing record show at once.
+    expect(await call('api/my/receiveCouPon', { couponId: '9' }, token)).toMatchObject({ code: 0 })
+    expect((await profile()).couponQuantity).toBe(await held())
+    const rows = (await browsed()).list
+    if (rows.length) {
+      expect(await call('api/my/deleteBrowse', { browseid: String(rows[0].id) }, token)).toMatchObject({ code: 0 })
+      expect((await profile()).numberOfBrowsingRecords).toBe(rows.length - 1)
+    }
+    expect(await profile()).not.toHaveProperty('startCoupons')
   })
 })
 
