@@ -28,6 +28,9 @@ interface CertifyRun {
 
 type ResultPopup = InstanceType<typeof faceCheckPopup>
 
+/** How a start ended: the certify page asked for, a refusal by the backend, or neither (busy, no answer, no web page). */
+export type StartOutcome = 'opened' | 'refused' | 'none'
+
 export default defineComponent({
   data: () => ({
     ...ACTIONS,
@@ -56,8 +59,8 @@ export default defineComponent({
       this.timers.push(t)
     },
     /** Starts a run with the mask, once at a time: a refusal shows the server's text, no answer nothing. */
-    async faceCertifyInitRequest(realName: string, identityCard: string): Promise<void> {
-      if (this.doing) return
+    async faceCertifyInitRequest(realName: string, identityCard: string): Promise<StartOutcome> {
+      if (this.doing) return 'none'
       this.doing = true
       try {
         const res = await request<CertifyRun>({
@@ -65,21 +68,25 @@ export default defineComponent({
           data: { realName, identityCard, returnUrl: `${appConfig.host}#${HOME_ROUTE}` },
         })
         const body = res.data
-        if (body?.code !== 0) showMsg(body?.msg)
-        else this.openCertifyPage(String(body.data?.certifyId ?? ''), String(body.data?.certifyUrl ?? ''))
+        if (body?.code !== 0) {
+          showMsg(body?.msg)
+          return 'refused'
+        }
+        return this.openCertifyPage(String(body.data?.certifyId ?? ''), String(body.data?.certifyUrl ?? '')) ? 'opened' : 'none'
       } catch (e) {
         console.error('face verification not started', errorText(e))
+        return 'none'
       } finally {
         this.doing = false
       }
     },
-    /** Opens the certify page in the provider's app (the browser on iOS), then the result popup with its QR code. */
-    openCertifyPage(certifyId: string, certifyUrl: string) {
+    /** Opens the certify page in the provider's app (the browser on iOS), then the result popup with its QR code; false when the URL is no web page. */
+    openCertifyPage(certifyId: string, certifyUrl: string): boolean {
       // Only a web page is opened or encoded: the URL is the backend's.
       if (!checkUrl(certifyUrl)) {
         console.error('certify URL is not a web page')
         showMsg(FAILED)
-        return
+        return false
       }
       this.certifyId = certifyId
       this.faceUrl = certifyUrl
@@ -88,6 +95,7 @@ export default defineComponent({
       // Without the provider's app the QR code in the popup is the way on.
       opened.catch(logFailure('certify page not opened'))
       this.later(() => (this.$refs.successModal as ResultPopup | undefined)?.openWithCode(), POPUP_AFTER_MS)
+      return true
     },
     openSuccessModal() {
       ;(this.$refs.successModal as ResultPopup | undefined)?.open()

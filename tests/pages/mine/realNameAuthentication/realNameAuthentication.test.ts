@@ -295,6 +295,62 @@ describe('real-name verification: the result', () => {
     expect(app.backend.calls(START)).toHaveLength(2)
   })
 
+  /** "我已完成" tapped before the check had passed: the popup closes on the form. */
+  async function tooEarly(app: TestApp): Promise<void> {
+    await started(app)
+    await app.tap('我已完成')
+    expect(app.toast()).toBe(FAILED)
+    decideLastRun(app, UNVERIFIED.userId!, true)
+  }
+
+  /** The page closed as a passed "我已完成" closes it: the hub says "已实名". */
+  async function endsVerified(app: TestApp): Promise<void> {
+    expect(app.toast()).toBe('人脸实名成功!')
+    expect(app.store.state.users.userInfo.isIdentityAuth).toBe(1)
+    await app.advance(100)
+    expect(app.top().route).toBe(HUB)
+    expect(app.findAll('.account-security__row').find((r) => r.textContent?.includes('实名认证'))?.textContent).toContain('已实名')
+  }
+
+  it.each([
+    ['the app comes back to the front', async (app: TestApp) => {
+      await app.background()
+      await app.foreground()
+    }],
+    ['a page opened over it is closed', async (app: TestApp) => {
+      await app.open('/pages/home/searchPage/searchPage')
+      await app.back()
+    }],
+  ])('passed after an early "我已完成": when %s, the profile is read again and the page closes', async (_w, comeBack) => {
+    const app = await open()
+    await tooEarly(app)
+    const reads = app.backend.calls(PROFILE).length
+    await comeBack(app)
+    expect(app.backend.calls(PROFILE)).toHaveLength(reads + 1)
+    await endsVerified(app)
+  })
+
+  it('passed after an early "我已完成": a new start, refused as already verified, reads the profile and closes the page', async () => {
+    const app = await open()
+    await tooEarly(app)
+    const toasts = toastLog()
+    await app.tap('开启支付宝人脸识别')
+    expect(toasts).toEqual(['您已完成实名认证', '人脸实名成功!'])
+    expect(app.opened).toHaveLength(1)
+    await endsVerified(app)
+  })
+
+  it('a return while the check has not passed reads quietly: no message, the popup and the form stay', async () => {
+    const app = await open()
+    await started(app)
+    await app.background()
+    await app.foreground()
+    expect(app.backend.calls(PROFILE).length).toBeGreaterThan(0)
+    expect([app.toast(), resultShown(app), app.top().route]).toEqual([null, true, REAL_NAME])
+    expect([input(app, 'realName').value, input(app, 'identityCard').value]).toEqual(['王小明', ID])
+    expect(app.top().vm.doing).toBe(false)
+  })
+
   it('a refused read keeps the stored profile', async () => {
     const app = await open()
     await started(app)
