@@ -16,15 +16,16 @@
 //             <handleImage ref="handleImage"> and <getVideoImg ref="getVideoImg"> with them.
 //   helpers   keyFieldsOf(list), handOverCopy(value)
 import { defineComponent } from 'vue'
-import { chooseImage, chooseVideo, errorText, openVideoPopup, previewImage, showToast } from '@/platform'
+import { chooseVideo, openVideoPopup } from '@/platform'
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
-import type { HandleImageRequest, HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
+import type { HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
   confirmModalSelect, emptySlot, inputBlur, modalSelectItem, onPublishingForms, resetModalSelect, selectItem, showTagsModal, type DependentRule,
 } from '@/util/upArgForm'
 import { coinRatioText, coinTitle, serviceFeeText } from '@/util/priceLines'
 import { displaySrc } from '@/util/handleAliImageUrl'
 import type { RowVariant } from './rowKind'
+import { pickImages, pickRoom, placeInList, previewPictures } from './mediaPicks'
 import type { CoinRows } from './upArgRows.vue'
 
 export interface UpArgFormPageConfig {
@@ -43,16 +44,10 @@ export interface KeyFields {
   coinUnit: string
 }
 
-export const PREVIEW_CHOICES = ['发送给朋友', '保存图片', '收藏']
-
 /** Where a pick lands: the field's key and the item it replaces (-1 appends). */
 interface PickPlace {
   pingyin: string
   index: number
-}
-
-interface HandleImageRef {
-  handleImage(request: HandleImageRequest): void
 }
 
 interface GetVideoImgRef {
@@ -212,38 +207,18 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         const urls = list.map((v) => displaySrc(v)).filter(Boolean)
         // Slots may stand empty between pictures: the preview opens at the tapped one's picture.
         const current = appraisal ? Math.max(0, urls.indexOf(displaySrc(list[index]))) : index
-        previewImage({
-          urls,
-          current,
-          indicator: 'number',
-          longPressActions: { itemList: PREVIEW_CHOICES, success: (r) => console.info('preview choice', PREVIEW_CHOICES[r.tapIndex]) },
-        }).catch((e) => console.warn('preview not opened', errorText(e)))
+        previewPictures(urls, current)
       },
       /** How many items a pick may give, or null (with its toast when the field is over full). */
       pickCount(field: FormField, index: number, word: string): number | null {
-        if (index >= 0) return 1
-        const most = Number(field.maxLength) || 0
-        const held = this.mediaList(field.pingyin).length
-        if (held > most) {
-          showToast({ title: `最多只能选择${field.maxLength}${word}`, icon: 'none' })
-          return null
-        }
-        return most - held > 0 ? most - held : null
+        return pickRoom(Number(field.maxLength) || 0, this.mediaList(field.pingyin).length, index, word)
       },
       async uploadImage(field: FormField, index: number) {
         if (!this.canUploadImage) return
         const count = this.pickCount(field, index, '张图片')
         if (count === null) return
-        let res
-        try {
-          res = await chooseImage({ count, sourceType: ['album', 'camera'] })
-        } catch {
-          return
-        }
-        if (!this.canUploadImage) return
-        this.canUploadImage = false
         const place: PickPlace = { pingyin: field.pingyin, index }
-        ;(this.$refs.handleImage as HandleImageRef).handleImage({ res: { tempFilePaths: res.tempFilePaths }, ...place })
+        await pickImages(this, count, { ...place })
       },
       async uploadVideo(field: FormField, index: number) {
         if (!this.canUploadImage) return
@@ -265,10 +240,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         this.canUploadImage = true
         // A dependent field that left the list meanwhile takes nothing.
         if (!this.upperPara.some((f) => f.pingyin === place.pingyin) || !picked.length) return
-        const list = this.mediaList(place.pingyin)
-        if (place.index >= 0 && place.index < list.length) list.splice(place.index, 1, picked[0])
-        else list.push(...picked)
-        this.upperData[place.pingyin] = list as UpperData[string]
+        this.upperData[place.pingyin] = placeInList(this.mediaList(place.pingyin), place.index, picked) as UpperData[string]
       },
       handleImageCallBack(result: HandleImageResult) {
         const place = { pingyin: textOf(result.pingyin), index: Number(result.index) }

@@ -1,16 +1,14 @@
 // The used-goods form's category part: the used-goods type tree, the categories suggested by
 // the title as chips, the two-column browser over the tree, and the choice rows of the chosen
-// category with their values (restored from a reopened goods). It brings the form engine's page
-// mixin (rows, values, inline choices, photos) and holds the form's one busy flag, `doing`: a
-// page ends every busy call with `endBusy()`, which runs a rows load asked for meanwhile.
+// category with their values (restored from a reopened goods), chosen inline through the form
+// engine. It holds the form's one busy flag, `doing`: a page ends every busy call with
+// `endBusy()`, which runs a rows load asked for meanwhile.
 import { defineComponent } from 'vue'
 import { errorText, hideLoading, showLoading } from '@/platform'
 import { request } from '@/util/request'
 import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/util/goodsTypeTree'
-import { GAME_FORM, handleExitData, handleUpperData, onPublishingForms } from '@/util/upArgForm'
-import { upArgFormPage } from '@/components/comm/upArgRows/upArgFormPage'
-import type { FormField, GoodsType, GoodsUpArg } from '@/types/goods'
-import { PHOTO_FIELD } from './usedRequest'
+import { GAME_FORM, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
+import type { FormField, GoodsType, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 
 export const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
 const LOADING = '加载中'
@@ -35,8 +33,11 @@ const sameId = (a: GoodsType | null | undefined, b: GoodsType | null | undefined
 const kids = (n: GoodsType | null | undefined): GoodsType[] => (Array.isArray(n?.children) ? n!.children! : [])
 
 export const usedCategory = defineComponent({
-  mixins: [upArgFormPage({ variant: 'main', rule: GAME_FORM })],
   data: () => ({
+    /** The chosen category's choice rows in display order, their dependents among them. */
+    upperPara: [] as FormField[],
+    /** The rows' values by `pingyin`. */
+    upperData: {} as UpperData,
     allGoodsType: [] as GoodsType[],
     cateData: [] as GoodsType[],
     selectedCateInfo: null as GoodsType | null,
@@ -51,13 +52,11 @@ export const usedCategory = defineComponent({
     /** A rows load asked for while another call ran: it runs when that call ends. */
     rowsWaiting: false,
   }),
-  computed: {
-    /** The chosen category's rows in display order (the photos field is the frame's). */
-    cateRows(): FormField[] {
-      return this.upperPara.filter((f) => f.pingyin !== PHOTO_FIELD.pingyin)
-    },
-  },
   methods: {
+    /** A tap on an option: chosen or not, its dependents brought in or taken out. */
+    selectItem(field: FormField, option: UpArgOption) {
+      selectItem(this, field, option, GAME_FORM)
+    },
     async getGoodsTypeRequest(): Promise<void> {
       this.allGoodsType = (await goodsTypeRequest(USED_ROOT)) ?? []
     },
@@ -109,8 +108,8 @@ export const usedCategory = defineComponent({
     async getGoodsUpArgsRequest(): Promise<void> {
       const category = this.selectedCateInfo
       if (!category) return
-      this.upperPara = [PHOTO_FIELD]
-      this.upperData = { mainImage: this.mediaList(PHOTO_FIELD.pingyin) as string[] }
+      this.upperPara = []
+      this.upperData = {}
       this.cateRowLeftWidth = labelWidth([])
       if (this.doing) {
         this.rowsWaiting = true
@@ -129,11 +128,11 @@ export const usedCategory = defineComponent({
         if (list) {
           const rows = choiceRows(list)
           const record = (this.$store.state.goods.requestData ?? {}) as Record<string, unknown>
-          this.upperPara = [PHOTO_FIELD, ...rows]
-          this.upperData = { ...handleUpperData(rows, record), mainImage: this.mediaList(PHOTO_FIELD.pingyin) as string[] }
+          this.upperPara = rows
+          this.upperData = handleUpperData(rows, record)
           handleExitData(this, GAME_FORM)
         }
-        this.cateRowLeftWidth = labelWidth(this.cateRows)
+        this.cateRowLeftWidth = labelWidth(this.upperPara)
       } catch (e) {
         console.error('category rows not loaded', errorText(e))
       } finally {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
-import { activeApp, bootApp, type BackendCall, type BootOptions, type FakeBackend, type TestApp } from '../../../harness'
+import { activeApp, bootApp, FakeMediaPicker, type BackendCall, type BootOptions, type FakeBackend, type TestApp } from '../../../harness'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
 import { flagged, shownFlagged, UPLOAD } from '../sellKit'
 
@@ -145,6 +145,36 @@ describe('used-goods form: the body', () => {
     expect(Object.keys(body.upArgsStr.specialData)).toEqual(['oldness', 'usedMailWay', 'usedMailPrice', 'usedSelfPickUp'])
     expect(body.upArgsStr.specialData.oldness).toMatchObject({ pingyin: 'oldness', upperName: '成色', names: '九成新' })
     expect(body.upArgsStr.specialData.usedMailWay).toEqual({ pingyin: 'usedMailWay', upperName: '商品邮寄方式', value: 1 })
+  })
+
+  it('photos: nine at most, "替换" in place, delete, a preview of all at the tapped one, a failed upload stops the send', async () => {
+    const app = await openForm()
+    await filled(app)
+    const tiles = () => app.findAll<HTMLElement>('.used-photos .uam__item')
+    await addPhotos(app, ['b.jpg', 'c.jpg'])
+    expect(app.media.imageOpens.at(-1)).toEqual({ count: 8, sourceType: ['album', 'camera'] })
+    expect(tiles()).toHaveLength(3)
+    app.media.nextImages(['d.jpg'])
+    await app.tap(tiles()[1].querySelector<HTMLElement>('.uam__replace')!)
+    expect(app.media.imageOpens.at(-1)).toMatchObject({ count: 1 })
+    await app.tap(tiles()[0].querySelector<HTMLElement>('.uam__delete')!)
+    expect(tiles()).toHaveLength(2)
+    await app.tap(tiles()[1].querySelector<HTMLElement>('.uam__thumb')!)
+    expect(app.preview()).toMatchObject({ current: 1, indicator: 'number', longPressChoices: ['发送给朋友', '保存图片', '收藏'] })
+    expect(app.preview()!.urls).toHaveLength(2)
+    const [first, second] = app.top().vm.photos as string[]
+    expect([first, second]).toEqual([`${FakeMediaPicker.pathOf('d.jpg')}.jpg`, `${FakeMediaPicker.pathOf('c.jpg')}.jpg`])
+    let refuse = true
+    app.backend.answer(UPLOAD, (call: BackendCall) => (refuse && call.filePath === second ? { status: 403, body: '' } : undefined))
+    await publish(app)
+    expect(app.toast()).toBe('第2张图片上传失败，请重试')
+    expect(app.backend.calls(PUBLISH)).toEqual([])
+    expect(app.loading()).toBeNull()
+    expect(tiles()).toHaveLength(2)
+    refuse = false
+    await publish(app)
+    const keys = app.backend.calls(UPLOAD).map((c) => c.fields.key)
+    expect(JSON.parse(lastBody(app, PUBLISH).mainImage)).toEqual(keys.slice(-2))
   })
 
   it('an empty draft from the header carries the delivery entries, goodsTypeId 0, mainImage "[]" and no region', async () => {
