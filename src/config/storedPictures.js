@@ -43,6 +43,8 @@ export const EMPTY_PICTURES = {
   orderList: `${ROOT}172949084993494`,
   goodsList: `${ROOT}172948190718048`,
   gameHistory: `${ROOT}172948173659839`,
+  /** The address book of return addresses. */
+  returnAddresses: '001/seller/0/image/resource/2024/11/11/17312947620391',
 }
 
 /** Header backdrops of the game pickers and the goods lists. */

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type AnswerSpec, type TestApp } from '../../../harness'
+import { appConfig } from '@/config'
+import { handleAliImageUrl } from '@/util/handleAliImageUrl'
+
+/** The return book's stored empty-state picture. */
+const RETURN_EMPTY_IMAGE = handleAliImageUrl({ imageUrl: '001/seller/0/image/resource/2024/11/11/17312947620391' })
 
 const BOOK = '/pages/mine/addressList/addressList'
 const FORM = '/pages/mine/editAddress/editAddress'
@@ -131,14 +136,15 @@ describe('rows', () => {
   })
 
   it.each([
-    ['absent', '', '收货地址', '+ 新增收货地址', '1'],
-    ['empty', '?addressType=', '收货地址', '+ 新增收货地址', '1'],
-    ['3', '?addressType=3', '退货地址', '+ 新增退货地址', '3'],
-    ['2', '?addressType=2', '退货地址', '+ 新增退货地址', '2'],
-  ])('addressType %s: the title, the add button and the kind asked for', async (_w, query, title, add, type) => {
+    ['absent', '', '收货地址', '+ 新增收货地址', '1', appConfig.pageStatusImage],
+    ['empty', '?addressType=', '收货地址', '+ 新增收货地址', '1', appConfig.pageStatusImage],
+    ['3', '?addressType=3', '退货地址', '+ 新增退货地址', '3', RETURN_EMPTY_IMAGE],
+    ['2', '?addressType=2', '退货地址', '+ 新增退货地址', '2', RETURN_EMPTY_IMAGE],
+  ])('addressType %s: the title, the add button, the kind asked for and the empty state\'s picture', async (_w, query, title, add, type, picture) => {
     const app = await openBook(query, listed())
     expect(app.find('.nav-bar__title-text')?.textContent).toBe(title)
     expect(app.find('.address-foot__add')?.textContent).toBe(add)
+    expect(app.find('.page-status__image')?.getAttribute('src')).toBe(picture)
     const call = app.backend.calls(LIST)[0]
     expect(call.method).toBe('GET')
     expect(call.fields).toEqual({ type })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
 import { answerSmallDistricts } from '../../../harness/fixtures/smallDistricts'
+import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 
 const PAGE = '/pages/mine/returnGoodsAddress/returnGoodsAddress'
 const FORM = '/pages/mine/editAddress/editAddress'
@@ -63,7 +64,8 @@ describe('the return-address list', () => {
   it('no address yet: the empty state and "+ 新增退货地址", which adds a return address and shows it on return', async () => {
     const app = await openPage('')
     expect(app.findAll('.address-row')).toHaveLength(0)
-    expect(app.find('.page-status')).not.toBeNull()
+    // The return book's own stored picture, not the lists' generic one.
+    expect(app.find('.page-status__image')?.getAttribute('src')).toBe(handleAliImageUrl({ imageUrl: '001/seller/0/image/resource/2024/11/11/17312947620391' }))
     await app.tap('+ 新增退货地址')
     expect(app.top().route).toBe(FORM)
     expect(app.top().query).toEqual({ addressType: '3' })
