@@ -102,6 +102,10 @@ describe('the seller order list: loads', () => {
   })
 })
 
+/** The external tags in `el`: their text and icon. */
+const externalTags = (el: Element) => [...el.querySelectorAll('.external-order-tag')].map((t) => [t.textContent, t.querySelector('img')?.getAttribute('src')])
+const EXTERNAL_TAG = ['外部订单', '/static/img/mine/external-order.svg']
+
 describe('the seller order list: cards', () => {
   it.each([
     ['an external order at 1: no "发货"', order(1, { externalMerchantId: 'EXT-1' }), ['查看订单'], [], true],
@@ -121,6 +125,7 @@ describe('the seller order list: cards', () => {
     expect(buttonsOf(app)).toEqual(shown)
     expect(mainOf(app)).toEqual(main)
     expect(cards(app)[0].textContent!.includes('外部订单')).toBe(tagged)
+    if (tagged) expect(externalTags(cards(app)[0])).toEqual([EXTERNAL_TAG])
   })
 
   it('isGameServed hides "联系客服"; it opens the platform\'s service group of the order', async () => {
@@ -136,6 +141,14 @@ describe('the seller order list: cards', () => {
     const app = await openList(withOrders(order(1, { payMoney: '0.1', couponMoney: '0.2' }), order(2, { payMoney: '10', couponMoney: '3' })))
     expect(cards(app)[0].querySelector('.order-card__received')!.textContent).toBe('实收款￥0.3')
     expect(cards(app)[1].querySelector('.order-card__received')!.textContent).toBe('实收款￥13')
+  })
+
+  it.each([
+    ['an external refund', 'EXT-1', [EXTERNAL_TAG]],
+    ['a refund of the shop\'s own', '', []],
+  ])('%s: the tag with its icon on the refund card, or none', async (_w, externalMerchantId, tags) => {
+    const app = await openList((a) => a.backend.answer(REFUND_LIST, ok({ list: [refund({ externalMerchantId })], count: 1 })), '?headerIndex=100')
+    expect(externalTags(cards(app)[0])).toEqual(tags)
   })
 
   it.each([

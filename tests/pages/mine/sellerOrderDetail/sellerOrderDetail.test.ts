@@ -77,7 +77,10 @@ describe('the seller order detail', () => {
 
   it('an external order carries its tag under every goods', async () => {
     const app = await openDetail(ok(order({ externalMerchantId: 'EXT-1' }, [line(), line({ id: 42 })])))
-    expect(app.findAll('.seller-order__external').map((e) => e.textContent)).toEqual(['外部订单', '外部订单'])
+    // The tag with its icon.
+    expect(app.findAll('.external-order-tag').map((e) => [e.textContent, e.querySelector('img')?.getAttribute('src')])).toEqual([
+      ['外部订单', '/static/img/mine/external-order.svg'], ['外部订单', '/static/img/mine/external-order.svg'],
+    ])
   })
 
   it.each([
