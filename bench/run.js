@@ -78,6 +78,24 @@ const BUDGET = { later: 2, fresh: 2.5, freshComplete: 5, layoutShift: 0.02, long
 const SETTLE_MS = 2500
 
 /**
+ * When the first recommendation card's picture is shown on the home tab (its load, then a frame):
+ * the feed behind the largest contentful paint, which the head's picture may already be.
+ */
+const FIRST_CARD = () => {
+  const seen = () => {
+    const img = document.querySelector('.rt-page--top .maybe-like .gc__img')
+    if (!img) return false
+    const shown = () => requestAnimationFrame(() => (window.__firstCard ??= performance.now()))
+    if (img.complete && img.naturalWidth) shown()
+    else img.addEventListener('load', shown, { once: true })
+    return true
+  }
+  if (seen()) return
+  const o = new MutationObserver(() => seen() && o.disconnect())
+  o.observe(document, { childList: true, subtree: true })
+}
+
+/**
  * One start's figures, read once it has had time to draw: its first contentful paint, its largest
  * contentful paint (the home tab's head, tiles and first feed cards drawn) and its layout shift.
  */
@@ -102,7 +120,7 @@ async function paintTime(page, url, ready) {
             for (const e of list.getEntries()) if (!e.hadRecentInput) cls += e.value
           }).observe({ type: 'layout-shift', buffered: true })
           // Buffered entries come in a task of their own.
-          setTimeout(() => resolve({ fcp, lcp, cls }), 0)
+          setTimeout(() => resolve({ fcp, lcp, cls, card: window.__firstCard ?? NaN }), 0)
           return true
         }
         if (read()) return
@@ -121,6 +139,7 @@ const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.leng
 /** A phone-sized page, its CPU slowed `rate` times. */
 async function phonePage(browser, rate) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await ctx.addInitScript(FIRST_CARD)
   const page = await ctx.newPage()
   if (rate > 1) {
     const cdp = await ctx.newCDPSession(page)
@@ -152,11 +171,12 @@ async function firstPaints(browser, starts, rate) {
   for (let i = 0; i < RUNS; i++) {
     for (const [k, s] of starts.entries()) runs[k].push(await firstPaint(browser, s.url, s.ready, rate))
   }
-  const of = (list, start, figure) => median(list.map((one) => one[start][figure]))
+  const of = (list, start, figure) => median(list.map((one) => one[start][figure]).filter((v) => !Number.isNaN(v))) ?? NaN
   return runs.map((list) => ({
     fresh: of(list, 'fresh', 'fcp'),
     later: of(list, 'later', 'fcp'),
     freshComplete: of(list, 'fresh', 'lcp'),
+    freshCard: of(list, 'fresh', 'card'),
     freshShift: Math.max(...list.map((one) => one.fresh.cls)),
     laterShift: Math.max(...list.map((one) => one.later.cls)),
   }))
@@ -219,6 +239,7 @@ async function startup(dist, chromiumPath) {
       row(`  ratio, fresh install, ${cpu}`, (app.fresh / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.fresh}` : '')
       row(`home tab complete (largest contentful paint), ${cpu}, fresh install (median of ${RUNS})`, `${app.freshComplete.toFixed(0)} ms`)
       row(`  ratio to the bare page's first paint, fresh install, ${cpu}`, (app.freshComplete / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.freshComplete}` : '')
+      if (!Number.isNaN(app.freshCard)) row(`  first recommendation card shown, ${cpu}, fresh install (median of ${RUNS}) / bare page's first paint`, `${app.freshCard.toFixed(0)} ms ${(app.freshCard / bare.fresh).toFixed(2)}`)
       row(`layout shift of the start (cumulative, largest of ${RUNS}), ${cpu}: fresh install / later launch`, `${app.freshShift.toFixed(3)} / ${app.laterShift.toFixed(3)}`, slowed ? `<= ${BUDGET.layoutShift}` : '')
       row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
       row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
