@@ -18,18 +18,20 @@
 //                                             failed: then nothing may be sent and the form is untouched)
 //   handleSpecialData(values, field)          one `specialData` entry
 //   onPublishingForms(definition)             whether `upperIsShow` puts it on the publishing forms
+//   goodsUpArgsRequest(goodsTypeId)           a goods type's definitions, or null when they did not come
 //
 // `rule` tells the forms apart: GAME_FORM (the main forms) lets a choice bring in dependents only
 // when the option carries options for them; MORE_PARAMS restores group-1 fields only and brings
 // dependents in whatever the option carries; APPRAISAL_FORM is GAME_FORM with only the first
 // dependent definition, offered the option's nested options unfiltered.
-import { showToast } from '@/platform'
+import { errorText, isRecord, showToast } from '@/platform'
 import type {
   FormField, GoodsFormRequest, GoodsUpArg, SelectRecord, SpecialDataEntry, UpArgOption, UpperData, UpperValue,
 } from '@/types/goods'
 import type { UpArgVideo } from '@/types/media'
 import { parseArray, parseObject } from './comm'
 import { MediaUploadStopped, uploadFormImages, uploadFormVideos, withMediaMask, type MediaListRule } from './mediaList'
+import { request } from './request'
 
 export interface UpArgForm {
   upperPara: FormField[]
@@ -57,6 +59,21 @@ export const APPRAISAL_FORM: DependentRule = { needOptionChildren: true, firstCh
 
 const TEXT_KINDS = ['input', 'inputNumber', 'inputFloat', 'url', 'textarea']
 const ONE_LINE_KINDS = ['input', 'inputNumber', 'inputFloat', 'url']
+
+/**
+ * The definitions of a goods type (`api/goods/goodsUpArgs`, without the mask or a toast): the
+ * answer's list, or null when the call failed, was refused or held no list.
+ */
+export async function goodsUpArgsRequest(goodsTypeId: number | string): Promise<GoodsUpArg[] | null> {
+  try {
+    const res = await request<{ list?: GoodsUpArg[] }>({ url: 'api/goods/goodsUpArgs', method: 'GET', data: { goodsTypeId }, noToast: true })
+    const list = res.data?.code === 0 && isRecord(res.data.data) ? res.data.data.list : undefined
+    return Array.isArray(list) ? (list.filter(isRecord) as GoodsUpArg[]) : null
+  } catch (e) {
+    console.error('goods definitions not loaded', errorText(e))
+    return null
+  }
+}
 
 /**
  * A definition belongs to the publishing forms when its `upperIsShow` is non-zero; one that has no

@@ -14,16 +14,19 @@
 //   media     uploadImage(field, index), uploadVideo(field, index) (index -1 adds), and the
 //             components' callbacks handleImageCallBack, getVideoImgCallBack; the page holds
 //             <handleImage ref="handleImage"> and <getVideoImg ref="getVideoImg"> with them.
+//   slots     valuesOnOpening(fields, record, o), handOff(), openHandedOff(url), openMoreParams(field),
+//             takeHandBack() (the page's onShow calls it), awaitingHandBack
 //   helpers   keyFieldsOf(list), handOverCopy(value)
 import { defineComponent } from 'vue'
-import { chooseVideo, openVideoPopup } from '@/platform'
+import { chooseVideo, errorText, isRecord, navigateTo, openVideoPopup } from '@/platform'
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import type { HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
-  confirmModalSelect, emptySlot, inputBlur, modalSelectItem, onPublishingForms, resetModalSelect, selectItem, showTagsModal, type DependentRule,
+  confirmModalSelect, emptySlot, handleExitData, handleUpperData, inputBlur, modalSelectItem, onPublishingForms, resetModalSelect, selectItem, showTagsModal, type DependentRule,
 } from '@/util/upArgForm'
 import { coinRatioText, coinTitle, serviceFeeText } from '@/util/priceLines'
 import { displaySrc } from '@/util/handleAliImageUrl'
+import { serializeObject } from '@/util/comm'
 import type { RowVariant } from './rowKind'
 import { pickImages, pickRoom, placeInList, previewPictures } from './mediaPicks'
 import type { CoinRows } from './upArgRows.vue'
@@ -43,6 +46,9 @@ export interface KeyFields {
   coinNumberKeyName: string
   coinUnit: string
 }
+
+/** The more-parameters page, opened from the main forms' entry row. */
+export const MORE_PARAMS_ROUTE = '/pages/sell/sellGameTwo/sellGameTwo'
 
 /** Where a pick lands: the field's key and the item it replaces (-1 appends). */
 interface PickPlace {
@@ -93,6 +99,8 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
       /** False while a pick is with the re-encoding or frame component. */
       canUploadImage: true,
       keyFields: keyFieldsOf([]),
+      /** Set by a hand-off; the page's next show takes the values back from the hand-over slot once. */
+      awaitingHandBack: false,
     }),
     computed: {
       shownFields(): FormField[] {
@@ -142,6 +150,49 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
     methods: {
       noteKeyFields(list: GoodsUpArg[]) {
         this.keyFields = keyFieldsOf(list)
+      },
+
+      // ---- opening and the hand-over slots ----
+      /** The values of `fields`: the stored goods, then the selling steps' choices, then the hand-over slot. */
+      valuesOnOpening(fields: FormField[], record: Record<string, unknown>, options?: { slots?: boolean }): UpperData {
+        const goods = this.$store.state.goods
+        return {
+          ...handleUpperData(fields, record, options),
+          ...(isRecord(goods.goodsUpperConf) ? handOverCopy(goods.goodsUpperConf) : {}),
+          ...(isRecord(goods.tempUpperData) ? handOverCopy(goods.tempUpperData) : {}),
+        } as UpperData
+      },
+      /** Copies of the list and the values go to the hand-over slots; the next show takes the values back. */
+      handOff() {
+        this.$store.commit('updateTempUpperData', handOverCopy(this.upperData))
+        this.$store.commit('updateTempUpperPara', handOverCopy(this.upperPara))
+        this.awaitingHandBack = true
+      },
+      /** Hands off and opens `url`; a page that does not open takes nothing back. */
+      openHandedOff(url: string) {
+        this.handOff()
+        navigateTo({ url }).catch((e) => {
+          this.awaitingHandBack = false
+          console.error('page not opened', errorText(e))
+        })
+      },
+      /** The entry row: the more-parameters page with the row's name as its title. */
+      openMoreParams(field: FormField) {
+        this.openHandedOff(MORE_PARAMS_ROUTE + serializeObject({ navTitle: field.name ?? '', goodsSpecialType: this.goodsSpecialType }))
+      },
+      /**
+       * On show after a hand-off: the slot's record replaces the values; dependents it no longer
+       * holds leave the list, and those of choices made on the more-parameters page come in.
+       */
+      takeHandBack() {
+        if (!this.awaitingHandBack) return
+        this.awaitingHandBack = false
+        const saved = this.$store.state.goods.tempUpperData
+        if (!isRecord(saved)) return
+        const values = handOverCopy(saved) as UpperData
+        this.upperPara = this.upperPara.filter((f) => !f.parentIds?.length || f.pingyin in values)
+        this.upperData = values
+        handleExitData(this, config.rule)
       },
 
       // ---- rows ----

@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { errorText, hideLoading, showLoading } from '@/platform'
 import { request } from '@/util/request'
 import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/util/goodsTypeTree'
-import { GAME_FORM, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
+import { GAME_FORM, goodsUpArgsRequest, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
 import type { FormField, GoodsType, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 
 export const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
@@ -118,13 +118,12 @@ export const usedCategory = defineComponent({
       this.doing = true
       showLoading({ title: LOADING, mask: false })
       try {
-        const res = await request<{ list?: GoodsUpArg[] }>({ url: 'api/goods/goodsUpArgs', method: 'GET', data: { goodsTypeId: category.id }, noToast: true })
+        const list = await goodsUpArgsRequest(category.id)
         // An answer for a category no longer chosen is dropped (the chosen one's load follows).
         if (!sameId(this.selectedCateInfo, category)) {
           this.rowsWaiting = true
           return
         }
-        const list = res.data?.code === 0 && Array.isArray(res.data.data?.list) ? res.data.data!.list! : null
         if (list) {
           const rows = choiceRows(list)
           const record = (this.$store.state.goods.requestData ?? {}) as Record<string, unknown>
