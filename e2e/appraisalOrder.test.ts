@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { newSession } from './session'
-import { topRoute } from './pageSteps'
+import { openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -16,6 +16,10 @@ const FORM = '/pages/identification/submitAppraisal/submitAppraisal'
 const CONFIRM = '/pages/identification/confirmOrder/confirmOrder'
 const CASHIER = '/pages/identification/orderPay/orderPay'
 const RESULT = '/pages/buy/paySuccess/paySuccess'
+const ORDERS = '/pages/identification/userOrder/userOrder'
+
+/** The cashier's address of the order this road pays. */
+let paidOrderUrl = ''
 
 const top = () => page.locator('.rt-page--top')
 const row = (name: string) => top().locator('.uar', { has: page.locator('.uar__name', { hasText: new RegExp(`^${name}$`) }) })
@@ -67,6 +71,7 @@ describe('an appraisal order in the browser', () => {
     })
     await top().locator('.confirm-appraisal__button').click()
     await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe(CASHIER)
+    paidOrderUrl = new URL(page.url()).hash.slice(1)
     expect(uploads).toHaveLength(2)
     // Back lands on the form, the confirmation having left the stack.
     expect(await page.evaluate(() => document.querySelectorAll('.rt-page').length)).toBeGreaterThan(1)
@@ -110,5 +115,19 @@ describe('an appraisal order in the browser', () => {
     await top().locator('.pay-success__btn', { hasText: '查看订单' }).click()
     await expect.poll(() => topRoute(page)).toBe('/pages/identification/userOrder/userOrder')
     expect(page.url()).toContain('backMine=1')
+  })
+
+  it('the cashier of the paid order again: the back key under "支付成功，正在为您跳转" takes the mask away; the order list answers taps', async () => {
+    await openRoute(page, paidOrderUrl)
+    await page.locator('.rt-loading', { hasText: '支付成功，正在为您跳转' }).waitFor()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(ORDERS)
+    await page.locator('.rt-loading').waitFor({ state: 'detached' })
+    await page.waitForTimeout(2500)
+    expect(await page.locator('.rt-loading').count()).toBe(0)
+    expect(await topRoute(page)).toBe(ORDERS)
+    // Nothing lies over the list: a tap in its middle reaches the list.
+    await page.locator('.rt-page--top').click({ trial: true, position: { x: 195, y: 420 } })
+    await shot(page, 'appraisal-order-07-back-under-the-mask')
   })
 })

@@ -5,7 +5,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import { phonePage, shot } from './browser'
 import { signInAs } from './session'
-import { motionSettled, topRoute } from './pageSteps'
+import { motionSettled, openRoute, topRoute } from './pageSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -19,6 +19,9 @@ const CONFIRM = '/pages/buy/confirmOrderGame/confirmOrderGame'
 const CASHIER = '/pages/buy/orderPay/orderPay'
 const RESULT = '/pages/buy/paySuccess/paySuccess'
 const ORDERS = '/pages/mine/myBuyOrder/myBuyOrder'
+
+/** The cashier's address of the order this road pays. */
+let paidOrderUrl = ''
 
 const top = (sel: string, hasText?: string) => page.locator(`.rt-page--top ${sel}`, hasText ? { hasText } : undefined)
 const picturesLoaded = (sel: string) =>
@@ -46,6 +49,7 @@ describe('buying a game account and paying it', () => {
     const total = (await top('.confirm-game__bar-total').textContent())!
     await top('.confirm-game__submit', '提交订单').click()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe(CASHIER)
+    paidOrderUrl = new URL(page.url()).hash.slice(1)
     await top('.order-pay__amount').waitFor()
     expect(await top('.order-pay__amount').textContent()).toBe(total)
     // The first second may have gone by.
@@ -84,5 +88,19 @@ describe('buying a game account and paying it', () => {
     await expect.poll(() => topRoute(page)).toBe(ORDERS)
     expect(page.url()).toContain(`${ORDERS}?backMine=1`)
     await shot(page, 'cashier-08-order-list')
+  })
+
+  it('the cashier of the paid order again: the back key under "支付成功，正在为您跳转" takes the mask away; the order list answers taps', async () => {
+    await openRoute(page, paidOrderUrl)
+    await page.locator('.rt-loading', { hasText: '支付成功，正在为您跳转' }).waitFor()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(ORDERS)
+    await page.locator('.rt-loading').waitFor({ state: 'detached' })
+    await page.waitForTimeout(2500)
+    expect(await page.locator('.rt-loading').count()).toBe(0)
+    expect(await topRoute(page)).toBe(ORDERS)
+    // Nothing lies over the list: a tap in its middle reaches the list.
+    await page.locator('.rt-page--top').click({ trial: true, position: { x: 195, y: 420 } })
+    await shot(page, 'cashier-09-back-under-the-mask')
   })
 })

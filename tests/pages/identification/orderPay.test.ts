@@ -155,6 +155,21 @@ describe('the appraisal cashier', () => {
     expect(app.top().route).toBe(HOME)
   })
 
+  it.each([
+    ['paid', 1, '支付成功，正在为您跳转'],
+    ['timed out', 2, '支付超时，正在为您跳转'],
+  ])('a system back under the %s mask takes the mask away and lands on the order list; nothing opens later', async (_w, status, mask) => {
+    const { app } = await openCashier({ answers: () => ({ [PAY_ORDER_DETAIL]: order({ status }) }), under: ['/pages/identification/submitAppraisal/submitAppraisal?goodsTypeId=51'] })
+    expect(app.loading()).toBe(mask)
+    await app.back()
+    expect(app.top().route).toBe(ORDERS)
+    expect(app.loading()).toBeNull()
+    await app.advance(5000)
+    expect(app.top().route).toBe(ORDERS)
+    expect(app.routes()).not.toContain(RESULT)
+    expect(app.loading()).toBeNull()
+  })
+
   it('a system back from the cashier redirects to the order list; "确认离开" too; "继续支付" stays', async () => {
     const { app } = await openCashier({ under: ['/pages/identification/submitAppraisal/submitAppraisal?goodsTypeId=51'] })
     await app.back()

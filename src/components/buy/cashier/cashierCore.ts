@@ -13,7 +13,7 @@
 //   computed  payMoney, countdownText, rows, qrSize
 //   lifecycle onShow (the summary), onHide, onUnload (a step back from the cashier itself leads to
 //             `config.leaveUrl`); a page with its own hook calls `cashierShow`, `cashierHide`, `cashierUnload`
-//   methods   getOrderDetailRequest, retryLoad, startPay(changeChannel), goPage(kind), offlinePaySuccess
+//   methods   getOrderDetailRequest, retryLoad, startPay(changeChannel), goPage(kind), cancelRedirect, offlinePaySuccess
 //             (online types poll again), openLeave, closeLeave, goLeave, closePayPopup, qrResult
 import { defineComponent, markRaw } from 'vue'
 import dayjs from 'dayjs'
@@ -141,7 +141,7 @@ export function cashierCore(config: CashierConfig) {
       cashierUnload(cause?: UnloadCause): void {
         this.stopCountdown()
         this.stopPoll()
-        this.clearTimer('redirect')
+        this.cancelRedirect()
         this.clearTimer('qr')
         // Only a step back from the cashier itself leads to the order list: a redirect, a relaunch or a
         // tab switch that closes it (from a page above, too) already goes where it was meant to.
@@ -231,6 +231,13 @@ export function cashierCore(config: CashierConfig) {
       clearTimer(which: 'redirect' | 'qr'): void {
         if (this.timers[which] !== null) clearTimeout(this.timers[which]!)
         this.timers[which] = null
+      },
+      /** A transition that will not run: its mask goes with it, and a later one may start. */
+      cancelRedirect(): void {
+        if (this.timers.redirect === null) return
+        this.clearTimer('redirect')
+        this.jumping = false
+        hideLoading()
       },
       async handleOrderStatusRequest(): Promise<void> {
         try {

@@ -326,6 +326,21 @@ describe('leaving', () => {
     expect(app.routes()).not.toContain(DETAIL)
   })
 
+  it.each([
+    ['paid', 1, '支付成功，正在为您跳转'],
+    ['timed out', 6, '支付超时，正在为您跳转'],
+  ])('a system back under the %s mask takes the mask away and lands on the order list; nothing opens later', async (_w, status, mask) => {
+    const { app } = await openCashier({ answers: { [PAY_ORDER_DETAIL]: order({ status }) }, under: [DETAIL + '?goodsSn=SP2026000002'] })
+    expect(app.loading()).toBe(mask)
+    await app.back()
+    expect(app.top().route).toBe(ORDERS)
+    expect(app.loading()).toBeNull()
+    await app.advance(5000)
+    expect(app.top().route).toBe(ORDERS)
+    expect(app.routes()).not.toContain(RESULT)
+    expect(app.loading()).toBeNull()
+  })
+
   it('back from the result page finds the order paid and pushes the result again 2,000 ms later', async () => {
     const { app } = await openCashier()
     setPayNoticeDelay(app.backend.api.state, 0)
