@@ -3,12 +3,10 @@
 // sends and their change, the bound phone as stored, and the change request with its outcome.
 import { errorText } from '@/platform'
 import { defineComponent } from 'vue'
-import { request } from '@/util/request'
 import { back } from '@/util/comm'
-import { showMsg } from '@/util/toast'
+import stepBack, { LEAVE_AFTER_MS } from '@/util/stepBack'
 
-/** After a change the page stays this long with its toast before it goes back. */
-export const LEAVE_AFTER_MS = 100
+export { LEAVE_AFTER_MS }
 
 /** What a page shows after its change, and where it goes 100 ms later. */
 export interface ChangeOutcome {
@@ -19,16 +17,11 @@ export interface ChangeOutcome {
 const CHANGED: ChangeOutcome = { message: '修改成功', leave: back }
 
 export default defineComponent({
+  mixins: [stepBack],
   data: () => ({
     /** Guards the code sends and the change request together. */
     doing: false,
-    /** The pending step back after a change; cancelled when the page closes first. */
-    leaveTimer: null as ReturnType<typeof setTimeout> | null,
   }),
-  beforeUnmount() {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer)
-    this.leaveTimer = null
-  },
   methods: {
     /** `phone` of the stored profile, or '' when it has none. */
     storedPhone(): string {
@@ -37,27 +30,16 @@ export default defineComponent({
     },
     /**
      * Sends the change with the loading mask, once at a time. Code 0: `changed` runs, "修改成功"
-     * shows and the page goes back 100 ms later, only then freeing the flag (`outcome` gives
-     * another text and another way on). Another code shows the server's `msg`; no answer shows
-     * nothing. The form is never emptied.
+     * shows and the page goes back 100 ms later; the flag stays set, so nothing is sent again
+     * (`outcome` gives another text and another way on). Another code shows the server's `msg`;
+     * no answer shows nothing. The form is never emptied.
      */
     async sendChange(url: string, data: Record<string, string>, changed?: () => void, outcome: ChangeOutcome = CHANGED): Promise<void> {
       if (this.doing) return
       this.doing = true
       try {
-        const res = await request({ url, data })
-        if (res.data?.code !== 0) {
-          showMsg(res.data?.msg)
-          this.doing = false
-          return
-        }
-        changed?.()
-        showMsg(outcome.message)
-        this.leaveTimer = setTimeout(() => {
-          this.leaveTimer = null
-          outcome.leave()
-          this.doing = false
-        }, LEAVE_AFTER_MS)
+        const taken = await this.sendThenStepBack(url, data, { done: outcome.message, afterMs: LEAVE_AFTER_MS, taken: changed, leave: outcome.leave })
+        if (!taken) this.doing = false
       } catch (e) {
         console.error(`${url} failed`, errorText(e))
         this.doing = false
