@@ -78,10 +78,14 @@ export function isLogin(needLogin = false): boolean {
   return needLogin ? auth(1) : true
 }
 
+/** Opens `url` on top; an opening that fails is logged with its route. */
+export function openPage(url: string): void {
+  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
+}
+
 /** The menu pages' entries: opens `url` on top when the login check lets it. */
 export function goNextPage(url: string, needLogin = false): void {
-  if (!isLogin(needLogin)) return
-  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
+  if (isLogin(needLogin)) openPage(url)
 }
 
 /** Back one page; on the only page of the stack, relaunch at home. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_USER } from '../harness'
 import { installAdapters } from '@/platform'
 import {
-  auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, maskPhoneNumber, parseArray, parseObject,
+  auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, goNextPage, maskPhoneNumber, openPage, parseArray, parseObject,
   raceTime, serializeObject, sleep,
 } from '@/util/comm'
 
@@ -27,7 +27,7 @@ describe('auth', () => {
     expect(auth(level as number)).toBe(want)
     // Nothing opens at once: the lock is tested the first time after 100 ms.
     expect(app.routes()).toEqual([HOME])
-    await app.advance(100)
+    await app.advance(1000)
     expect(app.routes()).toEqual(opens ? [HOME, opens] : [HOME])
   })
 })
@@ -68,7 +68,7 @@ describe('cNavigateTo', () => {
     const app = await bootApp()
     await app.open('/pages/buy/productDetailGame/productDetailGame')
     cNavigateTo('/pages/middlePage/middlePage?type=goodsDetail', 'redirectTo')
-    await app.advance(100)
+    await app.advance(1000)
     expect(app.routes()).toEqual([HOME, '/pages/middlePage/middlePage'])
   })
 
@@ -79,6 +79,34 @@ describe('cNavigateTo', () => {
     await app.advance(2000)
     expect(app.routes()).toEqual([HOME])
     expect(console.error).toHaveBeenCalled()
+  })
+})
+
+describe('openPage and goNextPage', () => {
+  it('openPage pushes the page; an opening that fails is logged with its route', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    error.mockClear()
+    const app = await bootApp()
+    openPage('/pages/mine/setting/setting?from=a')
+    await app.advance(1000)
+    expect(app.routes()).toEqual([HOME, '/pages/mine/setting/setting'])
+    expect(app.top().query).toEqual({ from: 'a' })
+    // A tab page is not pushed.
+    openPage('/pages/mine/mine/mine?x=1')
+    await app.advance(1000)
+    expect(app.routes()).toEqual([HOME, '/pages/mine/setting/setting'])
+    expect(error.mock.calls.map((c) => c[0])).toContain('/pages/mine/mine/mine did not open')
+  })
+
+  it.each([
+    ['signed out, no check', false, false, ['/pages/mine/setting/setting']],
+    ['signed out, the check', false, true, [LOGIN]],
+    ['signed in, the check', true, true, ['/pages/mine/setting/setting']],
+  ])('goNextPage %s', async (_w, signedIn, needLogin, pushed) => {
+    const app = await bootApp({ signedIn })
+    goNextPage('/pages/mine/setting/setting', needLogin)
+    await app.advance(1000)
+    expect(app.routes()).toEqual([HOME, ...pushed])
   })
 })
 

@@ -2,9 +2,9 @@
 // the submitted media list read back from the order's form values, the category's field
 // definitions, the times as shown, and the routes and the service chat they open.
 import dayjs from 'dayjs'
-import { errorText, isRecord, logFailure, navigateTo, textOf } from '@/platform'
+import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
-import { auth, parseObject, serializeObject } from '@/util/comm'
+import { auth, openPage, parseObject, serializeObject } from '@/util/comm'
 import { chatRoomUrl, serviceGroupName } from '@/util/chatRoom'
 import type { GoodsUpArg } from '@/types/goods'
 import type { ImgOrVideoItem } from '@/types/media'
@@ -152,10 +152,6 @@ export async function fetchSubmittedMedia(order: Pick<AppraisalOrder, 'goodsType
 }
 
 /** Opens a page of the appraisal road. */
-export function openPage(url: string): void {
-  navigateTo({ url }).catch(logFailure('page not opened'))
-}
-
 /** The order's report, in the user's or the expert's view. */
 export function openReport(order: { id: unknown }, userType: 'user' | 'expert'): void {
   openPage(REPORT_ROUTE + serializeObject({ orderId: order.id, userType }))

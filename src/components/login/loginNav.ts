@@ -1,7 +1,7 @@
 // Where the sign-in pages lead: the agreement texts, the other sign-in pages, and their back
 // controls.
-import { getCurrentPages, logFailure, navigateBack, navigateTo, switchTab } from '@/platform'
-import { back, HOME_ROUTE, serializeObject } from '@/util/comm'
+import { getCurrentPages, logFailure, navigateBack, switchTab } from '@/platform'
+import { back, HOME_ROUTE, openPage, serializeObject } from '@/util/comm'
 
 export const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
 export const REGISTER_ROUTE = '/pages/login/register/register'
@@ -14,13 +14,9 @@ export const PROMOTE_PAGE = 'promotePage'
 /** 0 the privacy policy, 1 the user agreement. */
 export type AgreementType = 0 | 1
 
-export function open(url: string): void {
-  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
-}
-
 /** Pushes the agreement page over the current one. */
 export function openAgreement(type: AgreementType): void {
-  open(AGREEMENT_ROUTE + serializeObject({ type }))
+  openPage(AGREEMENT_ROUTE + serializeObject({ type }))
 }
 
 export function switchToTab(url: string): void {

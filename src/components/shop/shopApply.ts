@@ -1,6 +1,5 @@
 // What the shop-application pages share: their routes, the steps of the two step bars, the
 // headers, how the pages move on, and their common styles (applyPage.css).
-import { logFailure, navigateTo } from '@/platform'
 import { MINE_ROUTE, switchToTab } from '@/components/login/loginNav'
 import './applyPage.css'
 
@@ -21,10 +20,6 @@ export const COMPANY_TITLE = '企业/品牌商家入驻'
 
 /** The header of the application pages: white, kept at the top of the page's scroll. */
 export const APPLY_NAV_STYLE = { navStyle: { position: 'sticky', top: 0 } }
-
-export function openPage(url: string): void {
-  navigateTo({ url }).catch(logFailure(`${url.split('?')[0]} did not open`))
-}
 
 export function switchToMine(): void {
   switchToTab(MINE_ROUTE)
