@@ -1,8 +1,7 @@
 // What the two coupon lists (my coupons, the coupon centre) share: the texts of a coupon by its
 // type, the usage-rule text, where "use" leads, and the centre's button state and time line.
 import dayjs from 'dayjs'
-import { logFailure, navigateTo } from '@/platform'
-import { dealTime, GOODS_LIST_ROUTES, parseArray } from './comm'
+import { dealTime, GOODS_LIST_ROUTES, openPage, parseArray } from './comm'
 import type { CouponItem } from '@/types/coupon'
 
 export type { CouponItem, CouponStatus } from '@/types/coupon'
@@ -79,7 +78,7 @@ export function goToUseRoute(c: CouponItem): string | null {
 /** Opens where the coupon can be used, as a plain push. */
 export function goToUse(c: CouponItem): void {
   const url = goToUseRoute(c)
-  if (url) navigateTo({ url }).catch(logFailure('goToUse failed'))
+  if (url) openPage(url)
 }
 
 /** The coupon centre's button: 1 claim, 2 use, 3 not started, 4 ended, 5 sold out, 0 no button. */

@@ -1,10 +1,10 @@
 // What the order and after-sales pages share: status texts and titles, the kind of an order, the
 // area text of a game line, the order chat link and the countdown to an automatic step.
 import dayjs from 'dayjs'
-import { errorText, isRecord, logFailure, navigateTo, textOf } from '@/platform'
+import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
 import { showMsg } from '@/util/toast'
-import { auth, parseArray, parseObject, serializeObject } from '@/util/comm'
+import { auth, openPage, parseArray, parseObject, serializeObject } from '@/util/comm'
 import type { UpArgs } from '@/types/goods'
 import { getSpecialDataValueStr } from './specialData'
 
@@ -120,7 +120,7 @@ export function orderChatUrl(order: OrderChatFields, userId: unknown, platformTi
 /** Opens the order's chat behind the login guard. */
 export function goChatRoom(order: OrderChatFields, userId: unknown, platformTitle?: string): void {
   if (!auth(1)) return
-  navigateTo({ url: orderChatUrl(order, userId, platformTitle) }).catch(logFailure('chat room not opened'))
+  openPage(orderChatUrl(order, userId, platformTitle))
 }
 
 /** "D天HH时MM分" of the seconds left. */

@@ -1,7 +1,7 @@
 // The placement tree of the site configuration: sorting it, and the one tap rule of every
 // configured element (the home feed; the appraisal storefront reuses both).
 import { logFailure, navigateTo, openURL, switchTab } from '@/platform'
-import { auth } from './comm'
+import { auth, openPage } from './comm'
 import type { Placement } from '@/types/home'
 
 export type { Placement } from '@/types/home'
@@ -46,5 +46,5 @@ export function adverClick(node: Pick<Placement, 'path' | 'isNewWindow' | 'authT
   }
   if (!path) return
   if (TAB_PATHS.some((p) => path.includes(p))) switchTab({ url: path }).catch(logFailure('switchTab failed'))
-  else navigateTo({ url: path }).catch(logFailure('navigateTo failed'))
+  else openPage(path)
 }

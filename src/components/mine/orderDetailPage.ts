@@ -3,9 +3,9 @@
 // hidden), and the links to goods, shop, logistics and chat; `orderDetailBody` shows its top.
 import { defineComponent, markRaw } from 'vue'
 import dayjs from 'dayjs'
-import { errorText, isRecord, logFailure, navigateTo } from '@/platform'
+import { errorText, isRecord } from '@/platform'
 import { request } from '@/util/request'
-import { goGoodsDetail, parseObject, serializeObject } from '@/util/comm'
+import { goGoodsDetail, openPage, parseObject, serializeObject } from '@/util/comm'
 import { getNavHeight } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { readAnswer, showFailure } from '@/util/answer'
@@ -94,7 +94,7 @@ export function orderDetailPage(side: 1 | 2) {
         goChatRoom(this.order, this.$store.state.users.userInfo?.userId)
       },
       open(url: string): void {
-        navigateTo({ url }).catch(logFailure('page not opened'))
+        openPage(url)
       },
     },
   })

@@ -3,9 +3,9 @@
 // ends the paging, the tab shown and the same search text send nothing, the page number moving
 // once its answer is in), the empty states, the cards' texts and pictures, the shop link and the chat.
 import { defineComponent } from 'vue'
-import { isRecord, logFailure, navigateTo, reLaunch } from '@/platform'
+import { isRecord, logFailure, reLaunch } from '@/platform'
 import { request } from '@/util/request'
-import { parseObject, serializeObject } from '@/util/comm'
+import { openPage, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { pagedList } from '@/util/pagedList'
 import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, withStatusCode, type OrderChatFields } from '@/util/order'
@@ -113,7 +113,7 @@ export function orderListPage(side: OrderSide) {
         return handleAliImageUrl({ imageUrl: typeof key === 'string' ? key : '' })
       },
       open(url: string) {
-        navigateTo({ url }).catch(logFailure('page not opened'))
+        openPage(url)
       },
       goShop(shopId: unknown) {
         this.open('/pages/shop/shop/shop' + serializeObject({ shopId: String(shopId ?? '') }))

@@ -17,7 +17,8 @@
 //             (online types poll again), openLeave, closeLeave, goLeave, closePayPopup, qrResult
 import { defineComponent, markRaw } from 'vue'
 import dayjs from 'dayjs'
-import { errorText, hideLoading, isRecord, logFailure, navigateTo, openURL, redirectTo, requestPayment, showLoading, type UnloadCause } from '@/platform'
+import { errorText, hideLoading, isRecord, logFailure, openURL, redirectTo, requestPayment, showLoading, type UnloadCause } from '@/platform'
+import { openPage } from '@/util/comm'
 import { request } from '@/util/request'
 import { getNavHeight, rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
@@ -262,7 +263,7 @@ export function cashierCore(config: CashierConfig) {
           this.timers.redirect = null
           this.jumping = false
           hideLoading()
-          navigateTo({ url: to.url }).catch(logFailure('cashier redirect failed'))
+          openPage(to.url)
         }, REDIRECT_MS)
       },
       /** Starts a payment of an online type (1, 2) on its channel; `changeChannel` moves to the next one first. */

@@ -19,11 +19,11 @@
 // `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`.
 // The frame marks the fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
 import { defineComponent, markRaw } from 'vue'
-import { errorText, getSystemInfoSync, isRecord, logFailure, measure, navigateTo } from '@/platform'
+import { errorText, getSystemInfoSync, isRecord, measure } from '@/platform'
 import { request } from '@/util/request'
 import { loadFailure, NO_ANSWER, readAnswer, showFailure, type LoadFailure } from '@/util/answer'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
-import { back, copy } from '@/util/comm'
+import { back, copy, openPage } from '@/util/comm'
 import { rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { Countdown, countdownText, goChatRoom, statusCode } from '@/util/order'
@@ -174,7 +174,7 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
         back()
       },
       openPage(url: string): void {
-        navigateTo({ url }).catch(logFailure('page not opened'))
+        openPage(url)
       },
     },
   })

@@ -1,8 +1,7 @@
 // The seller's goods and drafts as the list answers them (`SellerGoodsItem`), their listing
 // states (`GoodsShowSign`), and reopening one in its publishing form.
-import { logFailure, navigateTo } from '@/platform'
 import { getStore } from '@/store'
-import { goodsKind, parseObject } from '@/util/comm'
+import { goodsKind, openPage, parseObject } from '@/util/comm'
 
 /** The listing state of a goods: 1 waiting for review, 2 on sale, 3 taken off by the seller, 5 by the back office. */
 export type GoodsShowSign = 1 | 2 | 3 | 5
@@ -56,5 +55,5 @@ export function goSellGameOne(item: SellerGoodsItem, isDraft: boolean): void {
   if (kind === 1) url = `${GAME_FORM_ROUTE}?goodsTypeId=${encodeURIComponent(String(item.goodsTypeId ?? ''))}${isDraft ? '&isDraft=1' : ''}`
   else if (kind === 3) url = isDraft ? `${USED_FORM_ROUTE}?&isDraft=1` : USED_FORM_ROUTE
   else return
-  navigateTo({ url }).catch(logFailure('form not opened'))
+  openPage(url)
 }
