@@ -22,6 +22,7 @@ import dayjs from 'dayjs'
 import { errorText, hideLoading, isRecord, logFailure, openURL, redirectTo, requestPayment, showLoading, type UnloadCause } from '@/platform'
 import { openPage } from '@/util/comm'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { getNavHeight, rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { checkUrl } from '@/util/validator'
@@ -172,19 +173,19 @@ export const cashierCore = defineComponent({
         if (this.view === 'waiting') this.view = 'failed'
         return
       }
-      const body = res.data
-      if (body?.code !== 0) {
-        showMsg(body?.msg)
-        if (this.view !== 'shown') this.view = 'shown'
+      // An answer without an order status is no answer: nothing is decided on it.
+      const answer = readAnswer(res, (d) => payOrderOf(d) !== null)
+      if (!answer.ok) {
+        if (answer.refused) {
+          showMsg(answer.msg)
+          if (this.view !== 'shown') this.view = 'shown'
+        } else {
+          showMsg('获取订单信息失败')
+          if (this.view === 'waiting') this.view = 'failed'
+        }
         return
       }
-      const order = payOrderOf(body.data)
-      if (!order) {
-        // An answer without an order status is no answer: nothing is decided on it.
-        showMsg('获取订单信息失败')
-        if (this.view === 'waiting') this.view = 'failed'
-        return
-      }
+      const order = payOrderOf(answer.data)!
       this.orderInfo = order
       if (this.isFirst) {
         await this.getPayMethodShowRequest()
@@ -204,10 +205,10 @@ export const cashierCore = defineComponent({
     async getPayMethodShowRequest(): Promise<void> {
       try {
         const res = await request<PaymentConf>({ url: PAYMENT_CONF, method: 'GET', data: { device: 4 }, noToast: true })
-        const body = res.data
-        if (body?.code === 0 && isRecord(body.data)) {
+        const answer = readAnswer<PaymentConf>(res, isRecord)
+        if (answer.ok) {
           this.isFirst = false
-          const conf = body.data as PaymentConf
+          const conf = answer.data
           this.payMethod = Object.keys(conf)
           this.payChannel = conf
           this.channelIndex = Object.fromEntries(Object.keys(conf).map((k) => [k, 0]))
@@ -297,9 +298,9 @@ export const cashierCore = defineComponent({
           data: { ...this.orderFields(), payConfId: channels[index], returnUrl: '' },
         })
         this.doing = false
-        const body = res.data
-        if (body?.code !== 0) return showMsg(body?.msg)
-        const data = isRecord(body.data) ? body.data : {}
+        const answer = readAnswer(res)
+        if (!answer.ok) return showFailure(answer)
+        const data = isRecord(answer.data) ? answer.data : {}
         if (Number(data.paySuccess) === 1) {
           this.stopPoll()
           this.goPage(1)

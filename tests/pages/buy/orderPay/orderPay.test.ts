@@ -27,13 +27,16 @@ interface Open {
   answers?: Record<string, unknown>
   /** Pages pushed under the cashier first (the detail page the confirm page was on). */
   under?: string[]
+  /** Fault modes by path, set before the page opens. */
+  faults?: Record<string, 'http500' | 'notJson'>
 }
 
 /** Signed in, a placed order of the test user in the stand-in, the cashier opened for it. */
-async function openCashier({ answers = {}, under = [] }: Open = {}): Promise<{ app: TestApp; orderSn: string }> {
+async function openCashier({ answers = {}, under = [], faults = {} }: Open = {}): Promise<{ app: TestApp; orderSn: string }> {
   const app = await bootApp({ signedIn: true })
   const { orderSn } = createPlacement(app.backend.api.state, TEST_USER.userId, [{ shopId: 3, shopName: '店', sellerUserId: 20003, lines: [], money: money(8800) }])
   for (const [path, answer] of Object.entries(answers)) app.backend.answer(path, answer)
+  for (const [path, mode] of Object.entries(faults)) app.faults.set(path, mode)
   for (const url of under) await app.open(url)
   await app.open(`${CASHIER}?orderSn=${orderSn}&typeIndex=2`)
   return { app, orderSn }
@@ -302,6 +305,24 @@ describe('loading failures', () => {
     await app.tap('加载失败，点击重试')
     expect(clock(app)).toBe('24:00:00')
     expect(rows(app)).toEqual(['支付宝支付', '微信支付', '扫码支付'])
+  })
+})
+
+describe('answers that cannot be read', () => {
+  it.each(['http500', 'notJson'] as const)('the first load under %s: "获取订单信息失败" and the failure state, whose tap loads again', async (mode) => {
+    const { app } = await openCashier({ faults: { [PAY_ORDER_DETAIL]: mode } })
+    expect(app.toast()).toBe('获取订单信息失败')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.backend.calls(PAYMENT_CONF)).toEqual([])
+    app.faults.clear()
+    await app.tap('加载失败，点击重试')
+    expect(clock(app)).toBe('24:00:00')
+  })
+
+  it.each(['http500', 'notJson'] as const)('the channel list under %s: "获取支付方式失败", only the scan-to-pay row of the offline switch', async (mode) => {
+    const { app } = await openCashier({ faults: { [PAYMENT_CONF]: mode } })
+    expect(app.toast()).toBe('获取支付方式失败')
+    expect(rows(app)).toEqual(['扫码支付'])
   })
 })
 
