@@ -176,12 +176,16 @@ function groupEx(group) {
   return JSON.stringify(group.ex)
 }
 
-/** The owner's conversation record, made empty when missing. `fresh` tells whether it was made now. */
+/**
+ * The owner's conversation record, made empty when missing (`fresh`: made now).
+ * A record is `listed` (in the owner's conversation list, and its changes told) once a message other
+ * than its group's creation tip is in it, as an IM service lists conversations.
+ */
 function ensureConv(state, owner, conversationID, make) {
   const m = convsOf(state, owner)
   let c = m.get(conversationID)
   if (c) return { conv: c, fresh: false }
-  c = { conversationID, unreadCount: 0, latestMsg: '', latestMsgSendTime: 0, ex: '', userID: '', groupID: '', faceURL: '', showName: '', ...make() }
+  c = { conversationID, unreadCount: 0, latestMsg: '', latestMsgSendTime: 0, ex: '', userID: '', groupID: '', faceURL: '', showName: '', listed: false, ...make() }
   m.set(conversationID, c)
   return { conv: c, fresh: true }
 }
@@ -205,7 +209,12 @@ function notificationConv(state, owner) {
 }
 
 /** What a client gets of a conversation (a copy). */
-const view = (c) => ({ ...c })
+const view = ({ listed: _listed, ...c }) => ({ ...c })
+
+/** Tells the owner of a listed conversation that it changed. */
+function tellChanged(state, owner, c) {
+  if (c.listed) pushTo(state, owner, 'onConversationChanged', { data: [view(c)] })
+}
 
 function newClientMsgId() {
   return randomBytes(16).toString('hex')
@@ -266,13 +275,16 @@ export function deliver(state, sendID, target, content, opts = {}) {
   for (const owner of members) {
     if (owner === SYSTEM_SENDER) continue
     const peer = sessionType === 1 ? (owner === sendID ? text(target.recvID) : sendID) : ''
-    const { conv, fresh } =
+    const { conv } =
       sessionType === 3 ? groupConv(state, owner, group) : sessionType === 4 ? notificationConv(state, owner) : singleConv(state, owner, peer)
     conv.latestMsg = latest
     conv.latestMsgSendTime = now
     if (owner !== sendID) conv.unreadCount += 1
     pushTo(state, owner, 'onRecvNewMessages', { data: [{ ...msg }] })
-    pushTo(state, owner, fresh ? 'onNewConversation' : 'onConversationChanged', { data: [view(conv)] })
+    const newlyListed = !conv.listed && content.contentType !== CONTENT.groupCreated
+    if (newlyListed) conv.listed = true
+    if (newlyListed) pushTo(state, owner, 'onNewConversation', { data: [view(conv)] })
+    else tellChanged(state, owner, conv)
   }
   if (group && content.contentType === CONTENT.text && group.members.has(AGENT_ID) && sendID !== AGENT_ID && sendID !== SYSTEM_SENDER && !opts.quietAgent) {
     deliver(state, AGENT_ID, { groupID: group.groupID }, { contentType: CONTENT.text, elem: { content: AGENT_REPLY } }, { sendTime: now })
@@ -300,7 +312,7 @@ export function ensureGroup(state, groupName, members, ex, opts = {}) {
       if (!g.members.has(String(m))) {
         g.members.add(String(m))
         const { conv } = groupConv(state, String(m), g)
-        pushTo(state, String(m), 'onNewConversation', { data: [view(conv)] })
+        if (conv.listed) pushTo(state, String(m), 'onNewConversation', { data: [view(conv)] })
       }
     }
     return g
@@ -323,7 +335,7 @@ export function updateGroupEx(state, groupID, patch) {
     const c = convsOf(state, m).get(groupConvId(groupID))
     if (!c) continue
     c.ex = groupEx(g)
-    pushTo(state, m, 'onConversationChanged', { data: [view(c)] })
+    tellChanged(state, m, c)
   }
 }
 
@@ -363,7 +375,7 @@ function revoke(state, userID, cid, clientMsgID) {
     pushTo(state, owner, 'onNewRecvMessageRevoked', { data: { clientMsgID: msg.clientMsgID, revokerID: userID, sessionType: msg.sessionType, seq: msg.seq } })
     if (c.latestMsg && JSON.parse(c.latestMsg).clientMsgID === msg.clientMsgID) {
       c.latestMsg = JSON.stringify(msg)
-      pushTo(state, owner, 'onConversationChanged', { data: [view(c)] })
+      tellChanged(state, owner, c)
     }
   }
   return ok()
@@ -436,7 +448,7 @@ const OPS = {
   getConversationListSplit(state, s, [a]) {
     const offset = Math.max(0, Number(a?.offset) || 0)
     const count = Math.max(0, Number(a?.count) || 0)
-    const all = [...convsOf(state, s.userID).values()].sort((x, y) => y.latestMsgSendTime - x.latestMsgSendTime)
+    const all = [...convsOf(state, s.userID).values()].filter((c) => c.listed).sort((x, y) => y.latestMsgSendTime - x.latestMsgSendTime)
     return ok(all.slice(offset, offset + count).map(view))
   },
   getOneConversation(state, s, [a]) {
@@ -461,7 +473,7 @@ const OPS = {
     const c = convsOf(state, s.userID).get(text(conversationID))
     if (!c) return err(IM_ERR.notMember, 'not a member')
     c.unreadCount = 0
-    pushTo(state, s.userID, 'onConversationChanged', { data: [view(c)] })
+    tellChanged(state, s.userID, c)
     return ok()
   },
   getAdvancedHistoryMessageList(state, s, [a]) {

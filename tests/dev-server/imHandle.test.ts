@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createApi } from '../../dev-server/api/all.js'
 import { addSession } from '../../dev-server/auth.js'
 import { createPlacement } from '../../dev-server/orders.js'
-import { AGENT_ID, AGENT_REPLY, IM_TOKEN_LIFE_MS, groupByName, imState, openSession, handle } from '../../dev-server/im/core.js'
+import { AGENT_ID, AGENT_REPLY, CONTENT, IM_TOKEN_LIFE_MS, groupByName, imState, openSession, handle, sendAs } from '../../dev-server/im/core.js'
 import { apiCall } from './apiCall'
 
 const ASSIGN = 'api/imHandle/imAutoAssignKefu'
@@ -90,6 +90,8 @@ describe('customer-service assignment', () => {
     const sellerGroup = imState(s.a.state).groups.get((await s.call(ASSIGN, { subOrderSn: order.subOrderSn }, s.tokens.seller)).data.groupID)
     const other = imState(s.a.state).groups.get((await s.call(ASSIGN, { groupName: 'official-0-701-kf' }, s.tokens.buyer)).data.groupID)
     const before = { buyer: buyerGroup.ex.updateTime, other: structuredClone(other.ex) }
+    // The buyer's group is in the buyer's list once a message is in it.
+    sendAs(s.a.state, '701', { groupID: buyerGroup.groupID }, CONTENT.text, { content: '请问何时发货' })
     const pushed: any[] = []
     const session = openSession(s.a.state, (event: string, payload: any) => event === 'onConversationChanged' && pushed.push(...payload.data))
     session.userID = '701'
@@ -120,6 +122,26 @@ describe('customer-service assignment', () => {
     expect(r.code).toBe(1)
     expect(r.msg).toBeTruthy()
     expect(imState(s.a.state).groups.size).toBe([...imState(s.a.state).groups.values()].filter((g: any) => !g.groupName.includes('701')).length)
+  })
+
+  it('a new group is listed, and its changes told, only once a message other than its creation tip is in it', async () => {
+    const s = standIn()
+    const pushed: string[] = []
+    const session = openSession(s.a.state, (event: string, payload: any) => pushed.push(`${event} ${(Array.isArray(payload.data) ? payload.data : []).map((c: any) => c.conversationID).join(',')}`))
+    session.userID = '701'
+    const list = () => handle(s.a.state, session, 'getConversationListSplit', [{ offset: 0, count: 100 }]).data.map((c: any) => c.conversationID)
+    const listedBefore = list()
+    const { data } = await s.call(ASSIGN, { groupName: 'official-0-701-kf' }, s.tokens.buyer)
+    const id = `sg_${data.groupID}`
+    // Opened and left without a word: no row, no news of it, though the room can look it up.
+    expect(list()).toEqual(listedBefore)
+    handle(s.a.state, session, 'markConversationMessageAsRead', [id])
+    expect(pushed.filter((p) => !p.startsWith('onRecvNewMessages'))).toEqual([])
+    expect(handle(s.a.state, session, 'getOneConversation', [{ sourceID: data.groupID, sessionType: 3 }]).data.conversationID).toBe(id)
+    // The first message lists it and brings it to the client as a new conversation.
+    sendAs(s.a.state, '701', { groupID: data.groupID }, CONTENT.text, { content: '你好' })
+    expect(list()).toEqual([id, ...listedBefore])
+    expect(pushed.filter((p) => p.startsWith('onNewConversation'))).toEqual([`onNewConversation ${id}`])
   })
 
   it('answers code 1 while customer service is switched off, and needs a login', async () => {

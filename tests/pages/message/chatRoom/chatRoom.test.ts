@@ -57,8 +57,8 @@ describe('customer-service assignment', () => {
     const app = await openRoom({ groupName: 'official-0-10001-kf', shopName: '官方客服', conversationType: 3 })
     expect(assignBodies(app)).toEqual([{ groupName: 'official-0-10001-kf' }])
     const groupID = [...imState(app.backend.api.state).groups.values()].find((g: any) => g.groupName === 'official-0-10001-kf').groupID
-    // The client heard of the new group at once; the room looks it up only 500 ms after the answer.
-    expect(app.store.state.newChat.sessionData.officialSession['10001'].sessionList[0].groupID).toBe(groupID)
+    // The new group holds no message yet, so no list has it; the room looks it up 500 ms after the answer.
+    expect(app.store.state.newChat.sessionData.officialSession?.['10001']?.sessionList ?? []).toEqual([])
     await app.advance(499)
     expect(room(app).conversationID).toBe('')
     expect(historyCalls(app)).toHaveLength(0)
@@ -283,11 +283,12 @@ describe('lifecycle', () => {
   })
 
   describe('leaving an order group before its conversation is known', () => {
-    // Buyer 10004's to-ship order PFIX00001: the assignment makes its order group, with one unread tip.
+    // Buyer 10004's to-ship order PFIX00001: the assignment makes its order group, with one unread tip
+    // (the IM service's record: a group without a message is in no list yet).
     const sub = 'FIX0000101'
     const groupName = `order-${sub}-10004-kf`
     const marks = (app: TestApp) => app.im.calls('markConversationMessageAsRead').map((c) => c.args[0])
-    const orderGroup = (app: TestApp) => app.store.state.newChat.sessionData.gameOrderSession['10004'].sessionList.find((c: any) => c.showName === groupName)!
+    const orderGroup = (app: TestApp) => [...imState(app.backend.api.state).convs.get('10004').values()].find((c: any) => c.showName === groupName)
 
     it.each([[0], [200], [499]])('left %i ms after the answer: the group is marked read once the lookup finds it, and nothing more loads', async (ms) => {
       const app = await openRoom({ orderSn: sub, groupName, conversationType: 3 }, 10004)
