@@ -244,6 +244,19 @@ export function everyOrder(state) {
   return allOrders(state)
 }
 
+/** The statuses in which an order holds its goods: waiting for payment (or its review), or paid. */
+const HOLDING = new Set([ORDER_STATUS.toPay, ORDER_STATUS.offlineReview, ORDER_STATUS.toShip, ORDER_STATUS.toReceive, ORDER_STATUS.toEvaluate, ORDER_STATUS.evaluated])
+
+/** The pieces of a goods that open or paid orders hold (a game account in one is sold or reserved). */
+export function piecesHeld(state, goodsId) {
+  let n = 0
+  for (const o of everyOrder(state)) {
+    if (!HOLDING.has(o.status)) continue
+    for (const l of o.lines) if (String(l.goodsId) === String(goodsId)) n += Number(l.goodsNum) || 0
+  }
+  return n
+}
+
 /** The order `id`, or undefined. */
 export function orderById(state, id) {
   return everyOrder(state).find((o) => String(o.id) === String(id ?? ''))

@@ -8,6 +8,7 @@ import { findGoodsDetail, isKnownGoodsId } from '../fixtures/goodsDetails.js'
 import { recentBuysOf } from '../fixtures/goodsSkus.js'
 import { onSaleSellerGoods, sellerGoodsDetail } from '../sellerGoods.js'
 import { userById } from '../users.js'
+import { piecesHeld } from '../orders.js'
 
 const NO_GOODS = '商品不存在'
 
@@ -18,10 +19,15 @@ export function sellerDetail(state, goods) {
   return sellerGoodsDetail(state, goods, name ? `${name}的店铺` : '个人店铺')
 }
 
+const isGameGoods = (d) => /^\[\s*1\s*[,\]]/.test(String(d.goodsTypeLink ?? ''))
+
 family((api) => {
   api.set('api/goods/goodsDetail', ({ fields, state, user }) => {
-    const detail = findGoodsDetail(fields.goodsSn) ?? sellerDetail(state, onSaleSellerGoods(state, fields.goodsSn))
+    const fixture = findGoodsDetail(fields.goodsSn)
+    const detail = fixture ?? sellerDetail(state, onSaleSellerGoods(state, fields.goodsSn))
     if (!detail) return fail(NO_GOODS)
+    // A game goods' stock is what open and paid orders leave: a sold or reserved account shows none.
+    if (fixture && isGameGoods(detail)) detail.goodsNum = Math.max(0, Number(detail.goodsNum) - piecesHeld(state, detail.id))
     detail.isFollow = user && favouritesOf(state, user.userId).has(detail.id) ? 1 : 0
     // A signed-in user's view is a browsing record.
     if (user) recordView(state, user.userId, detail.id)

@@ -8,7 +8,7 @@ import { catalogue } from '../fixtures/catalogue.js'
 import { DETAIL_ONLY, findGoodsDetail } from '../fixtures/goodsDetails.js'
 import { packagesOfGame } from '../fixtures/ensurePackages.js'
 import { cents, couponsForOrder, useHoldings, yuan } from '../coupons.js'
-import { createPlacement } from '../orders.js'
+import { createPlacement, piecesHeld } from '../orders.js'
 import { cardOf } from '../roleCards.js'
 
 const NO_GOODS = '商品不存在'
@@ -46,15 +46,18 @@ function indemnityOffered(d) {
   }
 }
 
-/** The game goods of a call with its quantity, or the refusal. */
-function gameGoodsOf(fields) {
+/**
+ * The game goods of a call with its quantity, or the refusal. Its stock is what open and paid
+ * orders leave: an account in one cannot be bought again.
+ */
+function gameGoodsOf(state, fields) {
   const d = goodsById(fields.goodsId)
   if (!d || Number(linkOf(d)[0]) !== 1) return { refusal: fail(NO_GOODS) }
   if (text(fields.shopId) !== text(d.shopId)) return { refusal: fail(NO_GOODS) }
   const num = text(fields.goodsNum || '1')
   if (!/^[1-9]\d*$/.test(num)) return { refusal: fail(BAD_NUM) }
   if (Number(d.showSign) !== 2) return { refusal: fail(NOT_ON_SALE) }
-  if (Number(d.goodsNum) < Number(num)) return { refusal: fail(OUT_OF_STOCK) }
+  if (Number(d.goodsNum) - piecesHeld(state, d.id) < Number(num)) return { refusal: fail(OUT_OF_STOCK) }
   return { goods: d, num: Number(num) }
 }
 
@@ -111,14 +114,14 @@ family((api) => {
   })
 
   api.set('api/order/gameGoodsComputeOrderMoney', signedIn(({ fields, state, user }) => {
-    const { goods, num, refusal } = gameGoodsOf(fields)
+    const { goods, num, refusal } = gameGoodsOf(state, fields)
     if (refusal) return refusal
     const { orderCents, payCents, coupons } = moneyOf(state, user.userId, goods, num)
     return ok({ orderMoney: yuan(orderCents), payMoney: yuan(payCents), useCoupons: coupons.useCoupons, notUseCoupons: coupons.notUseCoupons })
   }))
 
   api.set('api/order/gameGoodsPlaceOrder', signedIn(({ fields, state, user }) => {
-    const { goods, num, refusal } = gameGoodsOf(fields)
+    const { goods, num, refusal } = gameGoodsOf(state, fields)
     if (refusal) return refusal
     if (!PHONE_PATTERN.test(text(fields.buyerPhone))) return fail(BAD_PHONE)
     // A coin order goes to one of the buyer's own role cards.

@@ -115,10 +115,24 @@ describe('placing a game order', () => {
     const used = holdingsOf(a.state, 601).filter((h: any) => h.status === 1)
     expect(used.map((h: any) => h.couponUseId).sort()).toEqual([...order.couponUseIds].sort())
     expect(used.every((h: any) => h.orderSn === res.data.orderSn)).toBe(true)
-    const next = await call(COMPUTE, ACCOUNT)
+    // The next computation (another account of the same shop and game) applies others.
+    const next = await call(COMPUTE, { ...ACCOUNT, goodsId: '5' })
     expect(brief(next.data.useCoupons)).toEqual([['店铺满减券', 10, ''], ['新人无门槛券', 5, '']])
     // Another buyer's coupons are untouched.
     expect(holdingsOf(a.state, 602).every((h: any) => h.status === 0)).toBe(true)
+  })
+
+  it.each<[string, number, string]>([
+    ['an unpaid order', 0, '商品库存不足'],
+    ['a paid order', 1, '商品库存不足'],
+    ['a cancelled order', 7, ''],
+  ])('a game account in %s: the detail shows no stock and the checkout refuses it, until the order lets it go', async (_w, status, refusal) => {
+    const { a, call, place } = standIn()
+    const res = await place()
+    findPlacement(a.state, res.data.orderSn)!.orders[0].status = status
+    const detail = await call('api/goods/goodsDetail', { goodsSn: 'SP2026000001' })
+    expect(detail.data.goodsNum).toBe(refusal ? 0 : 1)
+    for (const answer of [await call(COMPUTE, ACCOUNT), await place()]) expect(refusal ? answer.msg : answer.code).toBe(refusal || 0)
   })
 
   it('takes no money from the client', async () => {
