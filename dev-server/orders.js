@@ -6,20 +6,23 @@
 // after-sales families read and move them along their states. Time-outs and payment notices are
 // applied whenever the store is read (`settleOrders`), on the stand-in's clock.
 import { serverNow } from './auth.js'
-import { settlePayments } from './payments.js'
-import { ensureRefunds } from './refunds.js'
+import { onPaymentMade, settlePayments } from './payments.js'
+import { dateTime, ORDER_STATUS } from './orderStatus.js'
 import { FIXTURE_ADDRESS, FIXTURE_BUYER, FIXTURE_EXPRESS_NO, FIXTURE_PLACEMENTS, findShop, fixtureLine } from './fixtures/orders.js'
 
-export const ORDER_STATUS = {
-  toPay: 0, toShip: 1, toReceive: 2, toEvaluate: 3, evaluated: 4, offlineReview: 5,
-  timedOut: 6, buyerCancelled: 7, sellerCancelled: 8, offlineRefused: 9, refunded: 10,
-}
+export { dateTime, ORDER_STATUS }
 /** Hours after placing at which an unpaid order is cancelled (the cashier counts down 24 h). */
 export const AUTO_CANCEL_HOURS = 24
 /** Days after shipping at which a receipt is confirmed (shown only: the stand-in takes no such step). */
 export const AUTO_CONFIRM_RECEIVE_DAYS = 7
 
 const statusListeners = new Set()
+const madeListeners = new Set()
+
+/** Hears the making of a state's order store, once its fixture orders are in: `fn(state)` (the refund store lays its fixtures on them). */
+export function onOrdersMade(fn) {
+  madeListeners.add(fn)
+}
 
 /** Hears every change of an order's status, wherever the order machine makes it: `fn(state, order)`. */
 export function onOrderStatus(fn) {
@@ -45,8 +48,7 @@ function store(state) {
   if (!state.orders) {
     state.orders = { nextId: 1, nextSerial: 1, nextLineId: 1, placements: [] }
     seedFixtures(state)
-    // The fixture refunds stand on the fixture orders' lines.
-    ensureRefunds(state)
+    for (const fn of madeListeners) fn(state)
   }
   return state.orders
 }
@@ -105,10 +107,6 @@ const pad = (n, w = 2) => String(n).padStart(w, '0')
 function stamp(ms) {
   const d = new Date(ms)
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
-}
-export function dateTime(ms) {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /**
@@ -237,6 +235,8 @@ export function decideOfflinePayment(state, orderSn, accepted) {
   }
   return n
 }
+
+onPaymentMade((state) => settleOrders(state))
 
 /** Every order, settled. */
 export function everyOrder(state) {

@@ -6,7 +6,7 @@
 // shown again right after paying still finds the order unpaid.
 import { randomBytes } from 'node:crypto'
 import { serverNow } from './auth.js'
-import { dateTime, ORDER_STATUS, settleOrders } from './orders.js'
+import { dateTime, ORDER_STATUS } from './orderStatus.js'
 
 export const GATEWAY_PATH = '/paygate/'
 export const NOTICE_PATH = '/paygate/notify'
@@ -83,6 +83,13 @@ export function payIdOf(text) {
   return m ? m[1] : ''
 }
 
+const noticeListeners = new Set()
+
+/** Hears each payment made: `fn(state)` (the order store settles its orders at once, so a notice due now pays them). */
+export function onPaymentMade(fn) {
+  noticeListeners.add(fn)
+}
+
 export function paymentOf(state, payId) {
   return payments(state).get(String(payId ?? ''))
 }
@@ -97,7 +104,7 @@ export function payWith(state, payId) {
   if (payment.noticeAt !== null) return PAY_REFUSALS.used
   const delay = Number(state.payNoticeDelayMs ?? DEFAULT_NOTICE_DELAY_MS)
   payment.noticeAt = serverNow(state) + (Number.isFinite(delay) && delay > 0 ? delay : 0)
-  settleOrders(state)
+  for (const fn of noticeListeners) fn(state)
   return null
 }
 

@@ -3,7 +3,8 @@
 // line's `refundStatus` and `refundId` in step; an order whose every line is refunded turns 10.
 import { randomBytes } from 'node:crypto'
 import { serverNow } from './auth.js'
-import { dateTime, everyOrder, ORDER_STATUS } from './orders.js'
+import { everyOrder, onOrdersMade } from './orders.js'
+import { dateTime, ORDER_STATUS } from './orderStatus.js'
 import { getObject } from './oss.js'
 import { ownAddress } from './addresses.js'
 
@@ -18,10 +19,8 @@ export const RETURN_FIXTURE_ORDERS = [FIXTURE_REFUND.orderSn, 'PFIX00811']
 /** A fixture refund the seller refused (1): the used goods of PFIX00014, a refund only. */
 export const FIXTURE_REFUSED_REFUND = { orderSn: 'PFIX00014', reason: '商品已按描述发出，不同意退款' }
 
-/** Makes the refund store (with its fixture) when it is not there yet; the order store calls it once made. */
-export function ensureRefunds(state) {
-  store(state)
-}
+// The fixture refunds stand on the fixture orders' lines: they are laid as soon as the orders are made.
+onOrdersMade((state) => store(state))
 
 function store(state) {
   if (!state.refunds) {

@@ -7,6 +7,8 @@ import { findGoodsDetail } from '../fixtures/goodsDetails.js'
 import { findShop } from '../fixtures/shops.js'
 import { userById } from '../users.js'
 import { AGENT_ID, ensureGroup, imState, issueImToken, updateGroupEx } from '../im/core.js'
+// The IM service's fixtures, laid into every new IM record.
+import '../im/seed.js'
 
 /** The platform numbers the IM service knows: 1 iOS, 2 Android, 3 Windows, 4 macOS, 5 web, 6 mini program, 7 Linux. */
 const PLATFORMS = /^[1-7]$/

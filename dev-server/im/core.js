@@ -6,7 +6,6 @@
 import { randomBytes } from 'node:crypto'
 import { serverNow } from '../auth.js'
 import { userById } from '../users.js'
-import { seedConversations } from './seed.js'
 
 /** @typedef {{ errCode: number, errMsg: string, data: any, unanswered?: boolean }} ImAnswer `unanswered`: the transport sends no answer */
 /**
@@ -42,6 +41,13 @@ export const CONTENT = { text: 101, picture: 102, voice: 103, video: 104, custom
 /** The content element each type carries. */
 const ELEM_OF = { 101: 'textElem', 102: 'pictureElem', 103: 'soundElem', 104: 'videoElem', 110: 'customElem', 1400: 'notificationElem' }
 
+const madeListeners = new Set()
+
+/** Hears the making of a state's IM record: `fn(state)` (the fixtures of im/seed.js are laid in this way). */
+export function onImStateMade(fn) {
+  madeListeners.add(fn)
+}
+
 /**
  * @param {any} state
  * @returns {{ sessions: Map<number, ImSession>, nextSession: number, groups: Map<string, any>, nextGroup: number,
@@ -53,7 +59,7 @@ export function imState(state) {
       sessions: new Map(), nextSession: 1, groups: new Map(), nextGroup: 1,
       convs: new Map(), streams: new Map(), nextMsg: 1, held: new Set(), multiLogin: new Set(), kefuOff: false,
     }
-    seedConversations(state)
+    for (const fn of madeListeners) fn(state)
   }
   return state.im
 }

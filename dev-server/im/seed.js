@@ -2,7 +2,7 @@
 // category, and a one-to-one history of 25 messages between a buyer and a personal seller.
 import { serverNow } from '../auth.js'
 import { findShop } from '../fixtures/shops.js'
-import { AGENT_ID, CONTENT, SYSTEM_SENDER, ensureGroup, imState, postNotification, sendAs } from './core.js'
+import { AGENT_ID, CONTENT, SYSTEM_SENDER, ensureGroup, imState, onImStateMade, postNotification, sendAs } from './core.js'
 import { seedNotifications } from './notifications.js'
 
 /** Has a conversation of each category, all read. */
@@ -72,3 +72,6 @@ export function seedConversations(state) {
   markAllRead(state, buyer)
   markAllRead(state, seller)
 }
+
+// Every new IM record starts with these conversations.
+onImStateMade(seedConversations)

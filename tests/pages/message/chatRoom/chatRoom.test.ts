@@ -288,7 +288,7 @@ describe('lifecycle', () => {
     const sub = 'FIX0000101'
     const groupName = `order-${sub}-10004-kf`
     const marks = (app: TestApp) => app.im.calls('markConversationMessageAsRead').map((c) => c.args[0])
-    const orderGroup = (app: TestApp) => [...imState(app.backend.api.state).convs.get('10004').values()].find((c: any) => c.showName === groupName)
+    const orderGroup = (app: TestApp) => [...imState(app.backend.api.state).convs.get('10004')!.values()].find((c: any) => c.showName === groupName)
 
     it.each([[0], [200], [499]])('left %i ms after the answer: the group is marked read once the lookup finds it, and nothing more loads', async (ms) => {
       const app = await openRoom({ orderSn: sub, groupName, conversationType: 3 }, 10004)
