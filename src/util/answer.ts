@@ -6,7 +6,7 @@ import type { RequestResponse } from './request'
 import { showMsg } from './toast'
 
 export type Answer<T> =
-  | { ok: true; data: T }
+  | { ok: true; data: T; msg: string }
   | { ok: false; refused: true; code: number; msg: string }
   | { ok: false; refused: false }
 
@@ -18,14 +18,16 @@ const UNREADABLE: FailedAnswer = { ok: false, refused: false }
  * What an answer says. `usable` tells data the caller can work with from data it cannot (a
  * record expected, null sent): code 0 with unusable data counts as no readable answer.
  */
-export function readAnswer<T = unknown>(res: RequestResponse<unknown> | null | undefined, usable?: (data: unknown) => data is T): Answer<T>
-export function readAnswer<T = unknown>(res: RequestResponse<unknown> | null | undefined, usable?: (data: unknown) => boolean): Answer<T>
+export function readAnswer<T>(res: RequestResponse<T> | null | undefined): Answer<T>
+export function readAnswer<T = unknown>(res: RequestResponse<unknown> | null | undefined, usable: (data: unknown) => data is T): Answer<T>
+export function readAnswer<T = unknown>(res: RequestResponse<unknown> | null | undefined, usable: (data: unknown) => boolean): Answer<T>
 export function readAnswer<T = unknown>(res: RequestResponse<unknown> | null | undefined, usable?: (data: unknown) => boolean): Answer<T> {
   const body: unknown = res?.data
   if (!isRecord(body) || typeof body.code !== 'number') return UNREADABLE
-  if (body.code !== 0) return { ok: false, refused: true, code: body.code, msg: typeof body.msg === 'string' ? body.msg : '' }
+  const msg = typeof body.msg === 'string' ? body.msg : ''
+  if (body.code !== 0) return { ok: false, refused: true, code: body.code, msg }
   if (usable && !usable(body.data)) return UNREADABLE
-  return { ok: true, data: body.data as T }
+  return { ok: true, data: body.data as T, msg }
 }
 
 /** The text a failed answer shows: the refusal's `msg`, else the call's own failure text. */
@@ -50,4 +52,9 @@ export interface LoadFailure {
 /** A refusal shows its `msg` with no retry (asking again cannot mend it); no readable answer, `failText` and a retry. */
 export function loadFailure(answer: FailedAnswer, failText: string): LoadFailure {
   return answer.refused && answer.msg ? { text: answer.msg, retry: false } : { text: failText, retry: !answer.refused }
+}
+
+/** Shows what an answer says whatever it is: its `msg`, or for a failure `failureText`. */
+export function showAnswer(answer: Answer<unknown>, failText?: string): void {
+  showMsg(answer.ok ? answer.msg : failureText(answer, failText))
 }

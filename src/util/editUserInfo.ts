@@ -3,6 +3,7 @@
 import { logFailure } from '@/platform'
 import { getStore, type UserInfo } from '@/store'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 export const EDIT_USER_INFO = 'api/my/editUserInfo'
 
@@ -10,15 +11,14 @@ export const EDIT_USER_INFO = 'api/my/editUserInfo'
 export const PROFILE_FIELDS = { avatar: 1, nickName: 2, introduction: 3, sex: 4 } as const
 export type ProfileField = keyof typeof PROFILE_FIELDS
 
-/** 'saved': code 0, the store holds the value; 'refused': another code, with its `msg`; 'failed': no answer. */
+/** 'saved': code 0, the store holds the value; 'refused': another code, with its `msg`; 'failed': no readable answer. */
 export type ProfileChangeOutcome = { outcome: 'saved' } | { outcome: 'refused'; msg: string } | { outcome: 'failed' }
 
 /** POST api/my/editUserInfo {typeIndex, value}; never rejects. `noToast` leaves out the loading mask. */
 export async function editUserInfo<K extends ProfileField>(field: K, value: NonNullable<UserInfo[K]>, opts: { noToast?: boolean } = {}): Promise<ProfileChangeOutcome> {
   try {
-    const res = await request({ url: EDIT_USER_INFO, data: { typeIndex: PROFILE_FIELDS[field], value }, noToast: opts.noToast })
-    const body = res.data
-    if (body?.code !== 0) return { outcome: 'refused', msg: typeof body?.msg === 'string' ? body.msg : '' }
+    const answer = readAnswer(await request({ url: EDIT_USER_INFO, data: { typeIndex: PROFILE_FIELDS[field], value }, noToast: opts.noToast }))
+    if (!answer.ok) return answer.refused ? { outcome: 'refused', msg: answer.msg } : { outcome: 'failed' }
     storeProfileField(field, value)
     return { outcome: 'saved' }
   } catch (e) {

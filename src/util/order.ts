@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import { auth, openPage, parseArray, parseObject, serializeObject } from '@/util/comm'
 import type { UpArgs } from '@/types/goods'
@@ -188,12 +189,12 @@ export const DICTIONARIES = 'api/comm/getDictionaries'
 export async function fetchDictionaries(types: string[]): Promise<DictionaryItem[]> {
   try {
     const res = await request<unknown[]>({ url: DICTIONARIES, method: 'GET', data: { types: types.join(',') }, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg(body?.msg)
+    const answer = readAnswer(res)
+    if (!answer.ok) {
+      showFailure(answer)
       return []
     }
-    return (Array.isArray(body.data) ? body.data : []).filter(isRecord).map((d) => ({ id: Number(d.id), type: textOf(d.type), label: textOf(d.label), value: textOf(d.value) }))
+    return (Array.isArray(answer.data) ? answer.data : []).filter(isRecord).map((d) => ({ id: Number(d.id), type: textOf(d.type), label: textOf(d.label), value: textOf(d.value) }))
   } catch (e) {
     console.error('dictionaries not loaded', errorText(e))
     return []
@@ -227,8 +228,9 @@ export async function sendOrderAction(url: string, data: Record<string, unknown>
   let ok = false
   try {
     const res = await request({ url, data })
-    if (res.data?.code === 0) ok = true
-    else showMsg(res.data?.msg)
+    const answer = readAnswer(res)
+    if (answer.ok) ok = true
+    else showFailure(answer)
   } catch (e) {
     console.error(logLabel, errorText(e))
   }

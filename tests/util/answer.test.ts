@@ -18,8 +18,8 @@ async function answerUnder(mode: FaultMode | null, body: unknown = { code: 0, ms
 }
 
 describe('reading an answer', () => {
-  it('code 0 with usable data gives the data', async () => {
-    expect(await answerUnder(null)).toEqual({ ok: true, data: { id: 7 } })
+  it('code 0 with usable data gives the data and its msg', async () => {
+    expect(await answerUnder(null)).toEqual({ ok: true, data: { id: 7 }, msg: 'ok' })
   })
 
   it.each([

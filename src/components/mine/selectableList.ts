@@ -13,6 +13,7 @@
 import { defineComponent } from 'vue'
 import { errorText, pageScrollTo, showToast } from '@/platform'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { getNavHeight } from '@/util/layout'
 import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 
@@ -125,9 +126,9 @@ export function selectableListPage<T extends object>(config: SelectableListConfi
         this.deleting = true
         try {
           const res = await request({ url: config.deleteUrl, data: { [config.deleteField]: this.selectedList.join(',') } })
-          const body = res.data
-          if (body?.code !== 0) {
-            showToast({ title: body?.msg || '删除失败', icon: 'none' })
+          const answer = readAnswer(res)
+          if (!answer.ok) {
+            showFailure(answer, '删除失败')
             return
           }
           showToast({ title: '删除成功', icon: 'none' })

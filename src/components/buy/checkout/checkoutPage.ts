@@ -47,6 +47,7 @@ import { auth, cNavigateTo, parseArray, parseObject, serializeObject } from '@/u
 import { addCountAction } from '@/util/distStatisRequest'
 import { channelStatistics } from '@/util/channelStatistics'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import { toCents } from '@/util/money'
 import { getSpecialDataValueStr, type AreaRow } from '@/util/specialData'
@@ -108,18 +109,13 @@ export const GAME_PLACE_ORDER = 'api/order/gameGoodsPlaceOrder'
 /** The money of a game-goods order in cents with its coupon lists, or null once the failure was shown. */
 export async function gameGoodsOrderMoney(fields: Record<string, unknown>): Promise<({ orderCents: number; payCents: number } & CouponLists) | null> {
   try {
-    const res = await request<GameOrderMoney>({ url: GAME_COMPUTE_MONEY, data: fields, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg('计算订单金额失败')
+    // An answer without its record is a failure like no answer at all; a refusal has its own text.
+    const answer = readAnswer<GameOrderMoney>(await request({ url: GAME_COMPUTE_MONEY, data: fields, noToast: true }), isRecord)
+    if (!answer.ok) {
+      showMsg(answer.refused ? '计算订单金额失败' : '计算订单金额失败1')
       return null
     }
-    const data = body.data
-    // An answer without its record is a failure like no answer at all.
-    if (!isRecord(data)) {
-      showMsg('计算订单金额失败1')
-      return null
-    }
+    const data = answer.data
     return { orderCents: toCents(data.orderMoney), payCents: toCents(data.payMoney), ...splitCoupons(data.useCoupons, data.notUseCoupons) }
   } catch (e) {
     console.error('order money not computed', errorText(e))
@@ -131,14 +127,12 @@ export async function gameGoodsOrderMoney(fields: Record<string, unknown>): Prom
 /** Places a game-goods order; its `orderSn`, or null once the failure was shown. */
 export async function placeGameGoodsOrder(fields: Record<string, unknown>): Promise<string | null> {
   try {
-    const res = await request<PlacedOrder>({ url: GAME_PLACE_ORDER, data: fields })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg(body?.msg || '下单失败')
+    const answer = readAnswer<PlacedOrder>(await request({ url: GAME_PLACE_ORDER, data: fields }), (d) => isRecord(d) && typeof d.orderSn === 'string' && d.orderSn !== '')
+    if (answer.ok) return answer.data.orderSn
+    if (answer.refused) {
+      showFailure(answer, '下单失败')
       return null
     }
-    const orderSn = body.data?.orderSn
-    if (typeof orderSn === 'string' && orderSn) return orderSn
   } catch (e) {
     console.error('order not placed', errorText(e))
   }

@@ -5,6 +5,7 @@ import { errorText, isRecord } from '@/platform'
 import type { AppStore } from '@/store'
 import { auth, cNavigateTo } from '@/util/comm'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
 
@@ -20,13 +21,13 @@ export function addressToSelect(list: AddressInfo[]): AddressInfo | null {
 /** Loads the delivery addresses and selects one; a refusal shows its message, a failure is logged. */
 export async function getAddressList(store: AppStore): Promise<void> {
   try {
-    const res = await request<AddressInfo[]>({ url: 'api/my/getAddress', method: 'GET', data: { type: 1 }, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) {
-      showMsg(body?.msg)
+    const answer = readAnswer(await request({ url: 'api/my/getAddress', method: 'GET', data: { type: 1 }, noToast: true }))
+    if (!answer.ok) {
+      if (answer.refused) showFailure(answer)
+      else console.error('delivery addresses not loaded', 'no readable answer')
       return
     }
-    const list = Array.isArray(body.data) ? body.data.filter((e): e is AddressInfo => isRecord(e) && e.id !== undefined) : []
+    const list = Array.isArray(answer.data) ? answer.data.filter((e): e is AddressInfo => isRecord(e) && e.id !== undefined) : []
     const chosen = addressToSelect(list)
     if (chosen) store.commit('updateSelectedAddressInfo', chosen)
   } catch (e) {

@@ -27,7 +27,7 @@ import {
   type PageQuery,
 } from '@/platform'
 import { request } from '@/util/request'
-import { showMsg } from '@/util/toast'
+import { readAnswer, showFailure } from '@/util/answer'
 import {
   auth, cNavigateTo, copy, decodeQueryValue, getNewsId, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
   serializeObject,
@@ -319,28 +319,28 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       /** Loads the record; anything but an accepted goods of this page's kind leaves the page. */
       async getGoodsInfo(): Promise<void> {
-        let body
+        let answer
         try {
-          const res = await request<GoodsDetail>({
+          const res = await request({
             url: 'api/goods/goodsDetail',
             method: 'GET',
             data: { goodsSn: this.goodsSn, ...(config.detailFields?.() ?? {}) },
             noToast: true,
           })
-          body = res.data
+          answer = readAnswer<GoodsDetail>(res, isRecord)
         } catch (e) {
           console.error('goods detail failed', errorText(e))
           this.failPage()
           return
         }
-        if (body?.code !== 0 || !isRecord(body.data)) {
-          if (config.toastRefusal && body?.code !== 0) showMsg(body?.msg)
+        if (!answer.ok) {
+          if (config.toastRefusal && answer.refused) showFailure(answer)
           this.failPage()
           return
         }
         try {
-          if (!this.isTypeGoods(body.data)) return
-          await this.acceptGoods(body.data)
+          if (!this.isTypeGoods(answer.data)) return
+          await this.acceptGoods(answer.data)
         } catch (e) {
           console.error('goods detail not shown', errorText(e))
           this.failPage()
@@ -441,11 +441,11 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             data: { page: 1, pageSize: 5, shopId: this.goodsInfo.shopId },
             noToast: true,
           })
-          const body = res.data
-          if (body?.code === 0) {
-            const list = Array.isArray(body.data?.goodsList) ? body.data.goodsList : []
+          const answer = readAnswer<{ goodsList?: unknown }>(res)
+          if (answer.ok) {
+            const list = isRecord(answer.data) && Array.isArray(answer.data.goodsList) ? (answer.data.goodsList as GoodsItem[]) : []
             this.shopGoodsList = list.map((g: GoodsItem) => ({ ...g, mainImage: parseArray<string>(g.mainImage) }))
-          } else showMsg(body?.msg)
+          } else showFailure(answer)
         } catch (e) {
           console.error('请求店铺商品信息失败', errorText(e))
         }
@@ -493,11 +493,11 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
         this.doing = true
         try {
           const res = await request({ url: add ? 'api/goods/addCollect' : 'api/my/deleteCollect', data: { goodsId: this.goodsInfo.id }, noToast: !mask })
-          const body = res.data
-          if (body?.code === 0) {
+          const answer = readAnswer(res)
+          if (answer.ok) {
             this.goodsInfo.isFollow = add
             void showToast({ title: done, icon: 'none' })
-          } else showMsg(body?.msg)
+          } else showFailure(answer)
         } catch (e) {
           console.error('favourite failed', errorText(e))
         } finally {

@@ -3,9 +3,10 @@
 // the browser on iOS), then the popup with its QR code of the certify URL as the way on without
 // that app. Each page reads the outcome itself ("我已完成").
 import { defineComponent } from 'vue'
-import { errorText, getSystemInfoSync, logFailure, openAlipayWebPage, openURL } from '@/platform'
+import { errorText, getSystemInfoSync, isRecord, logFailure, openAlipayWebPage, openURL } from '@/platform'
 import { appConfig } from '@/config'
 import { request } from '@/util/request'
+import { readAnswer, showFailure } from '@/util/answer'
 import { HOME_ROUTE } from '@/util/comm'
 import { checkUrl } from '@/util/validator'
 import { showMsg } from '@/util/toast'
@@ -67,12 +68,12 @@ export default defineComponent({
           url: 'api/my/realNameAuth',
           data: { realName, identityCard, returnUrl: `${appConfig.host}#${HOME_ROUTE}` },
         })
-        const body = res.data
-        if (body?.code !== 0) {
-          showMsg(body?.msg)
-          return 'refused'
+        const answer = readAnswer(res)
+        if (!answer.ok) {
+          showFailure(answer)
+          return answer.refused ? 'refused' : 'none'
         }
-        return this.openCertifyPage(String(body.data?.certifyId ?? ''), String(body.data?.certifyUrl ?? '')) ? 'opened' : 'none'
+        return this.openCertifyPage(String(answer.data?.certifyId ?? ''), String(answer.data?.certifyUrl ?? '')) ? 'opened' : 'none'
       } catch (e) {
         console.error('face verification not started', errorText(e))
         return 'none'
