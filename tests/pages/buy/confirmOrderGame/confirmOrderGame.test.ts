@@ -351,6 +351,8 @@ describe('money computation', () => {
     ['a refused computation', refused('余额不足'), '计算订单金额失败'],
     ['no answer', { networkError: true }, '计算订单金额失败1'],
     ['code 0 without its record', ok(null), '计算订单金额失败1'],
+    ['an error page', { status: 500, body: '<html><body>500 Internal Server Error</body></html>' }, '计算订单金额失败1'],
+    ['a body that is not JSON', { body: 'Service Unavailable' }, '计算订单金额失败1'],
   ])('%s shows its text; the amounts stay 0 and the order can still be placed', async (_w, compute, message) => {
     const app = await open({ compute, packages: [] })
     expect(app.toast()).toBe(message)
