@@ -6,7 +6,8 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { phonePage, shot } from './browser'
 import { newSession } from './session'
-import { openRoute, topRoute } from './pageSteps'
+import { topRoute } from './pageSteps'
+import { backUnderPaidMask } from './orderSteps'
 
 const page = phonePage()
 const base = inject('baseUrl')
@@ -118,16 +119,7 @@ describe('an appraisal order in the browser', () => {
   })
 
   it('the cashier of the paid order again: the back key under "支付成功，正在为您跳转" takes the mask away; the order list answers taps', async () => {
-    await openRoute(page, paidOrderUrl)
-    await page.locator('.rt-loading', { hasText: '支付成功，正在为您跳转' }).waitFor()
-    await page.goBack()
-    await expect.poll(() => topRoute(page)).toBe(ORDERS)
-    await page.locator('.rt-loading').waitFor({ state: 'detached' })
-    await page.waitForTimeout(2500)
-    expect(await page.locator('.rt-loading').count()).toBe(0)
-    expect(await topRoute(page)).toBe(ORDERS)
-    // Nothing lies over the list: a tap in its middle reaches the list.
-    await page.locator('.rt-page--top').click({ trial: true, position: { x: 195, y: 420 } })
+    await backUnderPaidMask(page, paidOrderUrl, ORDERS)
     await shot(page, 'appraisal-order-07-back-under-the-mask')
   })
 })

@@ -1,8 +1,9 @@
 // Steps of the order roads the browser walks: the seller's "我卖的" list opened from the mine tab,
-// a shipment by courier through the seller's delivery form, and an order placed from a confirm page.
+// a shipment by courier through the seller's delivery form, an order placed from a confirm page, and
+// the back key under a paid order's cashier mask.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { popupsSettled, topRoute } from './pageSteps'
+import { openRoute, popupsSettled, topRoute } from './pageSteps'
 
 const MINE = '/pages/mine/mine/mine'
 export const SOLD_ORDERS = '/pages/mine/mySellOrder/mySellOrder'
@@ -47,4 +48,22 @@ export async function placeOrder(page: Page, submit: string): Promise<void> {
   await top(page, submit).click()
   await expect.poll(() => page.locator('.rt-toast__title').textContent()).toBe('下单成功')
   await expect.poll(() => topRoute(page)).toBe(CASHIER)
+}
+
+/**
+ * The cashier of a paid order opened again (`cashierUrl`), the back key under its
+ * "支付成功，正在为您跳转": the order list `orders` comes up with no mask left, and stays.
+ */
+export async function backUnderPaidMask(page: Page, cashierUrl: string, orders: string): Promise<void> {
+  await openRoute(page, cashierUrl)
+  await page.locator('.rt-loading', { hasText: '支付成功，正在为您跳转' }).waitFor()
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(orders)
+  await page.locator('.rt-loading').waitFor({ state: 'detached' })
+  // Past the transition's 2 s: nothing opens later and no mask comes back.
+  await page.waitForTimeout(2500)
+  expect(await page.locator('.rt-loading').count()).toBe(0)
+  expect(await topRoute(page)).toBe(orders)
+  // Nothing lies over the list: a tap in its middle reaches the list.
+  await page.locator('.rt-page--top').click({ trial: true, position: { x: 195, y: 420 } })
 }

@@ -41,6 +41,7 @@
 //   {title, value, ids, pingyin}; `specialEntry(upArgs, key)`.
 // The coupon rows and popup are the component `orderCoupon` with its module beside it.
 import { defineComponent } from 'vue'
+import stepBack from '@/util/stepBack'
 import { errorText, isRecord, logFailure, redirectTo } from '@/platform'
 import type { AppStore } from '@/store'
 import { auth, cNavigateTo, parseArray, parseObject, serializeObject } from '@/util/comm'
@@ -141,6 +142,8 @@ export async function placeGameGoodsOrder(fields: Record<string, unknown>): Prom
 }
 
 export const checkoutPage = defineComponent({
+  // The cashier after a placing opens only while the confirm page is still on top.
+  mixins: [stepBack],
   data: () => ({
     doing: false,
     computeAgain: false,

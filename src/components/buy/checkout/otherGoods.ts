@@ -33,9 +33,16 @@ export async function computeOtherGoodsMoney(fields: Record<string, unknown>): P
 /**
  * Places the order (under the request layer's mask). Placed: the statistics with the shown amount
  * to pay and the coupons' sum, "下单成功", the cart count asked again, the cashier in the page's
- * place after 200 ms, and 'leave' for the runner; otherwise the message and nothing else.
+ * place after 200 ms (through `leaveLater`, the page's delayed leave), and 'leave' for the runner;
+ * otherwise the message and nothing else.
  */
-export async function placeOtherGoodsOrder(store: AppStore, fields: Record<string, unknown>, payMoney: string, discountPrice: number): Promise<BusyOutcome> {
+export async function placeOtherGoodsOrder(
+  store: AppStore,
+  fields: Record<string, unknown>,
+  payMoney: string,
+  discountPrice: number,
+  leaveLater: (ms: number, leave: () => void) => void,
+): Promise<BusyOutcome> {
   try {
     const answer = readAnswer<PlacedOrder>(await request({ url: PLACE_ORDER, data: fields }), (d) => isRecord(d) && typeof d.orderSn === 'string' && d.orderSn !== '')
     if (!answer.ok) return showFailure(answer, '下单失败，请重试')
@@ -44,7 +51,7 @@ export async function placeOtherGoodsOrder(store: AppStore, fields: Record<strin
     recordPlacedOrder({ orderSn, orderPrice: payMoney, discountPrice, serRecode: '', imei: g.imei, ouId: g.ecbOuId }, toCents(payMoney))
     showMsg('下单成功')
     void store.dispatch('getCartQuantity')
-    setTimeout(() => goCashier(orderSn), CASHIER_DELAY_MS)
+    leaveLater(CASHIER_DELAY_MS, () => goCashier(orderSn))
     return 'leave'
   } catch (e) {
     console.error('order not placed', errorText(e))

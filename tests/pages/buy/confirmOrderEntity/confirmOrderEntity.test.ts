@@ -211,6 +211,18 @@ describe('physical confirm: placing', () => {
     expect(conversions).toEqual([expect.objectContaining({ payAmount: '23800' })])
   })
 
+  it('a back tap inside the 200 ms after "下单成功" is the only step: the page below stays and no cashier opens', async () => {
+    const app = await open()
+    const below = app.routes().slice(0, -1)
+    await app.tap('提交订单')
+    expect(app.toast()).toBe('下单成功')
+    await app.advance(100)
+    await app.back()
+    await app.advance(500)
+    expect(below.length).toBeGreaterThan(0)
+    expect(app.routes()).toEqual(below)
+  })
+
   it.each([
     ['from the cart', '?fromPage=shopCart', '1'],
     ['from buy-now', '', undefined],
