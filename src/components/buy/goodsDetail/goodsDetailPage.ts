@@ -11,17 +11,19 @@
 // `areaArr`; `shopGoodsList`; `notice(key)`; `doing` (favourite busy flag); `showOrHiddenSkeleton`;
 // `afterGoodsShow`; `swiperCurrent` (from 1); header state `oldScrollTop`, `opacity`, `tabIndex`,
 // `tabNodeInfo`; `statusBarHeight`, `windowHeight`, `swiperHeight` (px); `quickEntryConfig`.
-// Computed: `computedGoodsStatus` (purchasable), `followed`, `getAreStr`, `goTopOpacity`.
+// Computed: `computedGoodsStatus` (purchasable), `hasShowSign` (the buy area is drawn), `followed`,
+// `getAreStr`, `goTopOpacity`, `publishedAt` (game, coin), `showDashPrice` (physical, used).
 //
 // Methods for the view: `goConfirmOrder`, `followClick` (login test, mask; game, used),
 // `addFavorate`/`deleteFavorate` (no login test, no mask; coin, physical), `goChatRoom`,
 // `openQuickEntry`, `quickEntryAction`, `openShareModal(now)`, `closeShareModal`, `shareTo('copy')`,
-// `switchTab(index)`, `goTop`, `showBigImage(list, index)`, `swiperChange`, `enterShop`,
+// `switchTab(index)`, `goTop`, `showBigImage(list, index)`, `bigImage(key)` and `detailImage(key)`
+// (display URLs), `openPopup(ref)`/`closePopup(ref)`, `swiperChange`, `enterShop`,
 // `openShopGoods(item)`, `detailImageDone` (a drawn detail picture loaded or failed), `copySerial`.
 // Hooks a page may override: `afterGoodsAccepted()` (before the placeholder goes) and
 // `afterGoodsUpArgs()` (awaited after the attribute rows; the game page's trade groups).
 // Refs the core uses: `quickEntry`, `sharePopup`, `maybeLike`; the elements named in `sections`.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import {
   $off, $on, errorText, getCurrentPages, getSystemInfoSync, isRecord, logFailure, measure, pageScrollTo, previewImage, showToast,
   type PageQuery,
@@ -29,7 +31,7 @@ import {
 import { request } from '@/util/request'
 import { readAnswer, showFailure } from '@/util/answer'
 import {
-  auth, cNavigateTo, copy, decodeQueryValue, getNewsId, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
+  auth, cNavigateTo, copy, dealTime, decodeQueryValue, getNewsId, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
   serializeObject,
 } from '@/util/comm'
 import { addCountAction } from '@/util/distStatisRequest'
@@ -37,6 +39,7 @@ import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { rpxToPx } from '@/util/layout'
 import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from '@/util/chatRoom'
 import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCard'
+import { showPopup } from '@/components/buy/filter/popupRef'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
 import type { NoticeItem } from '@/types/home'
 
@@ -49,6 +52,8 @@ export const FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=goodsDetail'
 export const SHOP_ROUTE = '/pages/shop/shop/shop'
 /** Carousel and preview pictures. */
 export const BIG_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_350/quality,q_90'
+/** Detail pictures, at the width they are drawn (game, physical). */
+export const DETAIL_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_326/quality,q_90'
 export const PREVIEW_CHOICES = ['发送给朋友', '保存图片']
 export const QUICK_ENTRY_KEYS = ['home', 'search', 'message', 'share', 'browsing', 'sell', 'collect']
 /** The carousel is 609 layout units high; the header turns solid over that distance. */
@@ -220,22 +225,11 @@ interface PageTimers {
   share: ReturnType<typeof setTimeout> | null
   unloaded: boolean
 }
-const timersOf = new WeakMap<object, PageTimers>()
-function timers(vm: object): PageTimers {
-  let t = timersOf.get(vm)
-  if (!t) timersOf.set(vm, (t = { measure: null, measureOnce: null, share: null, unloaded: false }))
-  return t
-}
 function stopMeasuring(t: PageTimers): void {
   if (t.measure) clearInterval(t.measure)
   if (t.measureOnce) clearTimeout(t.measureOnce)
   t.measure = null
   t.measureOnce = null
-}
-
-interface PopupRef {
-  open(): void
-  close(): void
 }
 
 export function goodsDetailPage(config: GoodsDetailPageConfig) {
@@ -269,6 +263,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       /** Drawn detail pictures that have loaded or failed. */
       detailImagesDone: 0,
       quickEntryConfig: QUICK_ENTRY_KEYS,
+      timers: markRaw<PageTimers>({ measure: null, measureOnce: null, share: null, unloaded: false }),
     }),
     computed: {
       computedGoodsStatus(): boolean {
@@ -284,6 +279,20 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       goTopOpacity(): number {
         return this.oldScrollTop > GO_TOP_FROM ? 1 : 0
       },
+      /** The record carries a `showSign`: only then is the buy area drawn. */
+      hasShowSign(): boolean {
+        const sign = this.goodsInfo.showSign
+        return sign !== undefined && sign !== null
+      },
+      /** The publication time as `dealTime` gives it (game, coin). */
+      publishedAt(): string {
+        return this.goodsInfo.createdAt ? String(dealTime(this.goodsInfo.createdAt)) : ''
+      },
+      /** The former price is shown when above 0 and not the price (physical, used). */
+      showDashPrice(): boolean {
+        const dash = Number(this.goodsInfo.dashPrice)
+        return dash > 0 && dash !== Number(this.goodsInfo.price)
+      },
     },
     async onLoad(query: PageQuery) {
       const sys = getSystemInfoSync()
@@ -297,10 +306,10 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
         this.goodsSn = sn
         await this.getGoodsInfo()
       }
-      if (!timers(this).unloaded) $on('addCountAction', this.onCountAction)
+      if (!this.timers.unloaded) $on('addCountAction', this.onCountAction)
     },
     onUnload() {
-      const t = timers(this)
+      const t = this.timers
       t.unloaded = true
       stopMeasuring(t)
       if (t.share) clearTimeout(t.share)
@@ -529,10 +538,10 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       /** Closes the quick menu and opens the share popup, at once or after the menu has gone. */
       openShareModal(now = false) {
         ;(this.$refs.quickEntry as { closeMoreModal?: () => void } | undefined)?.closeMoreModal?.()
-        const t = timers(this)
+        const t = this.timers
         if (t.share) clearTimeout(t.share)
         t.share = null
-        const open = () => (this.$refs.sharePopup as PopupRef | undefined)?.open()
+        const open = () => this.openPopup('sharePopup')
         if (now) open()
         else
           t.share = setTimeout(() => {
@@ -541,7 +550,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           }, SHARE_DELAY_MS)
       },
       closeShareModal() {
-        ;(this.$refs.sharePopup as PopupRef | undefined)?.close()
+        this.closePopup('sharePopup')
       },
       /** The goods link on the web site; the game route's kind check forwards it. */
       shareLink(): string {
@@ -550,6 +559,21 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       shareTo(choice: string) {
         if (choice === 'copy') copy(this.shareLink())
+      },
+      /** A carousel picture's display URL. */
+      bigImage(key: string): string {
+        return handleAliImageUrl({ imageUrl: key, processStyle: BIG_IMAGE_STYLE })
+      },
+      /** A drawn detail picture's display URL. */
+      detailImage(key: string): string {
+        return handleAliImageUrl({ imageUrl: key, processStyle: DETAIL_IMAGE_STYLE })
+      },
+      /** Opens or closes the page's bottom popup held in the ref `name`. */
+      openPopup(name: string) {
+        showPopup(this.$refs[name], true)
+      },
+      closePopup(name: string) {
+        showPopup(this.$refs[name], false)
       },
       swiperChange(e: { detail?: { current?: number } }) {
         this.swiperCurrent = (Number(e?.detail?.current) || 0) + 1
@@ -594,7 +618,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
         this.tabNodeInfo = anchors
       },
       startMeasuring() {
-        const t = timers(this)
+        const t = this.timers
         stopMeasuring(t)
         if (t.unloaded || config.measuring === 'once') return
         if (!this.goodsImages.length) {
@@ -609,7 +633,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       detailImageDone() {
         this.detailImagesDone++
-        const t = timers(this)
+        const t = this.timers
         if (config.measuring !== 'drawn' || this.detailImagesDone < this.goodsImages.length || !t.measure) return
         stopMeasuring(t)
         void this.getNodeInfo()
