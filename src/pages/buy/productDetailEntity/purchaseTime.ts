@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 
 /** Whole units since `time`, fractions dropped: "" under a minute, "1分钟前" for a future time, up to "20年前". */
-export function howLongAgo(time: unknown, now: number = Date.now()): string {
+export function purchaseTimeAgo(time: unknown, now: number = Date.now()): string {
   if (time === undefined || time === null || time === '') return ''
   const then = dayjs(time as string)
   if (!then.isValid()) return ''
