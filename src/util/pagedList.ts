@@ -14,6 +14,7 @@
 // and the same text again do.
 import { errorText, hideLoading, logFailure, pageScrollTo, showLoading, showToast } from '@/platform'
 import type { RequestResponse } from './request'
+import { failureText, readAnswer } from './answer'
 
 /**
  * idle: more pages may follow (or nothing was asked yet); loading: a request runs; done: no
@@ -224,7 +225,7 @@ export class PagedList<T, K = undefined> {
     let outcome: LoadOutcome
     try {
       const res = await this.opts.fetch(run.page, this.pageSize, this.key)
-      outcome = run.generation === this.generation ? this.take(res?.data, run.page) : 'dropped'
+      outcome = run.generation === this.generation ? this.take(res, run.page) : 'dropped'
     } catch (e) {
       if (run.generation === this.generation) {
         console.error(this.opts.logLabel ?? 'list page not loaded', errorText(e))
@@ -244,13 +245,20 @@ export class PagedList<T, K = undefined> {
     return outcome
   }
 
-  private take(body: { code?: number; msg?: string; data?: unknown } | undefined, page: number): LoadOutcome {
-    if (body?.code !== 0) {
-      if (this.opts.toast !== false) showToast({ title: body?.msg || '加载失败', icon: 'none' })
+  private take(res: RequestResponse<unknown> | undefined, page: number): LoadOutcome {
+    const answer = readAnswer(res)
+    if (!answer.ok) {
+      if (this.opts.toast !== false) showToast({ title: failureText(answer, '加载失败'), icon: 'none' })
+      // A page that could not be read is asked again, as after no answer; only a refusal may end the list.
+      if (!answer.refused) {
+        console.error(this.opts.logLabel ?? 'list page not loaded', 'no readable answer')
+        this.state = 'error'
+        return 'failed'
+      }
       this.state = this.opts.refused === 'end' && page > this.firstPage ? 'done' : 'error'
       return 'refused'
     }
-    const data = body.data
+    const data = answer.data
     // Code 0 without a page record (data null, absent, a list, text) holds no page: a failed
     // load the next `more()` asks again, never a list that claims to be empty.
     if (!data || typeof data !== 'object' || Array.isArray(data)) {

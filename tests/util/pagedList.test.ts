@@ -268,6 +268,8 @@ describe('paged list: a failure, then the retry', () => {
     ['a refusal', refusal, {}, '服务繁忙', ['p1', 'p2', 'p2'], 20],
     ['a refusal of a list that stops there', refusal, { refused: 'end' as const }, '服务繁忙', ['p1', 'p2'], 10],
     ['a refusal without its toast', refusal, { toast: false }, null, ['p1', 'p2', 'p2'], 20],
+    ['an error page of a list that stops at a refusal', { status: 500, body: '<html><body>500</body></html>' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20],
+    ['a body that is not JSON of a list that stops at a refusal', { body: 'Service Unavailable' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20],
   ])('of a later page, %s: the rows stay; the next ask asks that page again unless the list stops', async (_n, failure, options, toast, pages, rows) => {
     serve({ '*': 25 })
     const { w, list } = await open(options)
