@@ -197,7 +197,7 @@ export async function sweepAction(action: SweepAction, mode: FaultMode): Promise
   const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
   const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
   const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
-  const app = await bootApp({ url: sweepUrl(action.route), signedIn: true, before: (b) => action.seed?.(b.api.state) })
+  const app = await bootApp({ url: sweepUrl(action.route), signedIn: true, storage: sweepStorage(action.route), before: (b) => action.seed?.(b.api.state) })
   let messages: ReturnType<typeof recordMessages> | null = null
   try {
     await app.advance(3000)

@@ -92,9 +92,10 @@ export const SWEEP_BACKEND: Record<string, (state: any) => void> = {
 
 /**
  * A tap whose own call the action sweep makes fail. On `route` (opened as the sweep opens it,
- * after `seed` put its records into the stand-in), the `prepare` taps run with nothing failing,
- * then `tap` (a text or a selector) with `path` failing: the page must say so (a toast or a
- * dialog), leave no mask up and meet no error. A tap belongs here when its failure has words.
+ * with its SWEEP_STORE hand-over, after `seed` put its records into the stand-in), the `prepare`
+ * taps run with nothing failing, then `tap` (a text or a selector) with `path` failing: the page
+ * must say so (a toast or a dialog), leave no mask up and meet no error. A tap belongs here when
+ * its failure has words.
  */
 export interface SweepAction {
   name: string
@@ -103,6 +104,8 @@ export interface SweepAction {
   prepare?: string[]
   tap: string
   path: string
+  /** Where a call that got no answer is only logged, the modes that do need words. */
+  modes?: FaultMode[]
 }
 
 const CART = '/pages/buy/shopCartCanBack/shopCartCanBack'
@@ -117,6 +120,7 @@ export const SWEEP_ACTIONS: SweepAction[] = [
   { name: 'the cart\'s "+"', route: CART, seed: seedCart, tap: '.shop-cart__plus', path: 'api/goods/editCartItem' },
   { name: 'the cart\'s SKU', route: CART, seed: seedCart, tap: '.shop-cart__sku', path: 'api/goods/goodsSkuList' },
   { name: 'the cart\'s delete', route: CART, seed: seedCart, prepare: ['管理'], tap: '.shop-cart__delete', path: 'api/goods/delCartItem' },
+  { name: 'a coupon claim', route: '/pages/home/couponCenter/couponCenter', tap: '立即领取', path: 'api/my/receiveCouPon', modes: ['http500', 'notJson', 'refused'] },
 ]
 
 /** The failures an action meets: no answer, an error page, a body that is not JSON, a refusal. */

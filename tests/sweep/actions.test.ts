@@ -5,7 +5,7 @@ import { sweepAction } from '../harness/sweep'
 import { ACTION_MODES, faultLabel, SWEEP_ACTIONS } from '../harness/sweepRules'
 
 describe.each(SWEEP_ACTIONS.map((a) => [a.name, a] as const))('%s under faults', (_name, action) => {
-  it.each(ACTION_MODES.map((m) => [faultLabel(m), m] as const))('%s', async (label, mode) => {
+  it.each((action.modes ?? ACTION_MODES).map((m) => [faultLabel(m), m] as const))('%s', async (label, mode) => {
     expect(await sweepAction(action, mode), `${action.name} under ${label}`).toEqual([])
   })
 })
