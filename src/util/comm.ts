@@ -8,6 +8,7 @@ import {
 } from '@/platform'
 import { getStore } from '@/store'
 import { lockWait } from './lockWait'
+import { isIdentityVerified } from './profileFields'
 import { centsText, shareOfCents, toCents } from './money'
 
 export { saveViewGameData } from './saveViewGameData'
@@ -68,7 +69,7 @@ export function auth(level?: number | string | null): boolean {
     return false
   }
   if (n === 1) return true
-  if (String(getStore().state.users.userInfo?.isIdentityAuth) === '1') return true
+  if (isIdentityVerified(getStore().state.users.userInfo)) return true
   cNavigateTo(REAL_NAME_ROUTE)
   return false
 }
@@ -207,6 +208,16 @@ export function decodeQueryValue(value: string | null | undefined): string {
   } catch {
     return String(value)
   }
+}
+
+/**
+ * A number of a page's query: `fallback` when the value is missing or empty, `unreadable` (by
+ * default `fallback` too) when it is no number.
+ */
+export function queryNumber(value: string | null | undefined, fallback: number, unreadable = fallback): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : unreadable
 }
 
 /** The article id under `key` in the site configuration's `basicInfo`; 0 for an empty key or no `basicInfo`. */

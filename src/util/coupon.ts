@@ -1,6 +1,7 @@
 // What the two coupon lists (my coupons, the coupon centre) share: the texts of a coupon by its
 // type, the usage-rule text, where "use" leads, and the centre's button state and time line.
 import dayjs from 'dayjs'
+import { textOf } from '@/platform'
 import { dealTime, GOODS_LIST_ROUTES, openPage, parseArray } from './comm'
 import type { CouponItem } from '@/types/coupon'
 
@@ -12,13 +13,12 @@ const PHYSICAL_ROOT = 4
 const GAME_ROOT = 1
 const ENTITY_ROOTS = [2, 3, 4]
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isSet = (v: unknown): boolean => text(v) !== '' && text(v) !== '0'
+const isSet = (v: unknown): boolean => textOf(v) !== '' && textOf(v) !== '0'
 
 /** My coupons: the amount, the line under it (type 3 only) and the kind line. */
 export function myCouponTexts(c: CouponItem): { amount: string; under: string; kind: string } {
-  const price = text(c.price)
-  const discount = text(c.discount)
+  const price = textOf(c.price)
+  const discount = textOf(c.discount)
   switch (Number(c.couponType)) {
     case 1:
       return { amount: `￥${price}`, under: '', kind: '无门槛优惠券' }
@@ -33,8 +33,8 @@ export function myCouponTexts(c: CouponItem): { amount: string; under: string; k
 
 /** The coupon centre: the amount and the kind text (`computeCouponPrice`). */
 export function centreCouponTexts(c: CouponItem): { amount: string; kind: string } {
-  const price = text(c.price)
-  const discount = text(c.discount)
+  const price = textOf(c.price)
+  const discount = textOf(c.discount)
   switch (Number(c.couponType)) {
     case 1:
       return { amount: `￥${price}`, kind: `直减￥${price}元` }
@@ -50,18 +50,18 @@ export function centreCouponTexts(c: CouponItem): { amount: string; kind: string
 /** The usage-rule text: each line that applies, in order, each ending with a line break. */
 export function couponRuleText(c: CouponItem): string {
   let rule = ''
-  if (isSet(c.shopId) && text(c.shopName)) rule += `可使用店铺：${text(c.shopName)}\n`
-  if (text(c.couponUseTypeName)) rule += `可使用类型：${text(c.couponUseTypeName)}\n`
-  if (text(c.couponNoUseTypeName)) rule += `不可使用类型：${text(c.couponNoUseTypeName)}\n`
-  if (Number(c.couponType) === 1) rule += `订单金额必须大于${text(c.price)}元才可以使用\n`
-  if (text(c.useNotes)) rule += `${text(c.useNotes)}\n`
+  if (isSet(c.shopId) && textOf(c.shopName)) rule += `可使用店铺：${textOf(c.shopName)}\n`
+  if (textOf(c.couponUseTypeName)) rule += `可使用类型：${textOf(c.couponUseTypeName)}\n`
+  if (textOf(c.couponNoUseTypeName)) rule += `不可使用类型：${textOf(c.couponNoUseTypeName)}\n`
+  if (Number(c.couponType) === 1) rule += `订单金额必须大于${textOf(c.price)}元才可以使用\n`
+  if (textOf(c.useNotes)) rule += `${textOf(c.useNotes)}\n`
   return rule
 }
 
 /** Where "use" leads: the coupon's shop, else the goods list of its first goods-type path; none for an unknown root. */
 export function goToUseRoute(c: CouponItem): string | null {
-  if (isSet(c.shopId)) return `${SHOP_ROUTE}?shopId=${encodeURIComponent(text(c.shopId))}`
-  if (text(c.couponUseTypeLink)) {
+  if (isSet(c.shopId)) return `${SHOP_ROUTE}?shopId=${encodeURIComponent(textOf(c.shopId))}`
+  if (textOf(c.couponUseTypeLink)) {
     const first = parseArray(c.couponUseTypeLink)[0]
     const path = Array.isArray(first) ? first : []
     const last = Number(path[path.length - 1])
@@ -94,7 +94,7 @@ export const COUPON_BUTTON_TEXT: Record<CouponButtonState, string> = {
 }
 
 function claimWindow(c: CouponItem): { start: dayjs.Dayjs; end: dayjs.Dayjs } | null {
-  const window = text(c.sendStartEndTime)
+  const window = textOf(c.sendStartEndTime)
   if (!window.includes('=')) return null
   const at = window.indexOf('=')
   return { start: dayjs(window.slice(0, at)), end: dayjs(window.slice(at + 1)) }
@@ -112,7 +112,7 @@ export function computeBtn(c: CouponItem, now: number, claimedHere = false): Cou
     if (!start.isValid() || !end.isValid()) return 0
     if (claimedHere) return 2
     if (c.isReceived) {
-      const userEnd = text(c.userEndTime) ? dayjs(text(c.userEndTime)) : null
+      const userEnd = textOf(c.userEndTime) ? dayjs(textOf(c.userEndTime)) : null
       if (!(userEnd && userEnd.isValid() && now > userEnd.valueOf())) return 2
     }
     if (now < start.valueOf()) return 3
@@ -126,14 +126,14 @@ export function computeBtn(c: CouponItem, now: number, claimedHere = false): Cou
 
 /** The centre's time line: the window's end and "截止", or "无期限" without a window. */
 export function computeTime(c: CouponItem): string {
-  const window = text(c.sendStartEndTime)
+  const window = textOf(c.sendStartEndTime)
   if (!window.includes('=')) return '无期限'
   return `${dealTime(window.slice(window.indexOf('=') + 1), 'YYYY-MM-DD HH:mm:ss')}截止`
 }
 
 /** My coupons' expiry line. */
 export function expiryText(c: CouponItem): string {
-  return text(c.endTime) ? `${dealTime(text(c.endTime), 'YYYY-MM-DD HH:mm:ss')}到期` : '无期限'
+  return textOf(c.endTime) ? `${dealTime(textOf(c.endTime), 'YYYY-MM-DD HH:mm:ss')}到期` : '无期限'
 }
 
 /** The coupon lists' fixed pictures (stored objects). */

@@ -1,7 +1,7 @@
 // Display URLs of stored object keys, and the display keeper of the storage token (renewed at
 // launch, by its timer and by the router's guard). Keys become URLs only when shown.
 import { appConfig, imageAddress, ossServiceDomain } from '@/config'
-import { localFileUrl, logFailure } from '@/platform'
+import { localFileUrl, logFailure, textOf } from '@/platform'
 import { getStore } from '@/store'
 import { createUrlSigner, type UrlSigner } from './aliOss/oss'
 import { correctedNow, createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
@@ -53,8 +53,7 @@ function displayKeeper(): TokenKeeper<UrlSigner> {
 export const getAliyunOssToken = tokenFetch(displayKeeper)
 
 function watermarkText(): string {
-  const w = getStore().state.global.homeConfig?.distBaseConf?.watermark
-  return typeof w === 'string' ? w : w === undefined || w === null ? '' : String(w)
+  return textOf(getStore().state.global.homeConfig?.distBaseConf?.watermark)
 }
 
 function onServiceDomain(root: string): boolean {

@@ -1,17 +1,16 @@
 // The region a form holds from the region picker: built from a completed pick, shown as one line,
 // and laid into the address record the forms send.
+import { textOf } from '@/platform'
 import type { AddressSelection } from '@/components/comm/address-picker/address-picker.vue'
 import type { AddressForm, RegionChoice } from '@/types/address'
 
 /** What the region row shows while nothing is chosen. */
 export const NO_REGION_TEXT = '选择省  市  区  街道'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The region of a completed pick, names and codes exactly as the picker reported them. */
 export function regionOfPick(s: AddressSelection): RegionChoice {
-  const part = (level: 'province' | 'city' | 'district') => ({ name: text(s.selectNameData[level]), code: text(s.selectAdcodeData[level]) })
-  return { province: part('province'), city: part('city'), district: part('district'), street: { name: text(s.selectNameData.street) } }
+  const part = (level: 'province' | 'city' | 'district') => ({ name: textOf(s.selectNameData[level]), code: textOf(s.selectAdcodeData[level]) })
+  return { province: part('province'), city: part('city'), district: part('district'), street: { name: textOf(s.selectNameData.street) } }
 }
 
 /** The four names joined by single blanks (a region without streets ends with a blank); the hint while none is chosen. */

@@ -1,7 +1,7 @@
 // Readers of a listing's `specialData` (in its parsed `upArgsStr`): one entry by key, and an
 // entry's tree (the "area" levels down to the server) flattened into display rows. The cards, the
 // detail pages and the confirm pages share them.
-import { errorText } from '@/platform'
+import { errorText, textOf } from '@/platform'
 import type { SpecialDataEntry, UpArgs } from '@/types/goods'
 
 /** One level of a flattened entry: its title and chosen names, with the ids and the level's key. */
@@ -24,8 +24,6 @@ export function specialEntry(upArgs: UpArgs | [] | null | undefined, key: string
   return entry && typeof entry === 'object' ? entry : undefined
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The entry under `key` flattened depth-first in pre-order: each node with both `upperName`
  * and `names` gives one row; its `children` follow in order. A broken tree gives no rows.
@@ -36,7 +34,7 @@ export function getSpecialDataValueStr(upArgs: UpArgs | [] | null | undefined, k
     const entry = specialEntry(upArgs, key)
     if (!entry) return out
     const walk = (node: SpecialDataEntry) => {
-      if (node.upperName && node.names) out.push({ title: node.upperName, value: node.names, ids: text(node.ids), pingyin: text(node.pingyin) })
+      if (node.upperName && node.names) out.push({ title: node.upperName, value: node.names, ids: textOf(node.ids), pingyin: textOf(node.pingyin) })
       if (Array.isArray(node.children)) node.children.forEach(walk)
     }
     walk(entry)

@@ -21,13 +21,3 @@ export async function fetchUserInfo(): Promise<UserInfoOutcome> {
     return 'failed'
   }
 }
-
-/** Whether the profile says a pay password is set: only the value 1 does (an absent flag is unset). */
-export function hasPayPassword(info: UserInfo | null | undefined): boolean {
-  return String(info?.isSetPayPassword) === '1'
-}
-
-/** Whether the profile says the real name is verified (1). */
-export function isIdentityVerified(info: UserInfo | null | undefined): boolean {
-  return String(info?.isIdentityAuth) === '1'
-}

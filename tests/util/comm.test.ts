@@ -3,7 +3,7 @@ import { bootApp, TEST_USER } from '../harness'
 import { installAdapters } from '@/platform'
 import {
   auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, goNextPage, maskPhoneNumber, openPage, parseArray, parseObject,
-  raceTime, serializeObject, sleep,
+  queryNumber, raceTime, serializeObject, sleep,
 } from '@/util/comm'
 
 const HOME = '/pages/home/home/home'
@@ -185,6 +185,21 @@ describe('tolerant parsing', () => {
   ])('parseObject: %s', (_label, value, want) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(parseObject(value)).toEqual(want)
+  })
+})
+
+describe('queryNumber', () => {
+  it.each<[string, string | undefined, number, number | undefined, number]>([
+    ['a number', '12', 0, undefined, 12],
+    ['zero', '0', 5, undefined, 0],
+    ['a negative number', '-1', 2, undefined, -1],
+    ['missing', undefined, 2, undefined, 2],
+    ['empty', '', 2, undefined, 2],
+    ['no number', 'abc', 2, undefined, 2],
+    ['no number, its own value', 'abc', 2, -9, -9],
+    ['missing, with an own value for no number', undefined, 2, -9, 2],
+  ])('%s', (_label, value, fallback, unreadable, want) => {
+    expect(queryNumber(value, fallback, unreadable)).toBe(want)
   })
 })
 

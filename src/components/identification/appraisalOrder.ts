@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
-import { auth, openPage, parseObject, serializeObject } from '@/util/comm'
+import { auth, openPage, parseObject, queryNumber, serializeObject } from '@/util/comm'
 import { chatRoomUrl, serviceGroupName } from '@/util/chatRoom'
 import type { GoodsUpArg } from '@/types/goods'
 import type { ImgOrVideoItem } from '@/types/media'
@@ -102,8 +102,7 @@ export function shownTime(value: unknown): string {
 
 /** The order's id as a page reads it from its query: a number, 0 when missing or unreadable. */
 export function orderIdOf(query: Record<string, string> | undefined): number {
-  const n = Number(query?.orderId)
-  return query?.orderId && Number.isFinite(n) ? n : 0
+  return queryNumber(query?.orderId, 0)
 }
 
 const isShown = (field: GoodsUpArg) => !!(field as { isIdentifyTreasureShow?: unknown }).isIdentifyTreasureShow

@@ -8,7 +8,7 @@
 import { defineComponent } from 'vue'
 import { isRecord, logFailure, switchTab } from '@/platform'
 import { request } from '@/util/request'
-import { back } from '@/util/comm'
+import { back, queryNumber } from '@/util/comm'
 import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 import type { HeaderBarItem } from '@/components/comm/topBar/topBar.vue'
 import { hasStatus, MINE_ROUTE, ORDER_LIST, openServiceChat, STATUS, type AppraisalOrder } from './appraisalOrder'
@@ -70,7 +70,7 @@ export function appraisalOrderListPage(config: AppraisalOrderListConfig) {
     },
     onLoad(query: Record<string, string>) {
       this.backMine = !!query?.backMine
-      const asked = query?.headerIndex !== undefined && query.headerIndex !== '' ? Number(query.headerIndex) : ALL_TAB
+      const asked = queryNumber(query?.headerIndex, ALL_TAB)
       this.headerBarIndex = config.tabs.some((t) => t.id === asked) ? asked : ALL_TAB
       if (!config.reloadOnShow) void this.orders.refresh(this.headerBarIndex)
     },

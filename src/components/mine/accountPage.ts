@@ -4,6 +4,7 @@
 import { errorText } from '@/platform'
 import { defineComponent } from 'vue'
 import { back } from '@/util/comm'
+import { profileText } from '@/util/profileFields'
 import stepBack, { LEAVE_AFTER_MS } from '@/util/stepBack'
 
 export { LEAVE_AFTER_MS }
@@ -25,8 +26,7 @@ export default defineComponent({
   methods: {
     /** `phone` of the stored profile, or '' when it has none. */
     storedPhone(): string {
-      const phone = this.$store.state.users.userInfo?.phone
-      return phone === undefined || phone === null ? '' : String(phone)
+      return profileText(this.$store.state.users.userInfo, 'phone')
     },
     /**
      * Sends the change with the loading mask, once at a time. Code 0: `changed` runs, "修改成功"

@@ -5,7 +5,7 @@ import { defineComponent, markRaw } from 'vue'
 import dayjs from 'dayjs'
 import { errorText, isRecord } from '@/platform'
 import { request } from '@/util/request'
-import { goGoodsDetail, openPage, parseObject, serializeObject } from '@/util/comm'
+import { goGoodsDetail, openPage, parseObject, queryNumber, serializeObject } from '@/util/comm'
 import { getNavHeight } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { readAnswer, showFailure } from '@/util/answer'
@@ -37,8 +37,7 @@ export function orderDetailPage(side: 1 | 2) {
     },
     onLoad(query: Record<string, string>) {
       this.navHeight = getNavHeight()
-      const id = Number(query?.orderId)
-      this.orderId = query?.orderId && Number.isFinite(id) ? id : 0
+      this.orderId = queryNumber(query?.orderId, 0)
     },
     onShow() {
       void this.orderDetailRequest()

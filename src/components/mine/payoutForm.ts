@@ -3,6 +3,7 @@
 // leaves for the form, and the binding with its profile refresh.
 import { defineComponent } from 'vue'
 import { fetchUserInfo } from '@/util/userInfo'
+import { profileText } from '@/util/profileFields'
 import accountPage from './accountPage'
 
 export const PAYOUT_CODE = 11
@@ -25,7 +26,7 @@ export default defineComponent({
   methods: {
     /** Copies the name and the phone; an account of the form's kind already bound shows the bound view. */
     startPayoutForm(boundAccount: string): void {
-      this.name = profileText(this.$store.state.users.userInfo?.realName)
+      this.name = profileText(this.$store.state.users.userInfo, 'realName')
       this.phone = this.storedPhone()
       this.type = boundAccount ? PAYOUT_STATES.BOUND : PAYOUT_STATES.ADD
     },
@@ -38,8 +39,3 @@ export default defineComponent({
     },
   },
 })
-
-/** A profile field as text ('' when missing). */
-export function profileText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}

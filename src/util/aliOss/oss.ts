@@ -2,7 +2,7 @@
 // and the URL signer of signed display URLs. The decrypted secret lives only in these closures.
 // Signing needs the signing code: an upload loads it first; a display URL is signed only once it
 // has loaded (see `handleAliImageUrl`).
-import { adapters } from '@/platform'
+import { adapters, textOf } from '@/platform'
 import { bytesToBase64 } from '../aes'
 import { loadedSigning, signingCode } from '../signingCode'
 
@@ -47,14 +47,12 @@ export interface OssSigner {
   ossUpload(filePath: string, name: string, key: string): Promise<UploadResult>
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function createOssSigner(cfg: Partial<OssSignerConfig>): OssSigner {
-  const url = text(cfg.url)
-  const accessKeyId = text(cfg.accessKeyId)
-  const secret = text(cfg.accessKeySecret)
-  const securityToken = text(cfg.securityToken)
-  const policy = policyText(text(cfg.expiration))
+  const url = textOf(cfg.url)
+  const accessKeyId = textOf(cfg.accessKeyId)
+  const secret = textOf(cfg.accessKeySecret)
+  const securityToken = textOf(cfg.securityToken)
+  const policy = policyText(textOf(cfg.expiration))
   const signature = () => hmacSha1Base64(secret, policy)
   return {
     policy,
@@ -103,11 +101,11 @@ function encodeKey(key: string): string {
 
 /** Query-string signing of the storage service (signature version 1). */
 export function createUrlSigner(cfg: Partial<UrlSignerConfig>): UrlSigner {
-  const root = text(cfg.bucketUrl)
-  const bucket = text(cfg.bucket)
-  const accessKeyId = text(cfg.accessKeyId)
-  const secret = text(cfg.accessKeySecret)
-  const securityToken = text(cfg.securityToken)
+  const root = textOf(cfg.bucketUrl)
+  const bucket = textOf(cfg.bucket)
+  const accessKeyId = textOf(cfg.accessKeyId)
+  const secret = textOf(cfg.accessKeySecret)
+  const securityToken = textOf(cfg.securityToken)
   return {
     signatureUrl(key, expires, process) {
       const sub: [string, string][] = []

@@ -19,7 +19,7 @@
 //   hooks     orderFields, afterPaymentConf, declareOfflinePayment: a page's own parts
 import { defineComponent, markRaw } from 'vue'
 import dayjs from 'dayjs'
-import { errorText, hideLoading, isRecord, logFailure, openURL, redirectTo, requestPayment, showLoading, type UnloadCause } from '@/platform'
+import { errorText, hideLoading, isRecord, logFailure, openURL, redirectTo, requestPayment, showLoading, textOf, type UnloadCause } from '@/platform'
 import { openPage } from '@/util/comm'
 import { request } from '@/util/request'
 import { readAnswer, showFailure } from '@/util/answer'
@@ -109,8 +109,7 @@ export const cashierCore = defineComponent({
   }),
   computed: {
     payMoney(): string {
-      const m = this.orderInfo.payMoney
-      return m === undefined || m === null ? '' : String(m)
+      return textOf(this.orderInfo.payMoney)
     },
     countdownText(): string {
       return countdownText(this.endTime)

@@ -1,6 +1,7 @@
 // The SKU rules of the selector and of every page that shows a SKU: the value rows of a goods,
 // whether a value can still lead to a SKU in stock, the SKU of a full choice, a SKU's name.
 import type { GoodsSku } from '@/types/goods'
+import { textOf } from '@/platform'
 
 export type { GoodsSku } from '@/types/goods'
 
@@ -13,8 +14,7 @@ const optionKeys = ['specify1', 'specify2', 'specify3'] as const
 
 /** A SKU's value in a row, as text ("" when it has none). */
 export function optionOf(sku: GoodsSku, row: number): string {
-  const v = sku[optionKeys[row]]
-  return v === undefined || v === null ? '' : String(v)
+  return textOf(sku[optionKeys[row]])
 }
 
 /** The distinct values of each row, in the order of first appearance (empty values left out). */

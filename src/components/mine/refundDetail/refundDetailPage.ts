@@ -23,7 +23,7 @@ import { errorText, getSystemInfoSync, isRecord, measure } from '@/platform'
 import { request } from '@/util/request'
 import { loadFailure, NO_ANSWER, readAnswer, showFailure, type LoadFailure } from '@/util/answer'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
-import { back, copy, openPage } from '@/util/comm'
+import { back, copy, openPage, queryNumber } from '@/util/comm'
 import { rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { Countdown, countdownText, goChatRoom, statusCode } from '@/util/order'
@@ -80,8 +80,7 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
       },
     },
     onLoad(query: Record<string, string>) {
-      const id = Number(query.refundId)
-      this.refundId = query.refundId && Number.isFinite(id) ? id : -1
+      this.refundId = queryNumber(query.refundId, -1)
       this.contentTop = (getSystemInfoSync().statusBarHeight || 0) + rpxToPx(FIRST_TOP_RPX)
     },
     onShow() {

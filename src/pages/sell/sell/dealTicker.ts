@@ -2,6 +2,7 @@
 // carries the rows' widest entry across the window at about 60 px a second.
 import { parseArray } from '@/util/comm'
 import { moneyText } from '@/util/money'
+import { textOf } from '@/platform'
 
 /** One recent deal as the backend lists it. */
 export interface DealTickerItem {
@@ -30,8 +31,7 @@ const SLIDE_PX_PER_SECOND = 60
 
 export function tickerEntry(deal: DealTickerItem): TickerEntry {
   const names = parseArray<unknown>(deal.goodsTypeNameLine)
-  const name = (i: number) => (names[i] === undefined || names[i] === null ? '' : String(names[i]))
-  return { id: deal.id, avatar: String(deal.avatar ?? ''), text: `${name(1)}${name(2)}售出`, price: moneyText(deal.orderMoney) }
+  return { id: deal.id, avatar: String(deal.avatar ?? ''), text: `${textOf(names[1])}${textOf(names[2])}售出`, price: moneyText(deal.orderMoney) }
 }
 
 /** Deals at even places fill the first row, those at odd places the second. */
