@@ -1,7 +1,7 @@
 // Forms keep what was typed: a form submitted under a fault keeps every value, and once the fault
 // is gone two taps while the request runs send it once (no double order, no double payment).
 // Every form page's tests use it, over FORM_FAULTS (see the README).
-import { expect } from 'vitest'
+import { expect, vi, type MockInstance } from 'vitest'
 import type { TestApp } from './index'
 import type { FaultMode } from '../../dev-server/faults.js'
 
@@ -16,6 +16,25 @@ export const FORM_FAULTS: [string, FaultMode][] = [
   ['a refusal', 'refused'],
   ['no answer until the time-out', 'stall'],
 ]
+
+/** What a page's log of a call that met a transport fault says of it. */
+const TRANSPORT_FAILURE: Partial<Record<string, string>> = { drop: 'request:fail network error', stall: 'request:fail timeout' }
+
+/**
+ * The error log while `run` runs, captured (kept off the test output) and answered as lines; a
+ * test's own spy on it keeps its calls.
+ */
+async function errorLogOf(run: () => Promise<void>): Promise<string[]> {
+  const own = vi.isMockFunction(console.error)
+  const spy = (own ? console.error : vi.spyOn(console, 'error').mockImplementation(() => undefined)) as unknown as MockInstance
+  const from = spy.mock.calls.length
+  try {
+    await run()
+    return spy.mock.calls.slice(from).map((args) => args.map(String).join(' '))
+  } finally {
+    if (!own) spy.mockRestore()
+  }
+}
 
 /** How late the answer comes while the second tap lands. */
 const IN_FLIGHT_MS = 500
@@ -78,8 +97,13 @@ export async function keepsFormUnderFault(app: TestApp, opts: FormUnderFault): P
   const sent = app.backend.calls(opts.path).length
   app.faults.set(opts.path, opts.fault)
   try {
-    await app.tap(opts.submit)
-    await app.advance(61_000)
+    const logged = await errorLogOf(async () => {
+      await app.tap(opts.submit)
+      await app.advance(61_000)
+    })
+    // What the page logs of a transport fault names it.
+    const failure = typeof opts.fault === 'string' ? TRANSPORT_FAILURE[opts.fault] : undefined
+    if (failure) expect(logged.filter((line) => !line.includes(failure)), `what is logged under ${opts.fault}`).toEqual([])
     expect(app.backend.calls(opts.path).length, `one submit under ${JSON.stringify(opts.fault)} sends once`).toBe(sent + 1)
     expect(app.top().route, 'a failed submit stays on its page').toBe(route)
     expect(read(), `every value is kept under ${JSON.stringify(opts.fault)}`).toEqual(before)
