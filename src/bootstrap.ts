@@ -7,7 +7,7 @@ import { createRuntimeApp, type RuntimeApp } from '@/platform'
 import { ENTRY_PAGE, pages, tabBar } from './pages'
 import { createAppStore } from './store'
 import { resetRequestLayer } from './util/request'
-import { resetImWrapper } from './util/imConnection'
+import { logout as imLogout, resetImWrapper } from './util/imConnection'
 import { endProcess } from './util/appProcess'
 import {
   auth, back, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, parseArray, parseObject, resetComm, serializeObject,
@@ -43,7 +43,7 @@ export interface MarketAppOptions {
 
 export function createMarketApp(opts: MarketAppOptions = {}): RuntimeApp {
   // Each start is a new process: fresh layer state and a store made from the saved state.
-  resetRequestLayer()
+  resetRequestLayer(imLogout)
   resetImWrapper()
   endProcess()
   resetComm()

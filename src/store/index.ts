@@ -11,6 +11,7 @@ import { session, type SessionState } from './modules/session'
 import { shop, type ShopState } from './modules/shop'
 import { identification, type IdentificationState } from './modules/identification'
 import { persistPlugin, restoreModule } from './persist'
+import { setCurrentStore, storeFactory } from './current'
 
 export type { GlobalState, HomeConfig, GoodsType, OssTokenData, StaticMap } from './modules/global'
 export type { UsersState, UserInfo } from './modules/users'
@@ -57,8 +58,6 @@ function initialState<T>(m: Module<T, RootState>): T {
   return typeof s === 'function' ? (s as () => T)() : structuredClone(s as T)
 }
 
-let current: AppStore | null = null
-
 /** A new store from the saved state (one per app start); it becomes the store that `getStore` gives. */
 export function createAppStore(): AppStore {
   const saved = new Set<string>(SAVED_MODULES)
@@ -69,14 +68,11 @@ export function createAppStore(): AppStore {
     const state = initialState(m)
     modules[name] = { ...m, state: saved.has(name) ? restoreModule(name, state) : state }
   }
-  current = createStore<RootState>({ modules, plugins: [persistPlugin(owners, SAVED_MODULES)] })
-  return current
+  return setCurrentStore(createStore<RootState>({ modules, plugins: [persistPlugin(owners, SAVED_MODULES)] }))
 }
 
-/** The app's store (made from the saved state on first use when no app has created one). */
-export function getStore(): AppStore {
-  return current ?? createAppStore()
-}
+storeFactory(createAppStore)
+export { getStore } from './current'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -11,7 +11,7 @@ import type { ChatMessage, Conversation, PictureInfo } from '@/types/chat'
 import { SESSION_CATEGORIES, messageCategoryOf, sessionCategoryOf, type MessageCategory, type SessionCategory } from './sessionCategory'
 import { parseArray } from './comm'
 import { request } from './request'
-import { wrapperLoaded } from './imConnection'
+import { wrapperLoaded } from './imWrapperReset'
 
 /** The IM client's "already logged in" refusal, which counts as connected. */
 const ERR_ALREADY_LOGGED_IN = 10102

@@ -1,7 +1,7 @@
 // The unread badge of the message tab: the one rule over a user's unread counts in the six
 // conversation categories, run by the chat store's list changes and by `handleBadge`.
 import { errorText, removeTabBarBadge, setTabBarBadge } from '@/platform'
-import { getStore } from '@/store'
+import { getStore } from '@/store/current'
 import { SESSION_CATEGORIES } from './sessionCategory'
 
 /** Tab index of the message tab. */

@@ -3,20 +3,9 @@
 // that uses it, whichever comes first.
 import { lazyModule } from '@/platform'
 
+export { resetImWrapper } from './imWrapperReset'
+
 const wrapper = lazyModule(() => import('./chatTest'))
-
-let resetWrapper: (() => void) | null = null
-
-/** Called by the wrapper's module once it is evaluated: it starts reset, and every new start resets it again. */
-export function wrapperLoaded(reset: () => void): void {
-  resetWrapper = reset
-  reset()
-}
-
-/** A new app start: the wrapper, when it has been loaded, starts afresh. */
-export function resetImWrapper(): void {
-  resetWrapper?.()
-}
 
 /** Connects the IM client when needed (see the wrapper's `createWebSocket`); rejects when the wrapper cannot be loaded. */
 export function createWebSocket(): Promise<void> {

@@ -1,6 +1,6 @@
 // Waiting for the navigation lock: the lock is tested every 100 ms, the first time 100 ms after
 // the start, and the work runs once it is free; after ten tests the wait gives up.
-import { getStore } from '@/store'
+import { getStore } from '@/store/current'
 
 const POLL_MS = 100
 const MAX_TESTS = 10

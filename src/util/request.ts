@@ -6,8 +6,7 @@ import {
   type HttpHeaders, type HttpRequestOptions, type HttpResponse,
 } from '@/platform'
 import { appConfig } from '@/config'
-import { getStore } from '@/store'
-import { logout } from './imConnection'
+import { getStore } from '@/store/current'
 import { loadedSigning, signingCode } from './signingCode'
 import { lockWait } from './lockWait'
 
@@ -50,12 +49,16 @@ const LOGIN_EXEMPT_URL = 'api/user/userInfo'
 let maskCount = 0
 let maskText = '请求中'
 const loginRedirect = lockWait()
+// Handed in by the app's start: the IM wrapper sends requests itself, so this layer imports none of it.
+// Before any start there is no IM session to leave.
+let imLogout: () => Promise<boolean> = () => Promise.resolve(true)
 
-/** A new app start begins with a fresh layer. */
-export function resetRequestLayer(): void {
+/** A new app start begins with a fresh layer; a lost login logs the IM session out through `logoutIm` (true on success). */
+export function resetRequestLayer(logoutIm: () => Promise<boolean>): void {
   maskCount = 0
   maskText = '请求中'
   loginRedirect.cancel()
+  imLogout = logoutIm
 }
 
 /** Device seconds plus the server offset. */
@@ -91,7 +94,7 @@ function startLoginRedirect(): void {
 }
 
 function loginInvalid(opts: RequestOptions): void {
-  const loggedOut = logout()
+  const loggedOut = imLogout()
   getStore().commit('resetUsers')
   void loggedOut.then((ok) => {
     if (!ok) {

@@ -1,8 +1,11 @@
 // The image preview: the pictures full screen over everything, swiped sideways, with a numeric
 // indicator; a tap or the back key closes it, a long press offers the caller's choices.
-import { defineComponent, h, markRaw, reactive, shallowRef, type Component } from 'vue'
+import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue'
 import { errorText } from '../errors'
 import { lazyModule } from '../lazy'
+import { preview, type PreviewLongPress, type PreviewState } from './previewState'
+
+export { closePreviewImage, preview, type PreviewState } from './previewState'
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -11,22 +14,8 @@ export interface PreviewImageOptions {
   /** 'number' shows "2/5"; 'none' shows nothing. */
   indicator?: 'number' | 'none'
   /** Choices offered on a long press; `success` hears which one was tapped. */
-  longPressActions?: {
-    itemList: string[]
-    success?: (r: { tapIndex: number; index: number }) => void
-    fail?: (e: { errMsg: string }) => void
-  }
+  longPressActions?: PreviewLongPress
 }
-
-export interface PreviewState {
-  id: number
-  urls: string[]
-  current: number
-  indicator: 'number' | 'none'
-  longPressActions: PreviewImageOptions['longPressActions'] | null
-}
-
-export const preview = reactive({ open: null as PreviewState | null })
 
 let seq = 0
 
@@ -55,10 +44,6 @@ export function previewImage(opts: PreviewImageOptions): Promise<void> {
     view.value = markRaw(m.PreviewView)
     preview.open = state
   }).catch((e: unknown) => Promise.reject({ errMsg: `previewImage:fail ${errorText(e)}` }))
-}
-
-export function closePreviewImage(): void {
-  preview.open = null
 }
 
 /** Shown by the runtime root above the pages, below toasts and dialogs. */

@@ -2,7 +2,7 @@
 // tap to close and a long press for the caller's choices. Loaded with the first preview.
 import { defineComponent, h, nextTick } from 'vue'
 import { showActionSheet } from './feedback'
-import { closePreviewImage, preview } from './preview'
+import { closePreviewImage, preview } from './previewState'
 
 export const PreviewView = defineComponent({
   name: 'PreviewView',
