@@ -30,6 +30,7 @@
 // - `recordPlacedOrder(record, payCents)`: the statistics of a placed order, neither awaited: the
 //   event record (`typeIndex` 1 and the page's fields) on the confirm page, then the conversion
 //   report (`dataType` 6, `payAmount` in cents).
+// - `handedShopName(goods)`: the shop name of a handed goods (the coupon rows' shop on the pages of one goods).
 // - `goCashier(orderSn, typeIndex = 2)`: the cashier replaces the page, so going back from it does
 //   not return to the confirm page.
 // - Game goods (accounts and coin): `gameGoodsOrderMoney(fields)` computes the money with its
@@ -187,3 +188,8 @@ export const checkoutPage = defineComponent({
     },
   },
 })
+
+/** The shop name of a handed goods: its shop summary's, else empty. */
+export function handedShopName(goods: Pick<GoodsDetail, 'shopGoodsDetil'>): string {
+  return String(goods.shopGoodsDetil?.shopName ?? '')
+}
