@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { findGoodsDetailById } from '../../../../dev-server/fixtures/goodsDetails.js'
 import { RECENT_BUYS, SKU_GOODS } from '../../../../dev-server/fixtures/goodsSkus.js'
-import { bar, LOGIN, NAV_MS, ok, openDetail, ROUTES, shop, shown, text, texts, type DetailBoot } from '../goodsDetailKit'
+import { ADD, bar, DELETE, DETAIL, layOut, LOGIN, NAV_MS, ok, openDetail, ROUTES, shop, shown, text, texts, upArg, type DetailBoot } from '../goodsDetailKit'
 import type { GoodsDetail, GoodsSku } from '@/types/goods'
 
 const CONFIRM = '/pages/buy/confirmOrderEntity/confirmOrderEntity'
@@ -368,5 +368,99 @@ describe('physical page: what it shows', () => {
     const off = await open(entityGoods({ showSign: 3 }))
     expect(text(off, '.detail-entity__off')).toBe('该商品已下架')
     expect(off.findAll('.detail-entity__buy--off')).toHaveLength(2)
+  })
+})
+
+describe('physical page: its header, strip, share and pictures', () => {
+  /** The solid header layer takes the taps ('auto') or lets them through to the clear one. */
+  const solidTaps = (app: TestApp) => app.find<HTMLElement>('.detail-header__layer--solid')!.style.pointerEvents
+
+  it('the heart on the clear layer takes the taps below 0.2 opacity, the solid layer from 0.2 on', async () => {
+    const app = await open()
+    // Both layers start below the status bar and 13 px more.
+    expect(app.find<HTMLElement>('.detail-header__layer--clear')!.style.paddingTop).toBe(`${24 + 13}px`)
+    expect(solidTaps(app)).toBe('none')
+    await app.tap('.detail-entity__heart')
+    expect(app.backend.calls(ADD).map((c) => c.fields)).toEqual([{ goodsId: '178' }])
+    expect(app.toast()).toBe('收藏成功')
+    expect(app.find('.detail-entity__heart')!.getAttribute('alt')).toBe('已收藏')
+    // The header turns solid over the carousel's 304.5 px.
+    for (const [scrollTop, taps] of [[50, 'none'], [61, 'auto'], [200, 'auto'], [10, 'none']] as const) {
+      await app.scrollTo(scrollTop)
+      expect(solidTaps(app), `at ${scrollTop} px`).toBe(taps)
+    }
+    await app.advance(3000)
+    await app.tap('.detail-entity__heart')
+    expect(app.backend.calls(DELETE).map((c) => c.fields)).toEqual([{ goodsId: '178' }])
+    expect(app.toast()).toBe('已取消收藏')
+  })
+
+  it('the detail read sends the held district code, or empty text without a position', async () => {
+    const app = await open()
+    app.store.commit('updateLocation', { addressComponent: { adcode: '440305' } })
+    await app.open(`${ROUTES.entity}?goodsSn=SP2026000178`)
+    await app.advance(NAV_MS)
+    expect(app.backend.calls(DETAIL).map((c) => c.fields)).toEqual([
+      { goodsSn: 'SP2026000178', addressCode: '' },
+      { goodsSn: 'SP2026000178', addressCode: '440305' },
+    ])
+  })
+
+  it('"评价", "详情" and "热门" scroll to the reviews, the detail pictures and the feed, plus 2', async () => {
+    layOut(() => ({ assess: 1200, productImages: 2000, maybeLike: 3000 }))
+    const app = await open()
+    await app.scrollTo(400)
+    const tab = (label: string) => app.findAll('.detail-header__tab').find((t) => t.textContent?.trim() === label)!
+    for (const [label, scrollTop] of [['评价', 1102], ['详情', 1902], ['热门', 2902], ['商品', 2]] as const) {
+      await app.tap(tab(label))
+      await app.advance(400)
+      expect(app.topRecord().el!.scrollTop, label).toBe(scrollTop)
+      expect(text(app, '.detail-header__tab--on')).toBe(label)
+    }
+  })
+
+  it('the attribute strip shows value and unit over the title; its arrow opens the popup of every row', async () => {
+    const goods = noSku({ upArgsStr: JSON.stringify({ brand: 'Apple', storage: '512', weight: 0, color: { ids: '1,2', names: '黑,白' } }) })
+    const defs = [upArg('品牌', 'brand', { detailSort: 3 }), upArg('存储容量', 'storage', { detailSort: 2, valueUnit: 'G' }), upArg('重量', 'weight'), upArg('颜色', 'color', { detailSort: 1 })]
+    const app = await open(goods, { upArgs: defs })
+    const cells = app.findAll('.detail-entity__strip-cell').map((c) => [...c.children].map((e) => e.textContent?.trim()))
+    expect(cells).toEqual([['Apple', '品牌'], ['512G', '存储容量'], ['黑,白', '颜色']])
+    expect(shown(app, '.detail-entity__param-row')).toBe(false)
+    await app.tap('.detail-entity__params img[alt="更多参数"]')
+    expect(shown(app, '.detail-entity__param-row')).toBe(true)
+    expect(texts(app, '.detail-entity__popup-title')).toEqual(['宝贝参数'])
+    const rows = app.findAll('.detail-entity__param-row').map((r) => [...r.children].map((e) => e.textContent?.trim()))
+    expect(rows).toEqual([['品牌', 'Apple'], ['存储容量', '512G'], ['颜色', '黑,白']])
+    await app.tap('.detail-entity__popup-close')
+    expect(shown(app, '.detail-entity__param-row')).toBe(false)
+    // Without attribute rows there is no strip, and no way into the popup.
+    const bare = await open(noSku(), { upArgs: [] })
+    expect(bare.find('.detail-entity__params')).toBeNull()
+  })
+
+  it('the quick menu\'s "分享" opens the share popup 300 ms later; "复制链接" copies the goods link and stays; "取消" closes', async () => {
+    const app = await open()
+    await app.tap('.detail-header__layer--clear .detail-header__icon:last-child')
+    await app.tap('分享')
+    await app.advance(299)
+    expect(shown(app, '.share-popup')).toBe(false)
+    await app.advance(1)
+    expect(shown(app, '.share-popup')).toBe(true)
+    await app.tap('复制链接')
+    expect(app.clipboard).toEqual([`${app.store.state.global.baseUrl}pages/buy/productDetailGame/productDetailGame?goodsSn=SP2026000178`])
+    expect(shown(app, '.share-popup')).toBe(true)
+    await app.tap('取消')
+    expect(shown(app, '.share-popup')).toBe(false)
+  })
+
+  it('the detail pictures: their count, drawn 326 wide, each previewing the detail pictures from it', async () => {
+    const app = await open(noSku({ goodsImages: '["goods/d-1.jpg","goods/d-2.jpg","goods/d-3.jpg"]' }))
+    expect(text(app, '.detail-entity__picture-count')).toBe('共3张图')
+    const pictures = app.findAll('.detail-entity__picture')
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`goods/d-${n}\\.jpg.*w_326`))))
+    await app.tap(pictures[2])
+    expect(app.preview()).toMatchObject({ current: 2, urls: [1, 2, 3].map((n) => expect.stringMatching(new RegExp(`goods/d-${n}\\.jpg.*w_350`))) })
+    await app.tap(app.findAll('.detail-entity__slide')[1])
+    expect(app.preview()).toMatchObject({ current: 1, urls: [expect.stringContaining('goods/e-1.jpg'), expect.stringContaining('goods/e-2.jpg')] })
   })
 })

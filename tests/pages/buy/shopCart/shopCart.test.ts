@@ -232,6 +232,26 @@ describe('picking a SKU again', () => {
     expect(vm(app).shopCartData[0].shopGoodslist.map((l: CartItem) => [l.id, l.skuId])).toEqual([[1, 54], [2, 52]])
   })
 
+  it('on a line of 5 the field shows 5 and minus before a choice says "请先选择商品信息"; the tab bar is hidden while the sheet is open and back after', async () => {
+    const app = await open([group(3, [line({ id: 1, quantity: 5 })])], { answers: { [SKUS]: skuRecord(skus) } })
+    const tabs = () => app.tabBar().map((t) => t.text)
+    expect(tabs()).toContain('购物车')
+    await repick(app, 1, [])
+    expect(tabs()).toEqual([])
+    const quantity = () => app.find<HTMLInputElement>('.sku-select__input')!.value
+    expect(quantity()).toBe('5')
+    await app.tap('.sku-select__minus')
+    expect(app.toast()).toBe('请先选择商品信息')
+    expect(quantity()).toBe('5')
+    // The first accepted choice sets the quantity to 1.
+    await app.tap(app.findAll('.sku-select__value').find((e) => e.textContent?.trim() === '白色')!)
+    expect(quantity()).toBe('1')
+    await app.tap('.sku-select__close')
+    await app.advance(NAV_MS)
+    expect(app.find('.sku-select')).toBeNull()
+    expect(tabs()).toContain('购物车')
+  })
+
   it('a failed deletion changes nothing else', async () => {
     const app = await open(twoLines(), { answers: { [SKUS]: skuRecord(skus), [DEL]: { networkError: true } } })
     await repick(app, 1, ['白色', 'M'])
