@@ -160,16 +160,22 @@ describe('price offer: sending', () => {
     expect(app.routes()).toHaveLength(2)
   })
 
-  it('the stand-in\'s own answer: 60 % refused with its message, 80 % sent', async () => {
+  it('against the stand-in: 60 % refused with its message and nothing sent, 80 % sent and kept', async () => {
     const app = await openDetail(`${ROUTES.game}?goodsSn=SP2099000005`, { signedIn: { token: TEST_TOKEN, userInfo: TEST_USER } })
     await app.tap('求降价')
     await app.advance(NAV_MS)
     expect(app.top().route).toBe(BARGAIN)
     expect(text(app, '.bargain__price')).toBe('￥100.00')
+    await offer(app, '60')
+    expect(app.toast()).toBe(LOW)
+    await app.advance(1000 + NAV_MS)
+    expect(app.top().route).toBe(BARGAIN)
+    expect(offers(app)).toEqual([])
     await offer(app, '80')
     expect(app.toast()).toBe(SENT)
     await app.advance(1000 + NAV_MS)
     expect(app.top().route).toBe(ROUTES.game)
+    expect(offers(app)).toEqual([{ goodsId: expect.any(String), bargainPrice: '80' }])
     expect(app.backend.api.state.bargains.offers).toMatchObject([{ bargainPrice: '80', status: 0 }])
   })
 })
