@@ -11,7 +11,7 @@ export { adapters, installAdapters } from './adapters'
 export { uuidv4 } from './adapters/uuid'
 export { errorText, logFailure } from './errors'
 export { lazyEdge, lazyModule, loadEveryLazyModule, type LazyModule } from './lazy'
-export { isRecord, textOf } from './records'
+export { isRecord, jsonCopy, sameId, textOf } from './records'
 export type * from './adapters/types'
 
 // ---- key-value storage: values are kept as JSON text ----

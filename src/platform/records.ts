@@ -7,3 +7,13 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** A deep copy of a JSON-shaped value, as a record that travels through a store slot; undefined stays undefined. */
+export function jsonCopy<T>(v: T): T {
+  return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
+}
+
+/** Ids compared by their text: 7 and "7" are the same; a missing or empty id matches none. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}

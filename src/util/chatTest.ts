@@ -2,7 +2,7 @@
 // token of the backend, retries failed connections under one counter, turns the client's events
 // into changes of the chat store `newChat`, and offers the pages sends, history, reads, lookups,
 // revokes and log-out.
-import { $emit, adapters, errorText, getSystemInfoSync, removeTabBarBadge, type ImAsyncOp, type ImEventName, type ImInitConfig, type ImReply } from '@/platform'
+import { $emit, adapters, errorText, getSystemInfoSync, type ImAsyncOp, type ImEventName, type ImInitConfig, type ImReply, removeTabBarBadge, sameId } from '@/platform'
 // The web build's IM client comes with this wrapper, its only caller.
 import '@/platform/adapters/im'
 import { appConfig } from '@/config'
@@ -77,8 +77,6 @@ const failed = (what: string) => (e: unknown) => console.error(what, (e as ImRep
 function mineUserId(): string {
   return String(getStore().state.users.userInfo?.userId ?? '')
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 // ---- connecting ----
 

@@ -2,6 +2,7 @@
 // configured element (the home feed; the appraisal storefront reuses both).
 import { logFailure, navigateTo, openURL, switchTab } from '@/platform'
 import { auth, openPage } from './comm'
+import { largerFirst } from './largerFirst'
 import type { Placement } from '@/types/home'
 
 export type { Placement } from '@/types/home'
@@ -18,10 +19,8 @@ const TAB_PATHS = ['mine/mine/mine', 'buy/shopCart/shopCart', 'message/message/m
  */
 export function sortPlacements(list: Placement[] | null | undefined): Placement[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter((n) => n && typeof n === 'object')
-    .map((n) => ({ ...n, placementsList: sortPlacements(n.placementsList) }))
-    .sort((a, b) => (Number(b.sort) || 0) - (Number(a.sort) || 0))
+  const kept = list.filter((n) => n && typeof n === 'object').map((n) => ({ ...n, placementsList: sortPlacements(n.placementsList) }))
+  return largerFirst(kept, (n) => n.sort)
 }
 
 function isWebAddress(path: string): boolean {

@@ -9,8 +9,8 @@ import type { CrossAreaGroup, RoleCard } from '@/types/roleCard'
 export const NO_AREA = '该商品无区服信息'
 export const OTHER_SERVER = '该角色区服信息与商品区服信息不对应'
 
-/** Ids compared by value: 7 and "7" are the same server. */
-export function sameId(a: unknown, b: unknown): boolean {
+/** Server ids compared by their trimmed text: 7 and " 7" are the same server; a missing or blank id matches none. */
+export function sameServerId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
   const x = String(a).trim()
   return x !== '' && x === String(b).trim()
@@ -26,7 +26,7 @@ export function serverLists(group: CrossAreaGroup | null | undefined): unknown[]
 /** The first group, in list order, whose lists hold `serverId`; null when none does. */
 export function crossGroupOf(list: unknown, serverId: string): CrossAreaGroup | null {
   if (!Array.isArray(list) || !serverId) return null
-  return (list.find((g) => isRecord(g) && serverLists(g as CrossAreaGroup).some((l) => l.some((id) => sameId(id, serverId)))) as CrossAreaGroup | undefined) ?? null
+  return (list.find((g) => isRecord(g) && serverLists(g as CrossAreaGroup).some((l) => l.some((id) => sameServerId(id, serverId)))) as CrossAreaGroup | undefined) ?? null
 }
 
 /** The card's server: the last id of its `serverId` path. */
@@ -50,11 +50,11 @@ export function validateCross(card: Pick<RoleCard, 'serverId'>, areaRows: AreaRo
   const cardId = cardServer(card)
   const goodsId = areaRows[areaRows.length - 1].ids
   if (!group) {
-    if (sameId(cardId, goodsId)) return true
+    if (sameServerId(cardId, goodsId)) return true
     say(OTHER_SERVER)
     return false
   }
-  return serverLists(group).some((l) => l.some((id) => sameId(id, cardId)))
+  return serverLists(group).some((l) => l.some((id) => sameServerId(id, cardId)))
 }
 
 /** A role card of an answer: a record with an id, else null. */

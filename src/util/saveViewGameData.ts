@@ -1,9 +1,7 @@
 // The recently viewed games (`viewGameList` of module `global`, saved on the device).
 // A game seen for the first time goes to the end; a game seen again moves to the front.
 import { getStore, type GoodsType } from '@/store'
-
-// Ids come as numbers or text.
-const sameId = (a: unknown, b: unknown) => a == b
+import { sameId } from '@/platform'
 
 export function saveViewGameData(arg: { gameItem?: GoodsType | null; gameId?: number | string | null } = {}): GoodsType[] {
   const store = getStore()

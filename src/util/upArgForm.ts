@@ -24,7 +24,7 @@
 // when the option carries options for them; MORE_PARAMS restores group-1 fields only and brings
 // dependents in whatever the option carries; APPRAISAL_FORM is GAME_FORM with only the first
 // dependent definition, offered the option's nested options unfiltered.
-import { errorText, isRecord, showToast } from '@/platform'
+import { errorText, isRecord, sameId, showToast } from '@/platform'
 import type {
   FormField, GoodsFormRequest, GoodsUpArg, SelectRecord, SpecialDataEntry, UpArgOption, UpperData, UpperValue,
 } from '@/types/goods'
@@ -86,7 +86,6 @@ export function onPublishingForms(definition: { upperIsShow?: unknown }): boolea
   return !Number.isNaN(n) && n !== 0
 }
 
-const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 const isMultiple = (f: GoodsUpArg): boolean => Number(f.isMultipleChoice) === 1
 const nonEmpty = <T>(list: T[] | undefined): list is T[] => Array.isArray(list) && list.length > 0
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { errorText, isRecord, logFailure } from '@/platform'
+import { errorText, isRecord, jsonCopy, logFailure, sameId, textOf } from '@/platform'
 
 describe('failures and records of unknown shape', () => {
   it.each<[string, unknown, string]>([
@@ -23,4 +23,22 @@ describe('failures and records of unknown shape', () => {
     'isRecord(%j) is %s',
     (v, yes) => expect(isRecord(v)).toBe(yes),
   )
+
+  it.each<[unknown, string]>([[undefined, ''], [null, ''], [0, '0'], ['', ''], ['x', 'x'], [12.5, '12.5'], [false, 'false']])(
+    'textOf(%j) is %j',
+    (v, want) => expect(textOf(v)).toBe(want),
+  )
+
+  it.each<[unknown, unknown, boolean]>([
+    [7, '7', true], ['7', 7, true], [7, 8, false], [undefined, undefined, false], [null, 'null', false], ['', '', false], [0, '0', true],
+  ])('sameId(%j, %j) is %s', (a, b, want) => expect(sameId(a, b)).toBe(want))
+
+  it('jsonCopy gives a deep copy that shares nothing with the original; undefined stays undefined', () => {
+    const original = { a: [1, { b: 2 }], c: 'x' }
+    const copy = jsonCopy(original)
+    expect(copy).toEqual(original)
+    ;(copy.a[1] as { b: number }).b = 3
+    expect(original.a[1]).toEqual({ b: 2 })
+    expect(jsonCopy(undefined)).toBeUndefined()
+  })
 })

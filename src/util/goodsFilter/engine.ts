@@ -4,12 +4,14 @@
 import { markRaw } from 'vue'
 import type { GoodsItem, GoodsListQuery, GoodsPage, GoodsType, GoodsUpArg, UpArgOption } from '@/types/goods'
 import {
-  GOODS_TYPE_KEY, SIDE_PANEL_FOLDED, clone, copyMap, copyParam, hasOptions, isMultiple, isNumberParam, isSelect,
+  GOODS_TYPE_KEY, SIDE_PANEL_FOLDED, copyMap, copyParam, hasOptions, isMultiple, isNumberParam, isSelect,
   isShown, placeOf, splitRange,
   type FilterParam, type GoodsTypeParam, type SelectionEntry, type SelectionMap,
 } from './model'
 import { buildFilterFields, type FilterFields } from './query'
 import { ParamListIndex } from './listIndex'
+// The records module alone: the engine runs without the page runtime (the bench's figures).
+import { jsonCopy } from '@/platform/records'
 
 /** The answer body as the request layer resolves it (an `ApiResponse`). */
 export interface FilterAnswer<T> {
@@ -244,7 +246,7 @@ export class GoodsFilter {
     this.filterPara = list.slice()
     const applied: SelectionMap = {}
     if (this.goodsTypeItem) applied[GOODS_TYPE_KEY] = [{ ...this.goodsTypeItem }]
-    if (P && O) applied[P.pingyin] = [clone(O) as SelectionEntry]
+    if (P && O) applied[P.pingyin] = [jsonCopy(O) as SelectionEntry]
     this.requestData = applied
     this.filterRequestData = {}
     this.modalRequestData = {}
@@ -426,7 +428,7 @@ export class GoodsFilter {
       const k = map[key].findIndex((e) => e.id === O.id)
       if (k >= 0) map[key].splice(k, 1)
       else {
-        const { children: _c, ...bare } = clone(O)
+        const { children: _c, ...bare } = jsonCopy(O)
         map[key].push(bare)
       }
       return
@@ -442,7 +444,7 @@ export class GoodsFilter {
     }
     if (map[key].length) this.removeDescendants(list, map, param)
     for (const child of this.insertChildren(list, pos, param, O)) map[child.pingyin] = []
-    map[key] = [clone(O)]
+    map[key] = [jsonCopy(O)]
     if (!isSelect(param)) [param.minNumStr, param.maxNumStr] = splitRange(O.value)
   }
 
@@ -602,7 +604,7 @@ export class GoodsFilter {
     if (!min || !max) return
     const range = `${min}-${max}`
     const preset = (P.options ?? []).find((o) => o.value === range)
-    this.otherModalRequestData[P.pingyin] = [preset ? (clone(preset) as SelectionEntry) : { id: -1, goodsTypeName: range, value: range }]
+    this.otherModalRequestData[P.pingyin] = [preset ? (jsonCopy(preset) as SelectionEntry) : { id: -1, goodsTypeName: range, value: range }]
   }
 
   /** The side panel's "重置": every pending list emptied, the list rebuilt; nothing applied. */

@@ -43,8 +43,6 @@ export const GOODS_TYPE_KEY = 'goodsTypeId'
 /** Options the side panel shows before "展开选择更多". */
 export const SIDE_PANEL_FOLDED = 6
 
-export const clone = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
-
 /**
  * A copy of a parameter with `more` laid over it, without the fields in `leave`. Only a
  * parameter's own fields are ever changed in place (range and search texts, the folding), never

@@ -42,6 +42,8 @@ import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCar
 import { showPopup } from '@/components/buy/filter/popupRef'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
 import type { NoticeItem } from '@/types/home'
+import { largerFirst } from '@/util/largerFirst'
+import { jsonCopy } from '@/platform'
 
 /** A text field of an answer; anything that is not text reads as empty. */
 const plainText = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -173,11 +175,7 @@ export function attributeRows(
   lead: { nameLine: string[]; area: AreaPair[] } = { nameLine: [], area: [] },
 ): ProductParam[] {
   if (!defs.length) return []
-  const kept = defs
-    .map((d, i) => ({ d, i }))
-    .filter(({ d }) => Number(d?.detailIsShow) === 1)
-    .sort((a, b) => (Number(b.d.detailSort) || 0) - (Number(a.d.detailSort) || 0) || a.i - b.i)
-    .map(({ d }) => d)
+  const kept = largerFirst(defs.filter((d) => Number(d?.detailIsShow) === 1), (d) => d.detailSort)
   const rows: ProductParam[] = []
   if (form === 'icon') {
     const fixed = [{ title: '游戏名称', value: lead.nameLine[1] }, { title: '商品类型', value: lead.nameLine[2] }, ...lead.area]
@@ -472,7 +470,7 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       goConfirmOrder() {
         if (!auth(1) || !this.computedGoodsStatus || !config.confirmRoute) return
-        this.$store.commit('updateGoodsInfo', JSON.parse(JSON.stringify(this.goodsInfo)))
+        this.$store.commit('updateGoodsInfo', jsonCopy(this.goodsInfo))
         cNavigateTo(config.confirmRoute)
       },
       /** Game and used pages: the login page without a token, else the toggle. */

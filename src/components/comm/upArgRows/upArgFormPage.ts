@@ -16,9 +16,9 @@
 //             <handleImage ref="handleImage"> and <getVideoImg ref="getVideoImg"> with them.
 //   slots     valuesOnOpening(fields, record, o), handOff(), openHandedOff(url), openMoreParams(field),
 //             takeHandBack() (the page's onShow calls it), awaitingHandBack
-//   helpers   keyFieldsOf(list), handOverCopy(value)
+//   helpers   keyFieldsOf(list)
 import { defineComponent } from 'vue'
-import { chooseVideo, errorText, isRecord, navigateTo, openVideoPopup } from '@/platform'
+import { chooseVideo, errorText, isRecord, jsonCopy, navigateTo, openVideoPopup } from '@/platform'
 import type { FormField, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import type { HandleImageResult, UpArgVideo, VideoFrameRequest, VideoFrameResult } from '@/types/media'
 import {
@@ -77,12 +77,7 @@ export function keyFieldsOf(list: GoodsUpArg[]): KeyFields {
   return out
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-/** A plain copy of a field list or values, as they travel through the hand-over slots. */
-export function handOverCopy<T>(v: T): T {
-  return v === undefined ? v : JSON.parse(JSON.stringify(v))
-}
+const plainText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 export function upArgFormPage(config: UpArgFormPageConfig) {
   const group = config.variant === 'more' ? 1 : 0
@@ -158,14 +153,14 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         const goods = this.$store.state.goods
         return {
           ...handleUpperData(fields, record, options),
-          ...(isRecord(goods.goodsUpperConf) ? handOverCopy(goods.goodsUpperConf) : {}),
-          ...(isRecord(goods.tempUpperData) ? handOverCopy(goods.tempUpperData) : {}),
+          ...(isRecord(goods.goodsUpperConf) ? jsonCopy(goods.goodsUpperConf) : {}),
+          ...(isRecord(goods.tempUpperData) ? jsonCopy(goods.tempUpperData) : {}),
         } as UpperData
       },
       /** Copies of the list and the values go to the hand-over slots; the next show takes the values back. */
       handOff() {
-        this.$store.commit('updateTempUpperData', handOverCopy(this.upperData))
-        this.$store.commit('updateTempUpperPara', handOverCopy(this.upperPara))
+        this.$store.commit('updateTempUpperData', jsonCopy(this.upperData))
+        this.$store.commit('updateTempUpperPara', jsonCopy(this.upperPara))
         this.awaitingHandBack = true
       },
       /** Hands off and opens `url`; a page that does not open takes nothing back. */
@@ -189,7 +184,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         this.awaitingHandBack = false
         const saved = this.$store.state.goods.tempUpperData
         if (!isRecord(saved)) return
-        const values = handOverCopy(saved) as UpperData
+        const values = jsonCopy(saved) as UpperData
         this.upperPara = this.upperPara.filter((f) => !f.parentIds?.length || f.pingyin in values)
         this.upperData = values
         handleExitData(this, config.rule)
@@ -294,11 +289,11 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         this.upperData[place.pingyin] = placeInList(this.mediaList(place.pingyin), place.index, picked) as UpperData[string]
       },
       handleImageCallBack(result: HandleImageResult) {
-        const place = { pingyin: textOf(result.pingyin), index: Number(result.index) }
+        const place = { pingyin: plainText(result.pingyin), index: Number(result.index) }
         this.placePicked(place, (result.imageArray ?? []).map((e) => e.imageUrl))
       },
       getVideoImgCallBack(result: VideoFrameResult) {
-        const place = { pingyin: textOf(result.pingyin), index: Number(result.index) }
+        const place = { pingyin: plainText(result.pingyin), index: Number(result.index) }
         const video: UpArgVideo = { videoUrl: result.videoUrl, videoSnapshot: result.videoSnapshot || '' }
         this.placePicked(place, [video])
       },

@@ -2,6 +2,7 @@
 // states (`GoodsShowSign`), and reopening one in its publishing form.
 import { getStore } from '@/store'
 import { goodsKind, openPage, parseObject } from '@/util/comm'
+import { jsonCopy } from '@/platform'
 
 /** The listing state of a goods: 1 waiting for review, 2 on sale, 3 taken off by the seller, 5 by the back office. */
 export type GoodsShowSign = 1 | 2 | 3 | 5
@@ -46,7 +47,7 @@ export function goSellGameOne(item: SellerGoodsItem, isDraft: boolean): void {
   store.commit('updateGoodsUpperConf', {})
   store.commit('updateTempUpperData', {})
   store.commit('updateTempUpperPara', [])
-  const record: Record<string, unknown> = { ...JSON.parse(JSON.stringify(item)), ...parseObject(item.upArgsStr) }
+  const record: Record<string, unknown> = { ...jsonCopy(item), ...parseObject(item.upArgsStr) }
   delete record.upArgsStr
   if (isDraft) record.draftId = item.id
   store.commit('updateRequestData', record)

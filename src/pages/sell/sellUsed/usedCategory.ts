@@ -9,6 +9,7 @@ import { request } from '@/util/request'
 import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/util/goodsTypeTree'
 import { GAME_FORM, goodsUpArgsRequest, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
 import type { FormField, GoodsType, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
+import { largerFirst } from '@/util/largerFirst'
 
 export const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
 const LOADING = '加载中'
@@ -22,11 +23,10 @@ export function labelWidth(rows: { name?: string }[]): number {
 
 /** The rows of a category: shown choice definitions, higher `upperSort` first, equal ones in answer order. */
 export function choiceRows(list: GoodsUpArg[]): FormField[] {
-  return list
+  const rows = list
     .filter((d) => d && onPublishingForms(d) && String(d.htmlType ?? '').includes('select'))
-    .map((d, i) => ({ d: { ...d, parentIds: [] } as FormField, i }))
-    .sort((a, b) => (Number(b.d.upperSort) || 0) - (Number(a.d.upperSort) || 0) || a.i - b.i)
-    .map((x) => x.d)
+    .map((d) => ({ ...d, parentIds: [] }) as FormField)
+  return largerFirst(rows, (d) => d.upperSort)
 }
 
 const sameId = (a: GoodsType | null | undefined, b: GoodsType | null | undefined) => !!a && !!b && String(a.id) === String(b.id)
