@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { checkoutPage, type BusyOutcome } from '@/components/buy/checkout/checkoutPage'
 import { request } from '@/util/request'
 import { bootApp, type TestApp } from '../../../harness'
-import { NAV_MS, ok } from '../../../pages/buy/checkoutKit'
+import { NAV_MS, ok, refused } from '../../../pages/buy/checkoutKit'
 
 const ROUTE = '/pages/buy/confirmOrderEntity/confirmOrderEntity'
 const COMPUTE = 'api/test/compute'
@@ -15,16 +15,17 @@ const PLACE = 'api/test/place'
 const BarePage = defineComponent({
   name: 'checkoutCore',
   mixins: [checkoutPage],
-  data: () => ({ quantity: 1, computed: 0, placeAnswer: 'stay' as 'stay' | 'leave' }),
+  data: () => ({ quantity: 1, computed: 0 }),
   methods: {
     async computeOrderMoney(): Promise<void> {
       const res = await request<{ n: number }>({ url: COMPUTE, data: { quantity: this.quantity }, noToast: true })
       if (res.data?.code === 0) this.computed = res.data.data.n
     },
     async place(): Promise<void> {
+      // As a confirm page: a placed order leaves for the cashier; a refusal stays; no answer throws.
       await this.runBusy(async (): Promise<BusyOutcome> => {
-        await request({ url: PLACE })
-        return this.placeAnswer === 'leave' ? 'leave' : undefined
+        const res = await request({ url: PLACE })
+        return res.data?.code === 0 ? 'leave' : undefined
       })
     },
   },
@@ -70,23 +71,27 @@ describe('the money runner', () => {
     expect(app.find('.computed')!.textContent).toBe('40')
   })
 
-  it('one asked for while an order is placed runs when the placing fails; a second tap on the order sends nothing', async () => {
+  it.each([
+    ['is refused', { delay: 1000, body: refused() }, 1000],
+    ['gets no answer until the time-out', { never: true }, 60_000],
+  ])('one asked for while an order is placed runs when the placing %s; a second tap on the order sends nothing', async (_w, answer, ends) => {
     const app = await openBare()
-    app.faults.set(PLACE, { delay: 1000 })
+    app.backend.answerOnce(PLACE, answer)
     await app.tap('下单')
     await app.tap('下单')
     await app.tap('加一')
     expect(app.backend.calls(PLACE)).toHaveLength(1)
+    await app.advance(ends - 1)
     expect(sentQuantities(app)).toEqual([])
-    await app.advance(1000)
+    await app.advance(1)
     expect(sentQuantities(app)).toEqual(['2'])
+    expect(app.find('.computed')!.textContent).toBe('20')
     await app.tap('下单')
     expect(app.backend.calls(PLACE)).toHaveLength(2)
   })
 
   it('after a placed order the page stays busy: nothing more is computed or placed', async () => {
     const app = await openBare()
-    app.top().vm.placeAnswer = 'leave'
     app.faults.set(PLACE, { delay: 1000 })
     await app.tap('下单')
     await app.tap('加一')
