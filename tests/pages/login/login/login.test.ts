@@ -485,17 +485,23 @@ describe('the sign-in page: the code control', () => {
 
   it('shares the page\'s busy flag: no send while a sign-in runs, no sign-in while a send runs', async () => {
     const app = await smsPage()
-    app.backend.answerOnce('api/comm/sms', { delay: 300, body: { code: 0, msg: '验证码已发送', data: null } })
+    // A refused send starts no countdown: only the busy flag can hold back the taps below.
+    app.backend.answerOnce('api/comm/sms', { delay: 300, body: { code: 1, msg: '发送失败', data: null } })
     await fill(app, { code: '1' })
     await agree(app)
     await app.tap('获取验证码')
     await app.tap('立即登录')
     expect(app.backend.calls('api/user/smsCodeLogin')).toEqual([])
     await app.advance(300)
+    expect(codeControl(app).textContent).toBe('获取验证码')
     app.backend.answerOnce('api/user/smsCodeLogin', { delay: 300, body: { code: 1, msg: '验证码错误', data: null } })
     await app.tap('立即登录')
-    await app.advance(61_000)
+    await app.tap(codeControl(app))
     expect(sends(app)).toBe(1)
+    await app.advance(300)
+    expect(app.backend.calls('api/user/smsCodeLogin')).toHaveLength(1)
+    await app.tap(codeControl(app))
+    expect(sends(app)).toBe(2)
   })
 
   it('a mode switch leaves the countdown running', async () => {
