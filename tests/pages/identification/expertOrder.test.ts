@@ -40,6 +40,12 @@ describe('the expert\'s appraisal orders', () => {
     expect(app.backend.calls(ORDER_LIST).map((c) => c.fields.status)).toEqual(['2', '1'])
   })
 
+  it.each(['0', '3', 'abc'])('headerIndex=%j names no tab of this list: "全部" opens and asks every status', async (headerIndex) => {
+    const app = await openList(`?headerIndex=${headerIndex}`, (b) => b.answer(ORDER_LIST, pagedOrders(orders(1))))
+    expect(activeTab(app)).toBe('全部')
+    expect(app.backend.calls(ORDER_LIST).map((c) => c.fields.status)).toEqual(['-1'])
+  })
+
   it('pages by 10 and stops at a total of p × 10', async () => {
     const app = await openList('', (b) => b.answer(ORDER_LIST, pagedOrders(orders(10))))
     await app.reachBottom()

@@ -48,6 +48,12 @@ describe('the user\'s appraisal orders', () => {
     expect(activeTab(app)).toBe('待付款')
   })
 
+  it.each(['3', '100', 'abc'])('headerIndex=%j names no tab of this list: "全部" opens and asks every status', async (headerIndex) => {
+    const app = await openList(`?headerIndex=${headerIndex}`, (b) => b.answer(ORDER_LIST, pagedOrders(orders(1))))
+    expect(activeTab(app)).toBe('全部')
+    expect(app.backend.calls(ORDER_LIST).map((c) => c.fields.status)).toEqual(['-1'])
+  })
+
   describe('paging', () => {
     it('an empty first page shows "暂无订单" with the empty-state picture', async () => {
       const app = await openList('', (b) => b.answer(ORDER_LIST, pagedOrders([])))

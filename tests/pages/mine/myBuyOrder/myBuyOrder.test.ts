@@ -74,6 +74,12 @@ describe('the buyer order list: loads', () => {
     expect(app.find<HTMLImageElement>('.page-status__image')!.getAttribute('src')).toContain('172949084993494')
   })
 
+  it.each(['0', '5', '-2', '2.5', 'abc', ''])('headerIndex=%j names no tab: "全部" opens and asks every status', async (headerIndex) => {
+    const app = await openList(`?headerIndex=${headerIndex}`)
+    expect(listCalls(app)).toEqual([{ page: '1', pageSize: '10', status: '-1', type: '1' }])
+    expect(app.find('.header-bar__item--active')!.textContent!.trim()).toBe('全部')
+  })
+
   it.each([
     ['25 orders load as 10, 10, 5 and then nothing', 25, ['1', '2', '3'], 25],
     ['exactly 10 ask for no page 2', 10, ['1'], 10],
