@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setTabBarBadge } from '@/platform'
 import { bootApp, type TestApp } from '../../../harness'
-import { AGREEMENT, BIND_PHONE, LOGIN, OPENER, QUICK_LOGIN, REGISTER } from '../kit'
+import { issueWechatOpenId } from '../../../../dev-server/signInTickets.js'
+import { AGREEMENT, BIND_PHONE, fill, LOGIN, NEW_PHONE, OPENER, QUICK_LOGIN, REGISTER, sentCode } from '../kit'
 
 async function openQuick(query = ''): Promise<TestApp> {
   const app = await bootApp()
@@ -71,6 +72,24 @@ describe('the one-tap landing page', () => {
     await app.tap(target)
     expect([app.top().route, app.top().query]).toEqual([route, query])
     expect(app.routes().at(-2)).toBe(QUICK_LOGIN)
+  })
+
+  it.each([
+    // "注册" pushes the registration; a binding needs an open id, which only the WeChat sign-in hands over.
+    ['a registration', REGISTER, 2, '注册并登录', (app: TestApp) => app.tap('注册')],
+    ['a phone binding', BIND_PHONE, 10, '绑定', (app: TestApp) => app.open(`${BIND_PHONE}?openId=${issueWechatOpenId(app.backend.api.state)}`)],
+  ])('%s opened over it closes it too once the user is signed in', async (_w, route, smsType, submit, openIt) => {
+    const app = await openQuick()
+    await openIt(app)
+    expect(app.routes().slice(-2)).toEqual([QUICK_LOGIN, route])
+    await fill(app, { phone: NEW_PHONE })
+    await app.tap('获取验证码')
+    await fill(app, { code: sentCode(app, NEW_PHONE, smsType) })
+    if (route === REGISTER) await fill(app, { pwd: 'abcdef', confirmPwd: 'abcdef' })
+    await app.tap('我已阅读并同意')
+    await app.tap(submit)
+    expect(app.store.state.users.userInfo.phone).toBe(NEW_PHONE)
+    expect(app.routes()).toEqual(['/pages/home/home/home', OPENER])
   })
 
   it('the carrier\'s terms lead nowhere', async () => {
