@@ -174,6 +174,23 @@ describe('the wallet: withdrawing', () => {
     expect(app.top().route).toBe('/pages/mine/changePayPwd/changePayPwd')
   })
 
+  it.each([
+    ['a verified user', {}, '/pages/mine/changePayPwd/changePayPwd'],
+    ['a user without real-name verification', { isIdentityAuth: 0 }, '/pages/mine/realNameAuthentication/realNameAuthentication'],
+  ])('"忘记密码？" for %s opens its page and leaves the pay-password popup open behind', async (_w, profile, route) => {
+    const app = await openWallet({ ...ALIPAY, ...profile }, { payPassword: true })
+    await typeAmount(app, '10')
+    await app.tap('提 现')
+    await typePassword(app, '135')
+    await app.tap('忘记密码？')
+    await app.advance(200)
+    expect(app.top().route).toBe(route)
+    await app.back()
+    expect(payPopupOpen(app)).toBe(true)
+    expect(amount(app).value).toBe('10')
+    expect(app.backend.calls(APPLY)).toHaveLength(0)
+  })
+
   it('the sixth digit sends one request with the amount as typed; success empties the amount, reloads balances and bills, closes the popup', async () => {
     const app = await openWallet(ALIPAY, { payPassword: true })
     await typeAmount(app, '100.5')
