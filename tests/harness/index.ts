@@ -168,6 +168,8 @@ export class TestApp {
   system: SystemInfo
   private networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
   networkType: NetworkType
+  /** The network query fails while this is set. */
+  networkQueryFails = false
   oaid: OaidMode
   runtimeApp!: RuntimeApp
   root!: HTMLElement
@@ -228,7 +230,10 @@ export class TestApp {
       files: this.files,
       device: { getSystemInfo: () => ({ ...this.system }) },
       network: {
-        getNetworkType: async () => ({ networkType: this.networkType }),
+        getNetworkType: async () => {
+          if (this.networkQueryFails) throw { errMsg: 'getNetworkType:fail' }
+          return { networkType: this.networkType }
+        },
         onChange: (cb) => {
           this.networkListeners.add(cb)
           return () => this.networkListeners.delete(cb)

@@ -1,6 +1,6 @@
 // The no-network page's retry: it stays while offline, switches to a tab page's tab and puts any
 // other saved page in its place.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { bootApp } from '../../../harness'
 
 const PAGE = '/pages/other/noNetworkPage/noNetworkPage'
@@ -27,5 +27,19 @@ describe('the no-network page', () => {
     await app.tap('无网络连接，点击重试')
     await app.advance(400)
     expect(app.routes().filter((r) => r !== '/pages/home/home/home')).toEqual(stack)
+  })
+
+  it('a network query that fails is logged and keeps the page; the next tap that reads a network returns', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await openOffline('/pages/mine/mine/mine')
+    app.networkQueryFails = true
+    await app.tap('无网络连接，点击重试')
+    await app.advance(400)
+    expect(app.routes().filter((r) => r !== '/pages/home/home/home')).toEqual(['/pages/buy/buyGameList/buyGameList', PAGE])
+    expect(logged).toHaveBeenCalledWith('network type not read', expect.stringContaining('getNetworkType:fail'))
+    app.networkQueryFails = false
+    await app.tap('无网络连接，点击重试')
+    await app.advance(400)
+    expect(app.routes()).toEqual(['/pages/mine/mine/mine'])
   })
 })
