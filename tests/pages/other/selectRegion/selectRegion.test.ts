@@ -285,8 +285,10 @@ describe('region picker: the device position', () => {
 
 describe('region picker: without a position', () => {
   it('a tap opens the permission settings and raises sellUsedReLocation; coming back with the permission locates again', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = await openPicker({ boot: { position: 'refused' }, regeo: GZ_REGEO })
     expect(positionLine(app)).toBe(NO_POSITION)
+    expect(logged.mock.calls).toEqual([['no device position', expect.stringContaining('getLocation:fail')]])
     expect(app.backend.calls(CONVERT)).toHaveLength(0)
     app.positionAfterSettings = { longitude: 113.3, latitude: 23.1 }
     await app.tap(NO_POSITION)
@@ -298,6 +300,7 @@ describe('region picker: without a position', () => {
   })
 
   it('coming back still without the permission starts a new lookup that finds nothing', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const app = await openPicker({ boot: { position: 'refused' } })
     const asked = vi.spyOn(app, 'position', 'get')
     await app.tap(NO_POSITION)
@@ -306,6 +309,8 @@ describe('region picker: without a position', () => {
     expect(asked).toHaveBeenCalledTimes(2)
     expect(positionLine(app)).toBe(NO_POSITION)
     expect(app.backend.calls(CONVERT)).toHaveLength(0)
+    // Each lookup that found nothing said so.
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(['no device position', 'no device position', 'no device position'])
   })
 
   it('a plain return to the app does not locate again', async () => {
