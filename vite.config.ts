@@ -21,6 +21,8 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 200,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // Code and style sheets by their hash alone: the page table lists each page's files for its
     // one-round-trip preload, and their names would be most of the first load's table. Pictures
     // keep their names.

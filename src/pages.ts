@@ -1,6 +1,7 @@
 // The page table: every route in order with its route settings, and the tab bar.
 // A route whose page file is not written yet opens the shared "not built yet" page.
 import { lazyModule, type PageEntry, type PageSettings, type TabBarConfig } from '@/platform'
+import { dateLibrary } from '@/util/dateLibrary'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeOnIcon from '@/static/tabbar/home-on.svg'
 import buyIcon from '@/static/tabbar/buy.svg'
@@ -18,9 +19,10 @@ export const APP_NAME = '栗市獾'
 export const ENTRY_PAGE = 'pages/home/home/home'
 
 // The first page's loader is here; every other page's is in the page files, which no first
-// screen needs: they load after the first paint (`loadPageFiles`) or with the first page opened.
+// screen needs: they load after the first paint (`loadPageFiles`) or with the first page opened,
+// together with the date library the pages' helpers format with.
 const entryPage = () => import('./pages/home/home/home.vue')
-const pageFiles = lazyModule(() => import('./pageFiles'))
+const pageFiles = lazyModule(() => Promise.all([import('./pageFiles'), dateLibrary.load()]).then(([files]) => files))
 
 /** Loads the other pages' loaders; rejects when their file cannot be fetched (asked for again by the next page opened). */
 export function loadPageFiles(): Promise<unknown> {

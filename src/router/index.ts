@@ -4,12 +4,11 @@ import { $emit, afterContentShown, errorText, getCurrentPages, getSystemInfoSync
 import { loadPageFiles, pages } from '@/pages'
 import { getStore } from '@/store'
 import { request } from '@/util/request'
-import { ECBencrypt } from '@/util/aes'
 import { raceTime } from '@/util/comm'
 import { fetchAdvertisingId, installChannel } from '@/util/channelStatistics'
 import { addCountAction, devicePlatform } from '@/util/distStatisRequest'
 import { getAliyunOssToken, signsDisplayUrls } from '@/util/handleAliImageUrl'
-import { signingCode } from '@/util/signingCode'
+import { loadedSigning, signingCode } from '@/util/signingCode'
 import { uuidv4 } from '@/util/uuid'
 import { untilProcessEnds } from '@/util/appProcess'
 import { createRouter, ROUTER_ERROR, type RouteLocation, type RouteRecord, type RouterError, type RouteTarget } from './router'
@@ -113,7 +112,7 @@ function refetchAdvertisingId(ecbOuIdBefore: string): void {
   const { description } = values()
   const encrypt = (id: string) => {
     try {
-      return ECBencrypt(id)
+      return loadedSigning().ECBencrypt(id)
     } catch (e) {
       // Reported, and the encrypted form read before is kept.
       report(`-1&&&${getStore().state.global.imei}`, `错误信息：${errorText(e)}${description}`)

@@ -2,23 +2,12 @@
 // Keys and IVs are the UTF-8 bytes of their texts; a 24-character key gives AES-192.
 import { cbc, ecb } from '@noble/ciphers/aes.js'
 import { secrets } from '@/config/secrets'
+import { base64ToBytes, bytesToBase64 } from './base64'
+
+export { base64ToBytes, bytesToBase64 } from './base64'
 
 const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(bin)
-}
-
-/** Throws on text that is not Base64. */
-export function base64ToBytes(text: string): Uint8Array {
-  const bin = atob(text)
-  const out = new Uint8Array(bin.length)
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
-  return out
-}
 
 /** The IV is the first 16 bytes of its text, so the request key can serve as its own IV. */
 function ivBytes(iv: string): Uint8Array {

@@ -3,6 +3,7 @@
 import { appConfig } from '@/config'
 import { createOssSigner, UPLOAD_FAILED, type OssSigner, type UploadResult } from './aliOss/oss'
 import { createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
+import { signingCode } from './signingCode'
 
 export type { UploadResult } from './aliOss/oss'
 
@@ -59,7 +60,11 @@ export async function aliOssUpload(opts: AliOssUploadOptions): Promise<UploadRes
     const k = uploadKeeper()
     // Uploads that start during a fetch wait for it, so pictures sent together all go.
     if (k.nearExpiry()) await k.fetch()
-    else k.ensureClient()
+    else {
+      // The client decrypts the saved secret with the signing code.
+      await signingCode.load()
+      k.ensureClient()
+    }
     const client = k.client
     if (!client) return { success: false, data: UPLOAD_FAILED }
     const { key, last } = objectKey({

@@ -1,10 +1,10 @@
 // Device identity and the conversion report of the install channels. The advertising id
 // travels only in its encrypted form.
-import dayjs from 'dayjs'
-import { adapters, errorText, getSystemInfoSync, setStorageSync } from '@/platform'
+import { adapters, errorText, getSystemInfoSync, logFailure, setStorageSync } from '@/platform'
 import { getStore } from '@/store'
-import { ECBencrypt } from './aes'
 import { request } from './request'
+import { loadedSigning, signingCode } from './signingCode'
+import { dateLibrary } from './dateLibrary'
 
 /** Set once an activation report that carried an identity was answered. */
 export const ACTIVE_TIME_KEY = 'activeTime'
@@ -15,11 +15,14 @@ export async function getOAIDAsync(): Promise<{ oaid: string }> {
   return { oaid: id ? String(id) : '' }
 }
 
-/** The encrypted form of an advertising id; '' for an empty id or when encryption fails. */
+/**
+ * The encrypted form of an advertising id; '' for an empty id or when encryption fails (also
+ * while the signing code, which holds the cipher, has not loaded: callers load it first).
+ */
 export function encryptOuId(ouId: string): string {
   if (!ouId) return ''
   try {
-    return ECBencrypt(ouId)
+    return loadedSigning().ECBencrypt(ouId)
   } catch (e) {
     console.error('advertising id encryption failed', errorText(e))
     return ''
@@ -46,6 +49,8 @@ export function storeAdvertisingId(ouId: string, ecbOuId = encryptOuId(ouId)): A
  */
 export async function fetchAdvertisingId(encrypt: (ouId: string) => string = encryptOuId): Promise<AdvertisingId> {
   const { oaid } = await getOAIDAsync()
+  // A code that cannot be fetched is an encryption that fails.
+  if (oaid) await signingCode.load().catch(() => undefined)
   return storeAdvertisingId(oaid, oaid ? encrypt(oaid) : '')
 }
 
@@ -89,7 +94,9 @@ export async function channelStatistics(fields: Record<string, unknown> = {}): P
     request({ url: 'api/countAction/reportConversions', data: body, noToast: true }).then(
       () => {
         // Any answer counts; only a report that carried an identity marks the activation done.
-        if ((body.ouId || body.imei) && Number(body.dataType) === 1) setStorageSync(ACTIVE_TIME_KEY, dayjs().format('YYYY-MM-DD'))
+        if ((body.ouId || body.imei) && Number(body.dataType) === 1) {
+          dateLibrary.use((dayjs) => setStorageSync(ACTIVE_TIME_KEY, dayjs().format('YYYY-MM-DD'))).catch(logFailure('activation date not saved'))
+        }
       },
       (e) => console.error('conversion report failed', errorText(e)),
     )

@@ -1,7 +1,6 @@
 // Small helpers every area's pages share: the login guard, the deferred navigation that waits
 // for the navigation lock, going back, routing a goods to its pages, tolerant JSON parsing,
 // dates, the clipboard, query strings, article ids and the offer page's price rule.
-import dayjs from 'dayjs'
 import {
   errorText, getCurrentPages, isRecord, logFailure, navigateBack, navigateTo, redirectTo, reLaunch,
   setClipboardData, showToast, switchTab,
@@ -10,6 +9,7 @@ import { getStore } from '@/store'
 import { lockWait } from './lockWait'
 import { isIdentityVerified } from './profileFields'
 import { centsText, shareOfCents, toCents } from './money'
+import { dateLibrary } from './dateLibrary'
 
 export { saveViewGameData } from './saveViewGameData'
 
@@ -159,10 +159,12 @@ function isBlank(value: unknown): boolean {
 
 /**
  * A date formatted with `pattern` (default "yyyy-MM-DD", a four-digit year). A value that is not a
- * date (also an empty one, which the date library would take as "now") comes back unchanged.
+ * date (also an empty one, which the date library would take as "now") comes back unchanged; so
+ * does every value before the date library has loaded (pages open after it).
  */
 export function dealTime(value: any, pattern = 'yyyy-MM-DD'): any {
-  if (isBlank(value)) return value
+  const dayjs = dateLibrary.ready
+  if (isBlank(value) || !dayjs) return value
   try {
     const d = dayjs(value)
     if (!d.isValid()) return value

@@ -1,12 +1,14 @@
 // The server-time offset: server time minus device time, whole seconds. Request time stamps
 // and the storage token's expiry tests add it to the device clock.
 import { errorText } from '@/platform'
-import dayjs from 'dayjs'
+import { dateLibrary } from './dateLibrary'
 import { getStore } from '@/store'
 import { request } from './request'
 
-/** Whole seconds since the epoch of a date-time text, or null when it is not one. */
+/** Whole seconds since the epoch of a date-time text, or null when it is not one (or the date library has not loaded). */
 export function wholeSeconds(value: unknown): number | null {
+  const dayjs = dateLibrary.ready
+  if (!dayjs) return null
   // The answer holds the time as text; a number (a count, an id) would read as a 1970 time and
   // shift every later request's time stamp out of the backend's window.
   if (typeof value !== 'string' || value === '') return null
@@ -20,6 +22,7 @@ export async function getNowTime(): Promise<void> {
     const res = await request<string>({ url: 'api/comm/getCurrentTime', method: 'GET', otherApi: true, noToast: true })
     const body = res.data
     if (body?.code !== 0) return
+    await dateLibrary.load()
     const server = wholeSeconds(body.data)
     if (server === null) {
       console.error('server time not readable')

@@ -1,11 +1,15 @@
-// The hash work of the request proof and of the storage service's signatures. No first screen
-// needs it: the request layer loads it before its first call leaves (after the first paint), the
-// signers before they sign (`signingCode`).
+// The hash and cipher work of the request proof, the storage service's signatures, the storage
+// token's secret and the advertising id. No first screen needs it: the request layer loads it
+// before its first call leaves (after the first paint), the others before they sign, decrypt or
+// encrypt (`signingCode`).
 import { md5, sha1 } from '@noble/hashes/legacy.js'
 import { hmac } from '@noble/hashes/hmac.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { secrets } from '@/config/secrets'
-import { bytesToBase64, encrypt } from './aes'
+import { encrypt } from './aes'
+import { bytesToBase64 } from './base64'
+
+export { decrypt, ECBencrypt } from './aes'
 
 const utf8 = new TextEncoder()
 

@@ -101,3 +101,39 @@ describe('signed display URLs', () => {
     }
   })
 })
+
+describe('the ciphers, which come with the signing code', () => {
+  it('an upload on a saved token waits for the code, then signs with the decrypted secret', async () => {
+    const open = gateSigning()
+    const { store } = await coldStart()
+    const uploads: HttpRequestOptions[] = []
+    const { adapters, installAdapters } = await import('@/platform')
+    installAdapters({ http: { ...adapters().http, upload: async (o: any) => (uploads.push(o), { statusCode: 200, data: '' }) } as never })
+    const { encrypt } = await import('@/util/aes')
+    store.commit('updateOssTokenData', { accessKeyId: 'KEY', accessKeySecret: encrypt('SECRET'), securityToken: 'ST', expiration: '2099-01-01T00:00:00Z' })
+    const { aliOssUpload } = await import('@/util/aliOssUpload')
+    const result = aliOssUpload({ filePath: 'file://a.jpg', name: 'a.jpg' })
+    await flush()
+    expect(uploads).toEqual([])
+    open()
+    expect(await result).toMatchObject({ success: true })
+    const { hmacSha1Base64 } = await import('@/util/signing')
+    const form = (uploads[0] as any).formData
+    expect(form.signature).toBe(hmacSha1Base64('SECRET', form.policy))
+  })
+
+  it('an advertising id fetched while the code loads is stored encrypted once it has come', async () => {
+    const open = gateSigning()
+    const { store } = await coldStart()
+    const { installAdapters } = await import('@/platform')
+    installAdapters({ advertisingId: { getOAID: async () => 'OAID-1' } as never })
+    const { fetchAdvertisingId } = await import('@/util/channelStatistics')
+    const fetched = fetchAdvertisingId()
+    await flush()
+    expect(store.state.global.ouId).toBe('')
+    open()
+    const { ECBencrypt } = await import('@/util/aes')
+    expect(await fetched).toEqual({ ouId: 'OAID-1', ecbOuId: ECBencrypt('OAID-1') })
+    expect(store.state.global.ecbOuId).toBe(ECBencrypt('OAID-1'))
+  })
+})

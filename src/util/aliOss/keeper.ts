@@ -1,10 +1,10 @@
 // A keeper of the storage token: its own working copy, its own fetch in flight and its own
 // client. The display and the upload modules each hold one; a fetch by one never reaches the
 // other's copy (the store's record is replaced whole).
-import { errorText, isRecord } from '@/platform'
+import { errorText, isRecord, logFailure } from '@/platform'
 import { getStore, type OssTokenData } from '@/store'
 import { request } from '../request'
-import { decrypt } from '../aes'
+import { loadedSigning, signingCode } from '../signingCode'
 
 /** Renewed this long before it expires. */
 export const RENEW_MARGIN_MS = 360000
@@ -20,12 +20,13 @@ export interface TokenKeeper<C> {
   fetch(): Promise<void>
   /** No expiry, or the corrected time is within the margin of it. */
   nearExpiry(): boolean
-  /** Builds the client from the copy when there is none. */
+  /** Builds the client from the copy when there is none; none while the signing code has not loaded (it is asked for). */
   ensureClient(): C | null
 }
 
-/** The decrypted secret, or "" when it does not decrypt. */
+/** The decrypted secret, or "" when it does not decrypt; throws while the signing code has not loaded. */
 export function decryptSecret(cipherText: unknown): string {
+  const { decrypt } = loadedSigning()
   try {
     return decrypt(typeof cipherText === 'string' ? cipherText : '')
   } catch {
@@ -61,6 +62,8 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
       const res = await request({ url: TOKEN_URL, method: 'GET', noToast: true })
       const body = res.data as { code?: unknown; data?: unknown } | undefined
       if (isRecord(body) && body.code === 0 && isRecord(body.data)) {
+        // The call itself left signed, so the code that decrypts the secret has come.
+        if (!signingCode.ready) await signingCode.load()
         copy = body.data
         client = build(copy, decryptSecret(copy.accessKeySecret))
         getStore().commit('updateOssTokenData', body.data)
@@ -97,7 +100,12 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
       return correctedNow() > expiry - RENEW_MARGIN_MS
     },
     ensureClient() {
-      if (!client) client = build(copy, decryptSecret(copy.accessKeySecret))
+      if (client) return client
+      if (!signingCode.ready) {
+        void signingCode.load().catch(logFailure(`${name}: signing code not loaded`))
+        return null
+      }
+      client = build(copy, decryptSecret(copy.accessKeySecret))
       return client
     },
   }

@@ -3,7 +3,7 @@
 // Signing needs the signing code: an upload loads it first; a display URL is signed only once it
 // has loaded (see `handleAliImageUrl`).
 import { adapters, textOf } from '@/platform'
-import { bytesToBase64 } from '../aes'
+import { bytesToBase64 } from '../base64'
 import { loadedSigning, signingCode } from '../signingCode'
 
 /** The answer of every upload. */
