@@ -18,7 +18,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 200,
     // Every browser the app runs in preloads modules itself.

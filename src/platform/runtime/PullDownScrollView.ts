@@ -4,6 +4,7 @@
 // `scrollTo(y, duration)` scrolls to an offset, animated over `duration` ms or at once;
 // `scrollToBottom(duration)` to the end; `contentHeight()` measures what it holds.
 import { defineComponent, h, markRaw } from 'vue'
+import './pullDownScrollView.css'
 
 /** Pixels to pull before a release loads. */
 export const PULL_TRIGGER = 60

@@ -3,6 +3,7 @@
 // value again does nothing (a page that scrolls back to an offset sets the last reported one
 // first). Every scroll, the user's or a set offset, raises `scroll`.
 import { defineComponent, h, nextTick } from 'vue'
+import './scrollView.css'
 
 export interface ScrollViewEvent {
   scrollTop: number

@@ -6,6 +6,7 @@
 // The frame never navigates the app and never reaches the app's own storage: a page of the
 // app's own origin runs with an opaque origin; a page of another origin keeps its own.
 import { defineComponent, h, markRaw } from 'vue'
+import './webView.css'
 
 export interface WebViewMessage {
   data: unknown[]

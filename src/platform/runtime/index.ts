@@ -6,9 +6,6 @@ import { lockScroll, pageOf, scrollPageTo, startRefresh, stopRefresh } from './s
 import { parseUrl } from './url'
 import PopupLayer from './PopupLayer'
 import WaterfallList from './Waterfall'
-import ScrollView from './ScrollView'
-import PullDownScrollView from './PullDownScrollView'
-import SwipeActionList from './SwipeActionList'
 import { resetEventBus } from './events'
 import { resetFeedback } from './feedback'
 import { closePreviewImage } from './preview'
@@ -28,7 +25,8 @@ export * from './units'
 export { openVideoPopup, closeVideoPopup, videoPopup } from './videoPopup'
 export type { VideoPopupOptions, VideoPopupState } from './videoPopup'
 export type { PageView, PageRecord, NavFailure, RuntimeConfig, NavType, NavTarget, NavChange, NavRedirect, NavGuard } from './stack'
-export { parseUrl, PopupLayer, PullDownScrollView, ScrollView, SwipeActionList, TAB_BAR_HEIGHT }
+export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
+// The scroll views are imported from their own modules by the pages that show them: no first screen does.
 export type { SwipeItemClick } from './SwipeActionList'
 export { afterPaint, runAfterPaintNow } from './afterPaint'
 export { afterContentShown, untilFirstFrame } from './afterPaint'

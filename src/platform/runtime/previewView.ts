@@ -3,6 +3,7 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { showActionSheet } from './feedback'
 import { closePreviewImage, preview } from './previewState'
+import './previewView.css'
 
 export const PreviewView = defineComponent({
   name: 'PreviewView',
