@@ -3,6 +3,7 @@ import { appConfig } from '@/config'
 import type { AddressInfo } from '@/types/address'
 import { activeApp, bootApp, TEST_TOKEN, type FaultMode, type TestApp } from '../../../harness'
 import { answerSmallDistricts, DISTRICT } from '../../../harness/fixtures/smallDistricts'
+import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 
 const BOOK = '/pages/mine/addressList/addressList'
 const FORM = '/pages/mine/editAddress/editAddress'
@@ -361,31 +362,74 @@ describe('answers', () => {
 })
 
 describe('under faults the form keeps what was typed and sends once', () => {
-  const FAULTS: FaultMode[] = ['stall', 'drop', 'http500', 'http502', 'notJson', 'truncatedJson', 'refused', 'signedOut']
+  // The shared form faults, and two more answers no form can use.
+  const FAULTS: [string, FaultMode][] = [...FORM_FAULTS, ['an HTTP 502 with an HTML body', 'http502'], ['a JSON body cut short', 'truncatedJson']]
+  const questionOpen = (app: TestApp) => app.find('.delete-confirm')?.closest<HTMLElement>('.rt-popup')?.style.pointerEvents === 'auto'
+  /** What the form shows: its fields, the region row, the default switch, the delete question and the mask. */
+  const shows = (app: TestApp) => ({
+    ...formValues(app),
+    region: regionText(app),
+    isDefault: app.find('.form-switch')!.classList.contains('form-switch--on'),
+    question: questionOpen(app),
+    mask: app.loading(),
+  })
 
-  it.each(FAULTS)('%s', async (mode) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const ACTIONS = [
+    {
+      action: 'adding', path: ADD, submit: '保存', toast: '添加收货地址成功',
+      open: async () => {
+        const app = await openForm()
+        await fillNew(app)
+        await app.tap('.form-switch')
+        return app
+      },
+      body: order({ ...NEW_FORM, isDefault: '1', type: '1' }),
+    },
+    {
+      action: 'editing', path: EDIT, submit: '保存', toast: '修改收货地址成功',
+      open: async () => {
+        const app = await openForm({ edit: ENTRY, answers: { [EDIT]: { code: 0, msg: 'ok', data: null } } })
+        await fill(app, { name: '张三丰' })
+        return app
+      },
+      body: order({ ...ENTRY_FORM, name: '张三丰', isDefault: '2', id: '41' }),
+    },
+    {
+      action: 'deleting', path: DELETE, submit: '.delete-confirm__button--delete', toast: '删除收货地址成功',
+      open: async () => {
+        const app = await openForm({ edit: ENTRY, answers: { [DELETE]: { code: 0, msg: 'ok', data: null } } })
+        await app.tap('删除')
+        return app
+      },
+      body: order({ addressid: '41' }),
+    },
+  ]
+
+  describe.each(ACTIONS)('$action', ({ path, submit, toast, open, body }) => {
+    it.each(FAULTS)('under %s', async (_w, fault) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const app = await open()
+      await keepsFormUnderFault(app, { path, submit, fault, read: () => shows(app) })
+      expect(sent(app, path).at(-1)).toEqual(body)
+      expect(app.toast()).toBe(toast)
+    })
+  })
+
+  it('signed out, the login page opens; signed in again and back, the form has every value and a double tap sends once', async () => {
     const app = await openForm()
     const form = app.topRecord()
     await fillNew(app)
     await app.tap('.form-switch')
-    app.faults.set(ADD, mode)
+    const before = shows(app)
+    app.faults.set(ADD, 'signedOut')
     await app.tap('保存')
-    await app.advance(61000)
-    expect(app.backend.calls(ADD)).toHaveLength(1)
-    const vm = form.vm as any
-    expect({ name: vm.name, phone: vm.phone, detail: vm.detailAddress, isDefault: vm.isDefault }).toEqual({ name: '李四', phone: '13987654321', detail: '天河路2号', isDefault: true })
-    expect(form.el!.querySelector<HTMLInputElement>('[data-field="name"]')!.value).toBe('李四')
-    expect(form.el!.querySelector('.form-row__region')!.textContent).toBe('广东省 广州市 天河区 员村街道')
-    expect(app.loading()).toBeNull()
-
-    // Cleared (signed in again and back on the form): a double tap sends once, with every value.
+    await app.advance(1000)
+    expect(app.top().route).toBe(LOGIN)
     app.faults.clear()
-    if (app.topRecord() !== form) {
-      app.store.commit('updateToken', TEST_TOKEN)
-      await app.back()
-    }
+    app.store.commit('updateToken', TEST_TOKEN)
+    await app.back()
     expect(app.topRecord()).toBe(form)
+    expect(shows(app)).toEqual(before)
     app.faults.set(ADD, { delay: 500 })
     await app.tap('保存')
     await app.tap('保存')
