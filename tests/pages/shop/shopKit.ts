@@ -2,11 +2,21 @@
 // region picker walked by names, and the toasts in order.
 import type { UserInfo } from '@/store'
 import { answerSmallDistricts } from '../../harness/fixtures/smallDistricts'
-import { SHOP_APPLY_ROUTES } from '@/components/shop/shopApply'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../harness'
 
 export { toastLog, popupShown, decideLastRun } from '../mine/identityKit'
-export const ROUTES = { ...SHOP_APPLY_ROUTES, mine: '/pages/mine/mine/mine', login: '/pages/login/login/login', shop: '/pages/shop/shop/shop' }
+export const ROUTES = {
+  personalAuth: '/pages/shop/applyPersonalShopAuth/applyPersonalShopAuth',
+  personalFace: '/pages/shop/applyPersonalShopFace/applyPersonalShopFace',
+  personalAddress: '/pages/shop/applyPersonalShopAddress/applyPersonalShopAddress',
+  personalAgreement: '/pages/shop/applyPersonalShopXieyi/applyPersonalShopXieyi',
+  companyCate: '/pages/shop/applyCompanyShopCate/applyCompanyShopCate',
+  companyInfo: '/pages/shop/applyCompanyShopInfo/applyCompanyShopInfo',
+  companyWait: '/pages/shop/applyCompanyShopWait/applyCompanyShopWait',
+  mine: '/pages/mine/mine/mine',
+  login: '/pages/login/login/login',
+  shop: '/pages/shop/shop/shop',
+}
 
 /** The harness's signed-in user (account 10001: verified, no shop) with `profile` laid over it; the picker on the small tree. */
 export function bootAs(profile: Partial<UserInfo> = {}, storage?: Record<string, string>): Promise<TestApp> {

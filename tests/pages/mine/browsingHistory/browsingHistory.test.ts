@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
-import { GOODS_DETAIL_ROUTES } from '@/util/comm'
 import { recordView } from '../../../../dev-server/browse.js'
 import { allText, markOf, marks, pagedAnswer, pagesAsked, titles } from '../listKit'
 
 const ROUTE = '/pages/mine/browsingHistory/browsingHistory'
+const GAME_DETAIL = '/pages/buy/productDetailGame/productDetailGame'
+const COIN_DETAIL = '/pages/buy/productDetailCoin/productDetailCoin'
 const LIST = 'api/my/getBrowseList'
 const DELETE = 'api/my/deleteBrowse'
 
@@ -93,11 +94,11 @@ describe('browsing history: the list', () => {
     expect(gone.querySelector('.goods-row__price')).toBeNull()
     expect(gone.querySelector('.goods-row__picture')?.getAttribute('src')).toBe('/static/img/mine/invalid-goods.png')
     await app.tap('商品已失效')
-    expect(app.routes().at(-1)).toBe(GOODS_DETAIL_ROUTES.game)
+    expect(app.routes().at(-1)).toBe(GAME_DETAIL)
     expect(app.topRecord().query).toEqual({ goodsSn: '' })
     await app.back()
     await app.tap('商品2')
-    expect(app.top().route).toBe(GOODS_DETAIL_ROUTES.coin)
+    expect(app.top().route).toBe(COIN_DETAIL)
     expect(app.top().query).toEqual({ goodsSn: 'SP2026000002' })
   })
 
@@ -136,7 +137,7 @@ describe('browsing history: edit mode', () => {
     expect(app.top().route).toBe(ROUTE)
     expect(marks(app)).toEqual([true, false])
     await app.tap('商品2')
-    expect(app.top().route).toBe(GOODS_DETAIL_ROUTES.game)
+    expect(app.top().route).toBe(GAME_DETAIL)
   })
 
   it('select-all chooses every loaded row, a second tap none; a next page turns it back to "全选" and keeps the chosen', async () => {

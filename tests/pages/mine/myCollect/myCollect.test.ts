@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp } from '../../../harness'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
-import { GOODS_DETAIL_ROUTES, GOODS_LIST_ROUTES } from '@/util/comm'
 import { favouritesOf } from '../../../../dev-server/favourites.js'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { marks, markOf, pagedAnswer, pagesAsked, titles } from '../listKit'
 
 const ROUTE = '/pages/mine/myCollect/myCollect'
+const GAME_DETAIL = '/pages/buy/productDetailGame/productDetailGame'
 const LIST = 'api/my/getCollectList'
 const DELETE = 'api/my/deleteCollect'
 
@@ -48,13 +48,13 @@ describe('favourites: the rows', () => {
     expect(row.querySelector('.goods-row__badge')).toBeNull()
     expect(row.querySelector('.goods-row__price')?.textContent).toBe('￥88.00')
     await app.tap('查看商品')
-    expect(app.top().route).toBe(GOODS_DETAIL_ROUTES.game)
+    expect(app.top().route).toBe(GAME_DETAIL)
     expect(app.top().query).toEqual({ goodsSn: 'SP2026000101' })
   })
 
   it.each([
-    ['a game', '[1,12,1201]', GOODS_LIST_ROUTES.game, '12'],
-    ['a physical goods', '[4,157,15702]', GOODS_LIST_ROUTES.entity, '157'],
+    ['a game', '[1,12,1201]', '/pages/buy/gameGoodsList/gameGoodsList', '12'],
+    ['a physical goods', '[4,157,15702]', '/pages/buy/entityGoodsList/entityGoodsList', '157'],
   ])('off sale (showSign 3), %s: the badge, a grey title and "查看其它" to the list of the second type', async (_w, link, route, typeId) => {
     const app = await openCollect(pagedAnswer([fav(2, { showSign: 3, goodsTypeLink: link })]))
     const row = rowEl(app, 0)
@@ -92,7 +92,7 @@ describe('favourites: the rows', () => {
     // Vue drops a listener attached in the same clock tick as the event; the clock moves on first.
     await app.advance(10)
     await app.tap(app.findAll('.collect__button')[1])
-    expect(app.top().route).toBe(GOODS_DETAIL_ROUTES.game)
+    expect(app.top().route).toBe(GAME_DETAIL)
     await app.back()
     expect(marks(app)).toEqual([true, false])
   })
