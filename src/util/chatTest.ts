@@ -11,6 +11,7 @@ import type { ChatMessage, Conversation, PictureInfo } from '@/types/chat'
 import { SESSION_CATEGORIES, messageCategoryOf, sessionCategoryOf, type MessageCategory, type SessionCategory } from './sessionCategory'
 import { parseArray } from './comm'
 import { request } from './request'
+import { readAnswer } from './answer'
 import { wrapperLoaded } from './imWrapperReset'
 
 /** The IM client's "already logged in" refusal, which counts as connected. */
@@ -97,8 +98,8 @@ function initImClient(): void {
 
 async function requestImToken(): Promise<void> {
   const res = await request<{ token: string }>({ url: 'api/imHandle/imLogin', data: { platformId: platformNumber() }, noToast: true })
-  const body = res.data
-  const token = body?.code === 0 ? (body.data as { token?: unknown } | null)?.token : undefined
+  const answer = readAnswer(res)
+  const token = answer.ok ? (answer.data as { token?: unknown } | null)?.token : undefined
   // An answer without a token keeps the saved one rather than wiping it.
   if (typeof token === 'string' && token) getStore().commit('updateImToken', token)
 }

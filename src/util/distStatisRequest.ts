@@ -4,6 +4,7 @@ import { errorText, getCurrentPages, getSystemInfoSync } from '@/platform'
 import { getStore } from '@/store'
 import { installChannel } from './channelStatistics'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 export interface CountActionData {
   /** 0 view, 1 order placed, 3 login, 4 registration, 5 search. */
@@ -49,9 +50,9 @@ export function addCountAction(fields: Record<string, unknown> = {}, keepFId = f
     }
     request<{ id?: number }>({ url: 'api/countAction/addCountAction', data, noToast: true }).then(
       (res) => {
-        const body = res.data
-        if (body?.code !== 0) console.warn('event record refused', body?.code)
-        else if (!keepFId && body.data?.id !== undefined && body.data?.id !== null) store.commit('updateFId', body.data.id)
+        const answer = readAnswer(res)
+        if (!answer.ok) console.warn('event record refused', answer.refused ? answer.code : 'unreadable')
+        else if (!keepFId && answer.data?.id !== undefined && answer.data?.id !== null) store.commit('updateFId', answer.data.id)
       },
       (e) => console.error('event record failed', errorText(e)),
     )

@@ -4,6 +4,7 @@ import { errorText, isRecord } from '@/platform'
 import { getStore } from '@/store'
 import type { GoodsType } from '@/types/goods'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 /** The roots the client looks up by id. */
 export const GAMES_ROOT = 1
@@ -18,11 +19,10 @@ export const PHYSICAL_ROOT = 4
 export async function goodsTypeRequest(goodsTypeId?: number | string): Promise<GoodsType[] | undefined> {
   const data = goodsTypeId === undefined ? { typeIndex: 2 } : { goodsTypeId, typeIndex: 2 }
   try {
-    const res = await request<GoodsType[]>({ url: 'api/comm/goodsType', method: 'GET', data, noToast: true })
-    const body = res.data
-    if (body?.code !== 0 || !Array.isArray(body.data)) return undefined
+    const answer = readAnswer<unknown[]>(await request({ url: 'api/comm/goodsType', method: 'GET', data, noToast: true }))
+    if (!answer.ok || !Array.isArray(answer.data)) return undefined
     // Entries that are no nodes (null, text) would break every reader of the list.
-    return body.data.filter((n): n is GoodsType => isRecord(n))
+    return answer.data.filter((n): n is GoodsType => isRecord(n))
   } catch (e) {
     console.error('goods-type request failed', errorText(e))
     return undefined

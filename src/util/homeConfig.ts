@@ -4,6 +4,7 @@ import { errorText, isRecord } from '@/platform'
 import { getStore, type HomeConfig } from '@/store'
 import { GAMES_ROOT, goodsTypeRequest, storeGames } from './goodsTypeTree'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 /** This start's fetch of the site configuration: settled once the first one has ended, however. */
 let startFetch = settleable()
@@ -28,10 +29,10 @@ export function homeConfigSettled(): Promise<void> {
 export async function getHomeConfRequest(): Promise<void> {
   try {
     const res = await request<HomeConfig>({ url: 'api/comm/basicConfigList', method: 'GET', data: { displayDevice: 2 }, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) return
+    const answer = readAnswer(res)
+    if (!answer.ok) return
     // Pages read fields of the record; anything that is not one keeps the saved copy.
-    const data = body.data
+    const data = answer.data
     if (isRecord(data)) getStore().commit('updateHomeConfig', data)
   } catch (e) {
     console.error('site configuration request failed', errorText(e))

@@ -5,6 +5,7 @@ import { adapters, errorText, getSystemInfoSync, openURL } from '@/platform'
 import { appConfig } from '@/config'
 import { downloadFile } from './downloadFile'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 /** The answer of the update check. */
 export interface HotUpdateParams {
@@ -76,9 +77,9 @@ export async function hotPullList(): Promise<void> {
   try {
     const query = await hotUpdateQuery()
     const res = await request<HotUpdateParams>({ url: 'api/comm/getHotUpdateParams', method: 'GET', data: query, noToast: true })
-    const body = res.data
-    if (body?.code !== 0 || !body.data) return
-    const { status, tag, patchUrl, apkUrl } = body.data
+    const answer = readAnswer(res)
+    if (!answer.ok || !answer.data) return
+    const { status, tag, patchUrl, apkUrl } = answer.data
     if (tag !== 2 && tag !== '2') return
     if (status === 1) await installPatch(String(patchUrl ?? ''))
     else if (status === 2) {

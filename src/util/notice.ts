@@ -3,6 +3,7 @@
 // there, or does not come, is simply not shown.
 import { errorText, isRecord } from '@/platform'
 import { request } from './request'
+import { readAnswer } from './answer'
 import { dealTime, getNewsId } from './comm'
 import type { NoticeItem } from '@/types/home'
 
@@ -27,9 +28,9 @@ export async function fetchNotice(key: string): Promise<NoticeContent | null> {
   if (!id || id === '0') return null
   try {
     const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
-    const body = res.data
-    if (body?.code !== 0 || !isRecord(body.data)) return null
-    return { title: String(body.data.title ?? ''), content: String(body.data.content ?? '') }
+    const answer = readAnswer(res)
+    if (!answer.ok || !isRecord(answer.data)) return null
+    return { title: String(answer.data.title ?? ''), content: String(answer.data.content ?? '') }
   } catch (e) {
     console.error(`notice ${key} not loaded`, errorText(e))
     return null

@@ -4,6 +4,7 @@ import { errorText } from '@/platform'
 import { dateLibrary } from './dateLibrary'
 import { getStore } from '@/store'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 /** Whole seconds since the epoch of a date-time text, or null when it is not one (or the date library has not loaded). */
 export function wholeSeconds(value: unknown): number | null {
@@ -20,10 +21,10 @@ export function wholeSeconds(value: unknown): number | null {
 export async function getNowTime(): Promise<void> {
   try {
     const res = await request<string>({ url: 'api/comm/getCurrentTime', method: 'GET', otherApi: true, noToast: true })
-    const body = res.data
-    if (body?.code !== 0) return
+    const answer = readAnswer(res)
+    if (!answer.ok) return
     await dateLibrary.load()
-    const server = wholeSeconds(body.data)
+    const server = wholeSeconds(answer.data)
     if (server === null) {
       console.error('server time not readable')
       return

@@ -32,6 +32,7 @@ import type { UpArgVideo } from '@/types/media'
 import { parseArray, parseObject } from './comm'
 import { MediaUploadStopped, uploadFormImages, uploadFormVideos, withMediaMask, type MediaListRule } from './mediaList'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 export interface UpArgForm {
   upperPara: FormField[]
@@ -67,7 +68,8 @@ const ONE_LINE_KINDS = ['input', 'inputNumber', 'inputFloat', 'url']
 export async function goodsUpArgsRequest(goodsTypeId: number | string): Promise<GoodsUpArg[] | null> {
   try {
     const res = await request<{ list?: GoodsUpArg[] }>({ url: 'api/goods/goodsUpArgs', method: 'GET', data: { goodsTypeId }, noToast: true })
-    const list = res.data?.code === 0 && isRecord(res.data.data) ? res.data.data.list : undefined
+    const answer = readAnswer(res)
+    const list = answer.ok && isRecord(answer.data) ? answer.data.list : undefined
     return Array.isArray(list) ? (list.filter(isRecord) as GoodsUpArg[]) : null
   } catch (e) {
     console.error('goods definitions not loaded', errorText(e))

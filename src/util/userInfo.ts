@@ -3,6 +3,7 @@
 import { errorText } from '@/platform'
 import { getStore, type UserInfo } from '@/store'
 import { request } from './request'
+import { readAnswer } from './answer'
 
 /** 'stored': code 0, the record is in the store; 'refused': another code (or no record); 'failed': no answer. */
 export type UserInfoOutcome = 'stored' | 'refused' | 'failed'
@@ -11,10 +12,10 @@ export type UserInfoOutcome = 'stored' | 'refused' | 'failed'
 export async function fetchUserInfo(): Promise<UserInfoOutcome> {
   try {
     const res = await request<UserInfo>({ url: 'api/my/getUserInfo', method: 'GET', noToast: true })
-    const body = res.data
+    const answer = readAnswer(res)
     // A record that is not one would wipe the stored profile: counted as a refusal.
-    if (body?.code !== 0 || !body.data || typeof body.data !== 'object' || Array.isArray(body.data)) return 'refused'
-    getStore().commit('updateUsers', body.data)
+    if (!answer.ok || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) return 'refused'
+    getStore().commit('updateUsers', answer.data)
     return 'stored'
   } catch (e) {
     console.error('profile not loaded', errorText(e))

@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
+import { readAnswer } from '@/util/answer'
 import { auth, openPage, parseObject, queryNumber, serializeObject } from '@/util/comm'
 import { chatRoomUrl, serviceGroupName } from '@/util/chatRoom'
 import type { GoodsUpArg } from '@/types/goods'
@@ -136,7 +137,8 @@ export function submittedMedia(fields: GoodsUpArg[], values: Record<string, unkn
 export async function fetchCategoryFields(goodsTypeId: unknown): Promise<GoodsUpArg[] | null> {
   try {
     const res = await request<{ list?: GoodsUpArg[] }>({ url: UP_ARGS, method: 'GET', data: { goodsTypeId: goodsTypeId ?? '' }, noToast: true })
-    const list = res.data?.code === 0 ? res.data.data?.list : null
+    const answer = readAnswer(res)
+    const list = answer.ok ? answer.data?.list : null
     return Array.isArray(list) ? list.filter(isRecord) : null
   } catch (e) {
     console.error('appraisal fields not loaded', errorText(e))

@@ -410,9 +410,9 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
             data: { page: 1, pageSize: 999, goodsTypeId: this.goodsInfo.goodsTypeId },
             noToast: true,
           })
-          const body = res.data
-          const list = body?.code === 0 && Array.isArray(body.data?.list) ? body.data.list : []
-          if (!list.length) console.warn('no attribute definitions', body?.code)
+          const answer = readAnswer(res)
+          const list = answer.ok && Array.isArray(answer.data?.list) ? answer.data.list : []
+          if (!list.length) console.warn('no attribute definitions', answer.ok ? 0 : answer.refused ? answer.code : 'unreadable')
           this.productParams = attributeRows(list, this.upArgsStr, config.paramForm, {
             nameLine: parseArray<string>(this.goodsInfo.goodsTypeNameLine),
             area: this.areaArr,
@@ -432,9 +432,9 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
           if (!id) return
           try {
             const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
-            const body = res.data
-            if (body?.code !== 0 || !isRecord(body.data)) return
-            this.notices = { ...this.notices, [key]: { title: plainText(body.data.title), content: plainText(body.data.content) } }
+            const answer = readAnswer(res)
+            if (!answer.ok || !isRecord(answer.data)) return
+            this.notices = { ...this.notices, [key]: { title: plainText(answer.data.title), content: plainText(answer.data.content) } }
           } catch (e) {
             console.error('notice failed', key, errorText(e))
           }

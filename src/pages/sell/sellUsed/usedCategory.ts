@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { errorText, hideLoading, showLoading } from '@/platform'
 import { request } from '@/util/request'
+import { readAnswer } from '@/util/answer'
 import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/util/goodsTypeTree'
 import { GAME_FORM, goodsUpArgsRequest, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
 import type { FormField, GoodsType, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
@@ -76,9 +77,9 @@ export const usedCategory = defineComponent({
       let chooseFirst = false
       try {
         const res = await request<GoodsType[]>({ url: 'api/goods/getKeywordGoodsType', method: 'GET', data: { keyword: title }, noToast: true })
-        const body = res.data
-        if (body?.code === 0) {
-          const list = (Array.isArray(body.data) ? body.data : []).filter((n) => n && typeof n === 'object' && Number(n.id) !== MORE_CATEGORIES.id)
+        const answer = readAnswer(res)
+        if (answer.ok) {
+          const list = (Array.isArray(answer.data) ? answer.data : []).filter((n) => n && typeof n === 'object' && Number(n.id) !== MORE_CATEGORIES.id)
           const chosen = this.selectedCateInfo
           if (chosen) this.cateData = [chosen, ...list.filter((n) => !sameId(n, chosen))]
           else {
