@@ -12,6 +12,9 @@ export { imageAddress } from '@/config'
 /** The storage service's frame of a stored video at 1,000 ms. */
 export const VIDEO_SNAPSHOT = 'video/snapshot,t_1000'
 
+/** The packaged picture of a user, shop or reviewer without an avatar of their own. */
+export const DEFAULT_AVATAR = '/static/img/mine/default-avatar.png'
+
 export interface HandleAliImageUrlOptions {
   /** A stored key, a full URL, a local "file://" path or a packaged "/static/img" picture. */
   imageUrl?: string | null

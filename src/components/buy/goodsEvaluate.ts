@@ -2,7 +2,7 @@
 // a media item, the carousel slides of a review.
 import { isRecord } from '@/platform'
 import { parseArray } from '@/util/comm'
-import { handleAliImageUrl } from '@/util/handleAliImageUrl'
+import { DEFAULT_AVATAR, handleAliImageUrl } from '@/util/handleAliImageUrl'
 import type { GoodsEvaluate } from '@/types/goods'
 import type { ImgOrVideoItem, MediaSlide } from '@/types/media'
 
@@ -27,11 +27,10 @@ export function mediaThumb(item: ImgOrVideoItem): string {
 
 export const isVideo = (item: ImgOrVideoItem): boolean => Number(item.type) !== 1
 
-export const DEFAULT_REVIEW_AVATAR = '/static/img/mine/default-avatar.png'
 
 /** The reviewer's picture; a reviewer without one shows the default avatar, not an empty picture. */
 export function reviewAvatar(review: { avatar?: unknown } | null | undefined): string {
-  return handleAliImageUrl({ imageUrl: typeof review?.avatar === 'string' ? review.avatar : '' }) || DEFAULT_REVIEW_AVATAR
+  return handleAliImageUrl({ imageUrl: typeof review?.avatar === 'string' ? review.avatar : '' }) || DEFAULT_AVATAR
 }
 
 /** The carousel's slides of a review's media, in order. */
