@@ -7,7 +7,7 @@ import { goodsDetailPage } from '@/components/buy/goodsDetail/goodsDetailPage'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { FAULT_NAMES, faultLabel, REFUSED_MSG, type FaultMode } from '../../../../dev-server/faults.js'
 import {
-  CHAT_ROOM, coinGoods, DETAIL, FALLBACK, UP_ARGS, VIEW, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
+  bar, CHAT_ROOM, coinGoods, DETAIL, FALLBACK, UP_ARGS, VIEW, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
 } from '../../../pages/buy/goodsDetailKit'
 
 const GamePage = defineComponent({
@@ -102,6 +102,20 @@ describe('load failures', () => {
     const used = await openDetail(ROUTES.used + '?goodsSn=SP0246', { detail: usedGoods() })
     expect(used.backend.calls(DETAIL).map((c) => c.fields)).toEqual([{ goodsSn: 'SP0246', addressCode: '' }])
     expect(used.loading()).toBeNull()
+  })
+})
+
+describe('the buy area', () => {
+  const physical = (over = {}) => usedGoods({ goodsTypeLink: '[4,152,15201]', ...over })
+  it.each([
+    ['coin', ROUTES.coin, coinGoods, ['店铺', '客服', '收藏'], ['店铺', '客服', '收藏', '该商品已下架'], ['店铺', '客服', '收藏', '立即购买']],
+    ['physical', ROUTES.entity, physical, ['店铺', '客服', '购物车'], ['店铺', '客服', '购物车', '立即购买', '加入购物车'], ['店铺', '客服', '购物车', '立即购买', '加入购物车']],
+    ['used', ROUTES.used, usedGoods, ['店铺', '收藏'], ['店铺', '收藏'], ['店铺', '收藏', '咨询购买', '立即购买']],
+  ])('%s page: drawn only once the record carries a showSign', async (_w, route, goods, without, offSale, onSale) => {
+    for (const [showSign, shown] of [[undefined, without], [null, without], [3, offSale], [2, onSale]] as const) {
+      const app = await open(route, { detail: goods({ showSign }) }, '?goodsSn=x')
+      expect(bar(app), `showSign ${showSign}`).toEqual(shown)
+    }
   })
 })
 
