@@ -113,7 +113,7 @@ describe('the buy area', () => {
     ['used', ROUTES.used, usedGoods, ['店铺', '收藏'], ['店铺', '收藏'], ['店铺', '收藏', '咨询购买', '立即购买']],
   ])('%s page: drawn only once the record carries a showSign', async (_w, route, goods, without, offSale, onSale) => {
     for (const [showSign, shown] of [[undefined, without], [null, without], [3, offSale], [2, onSale]] as const) {
-      const app = await open(route, { detail: goods({ showSign }) }, '?goodsSn=x')
+      const app = await open(route, { detail: goods({ showSign } as { showSign?: number }) }, '?goodsSn=x')
       expect(bar(app), `showSign ${showSign}`).toEqual(shown)
     }
   })
