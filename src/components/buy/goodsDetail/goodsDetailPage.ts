@@ -31,7 +31,7 @@ import {
 import { request } from '@/util/request'
 import { readAnswer, showFailure } from '@/util/answer'
 import {
-  auth, cNavigateTo, copy, dealTime, decodeQueryValue, getNewsId, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
+  auth, cNavigateTo, copy, dealTime, decodeQueryValue, GOODS_DETAIL_ROUTES, HOME_ROUTE, LOGIN_ROUTE, parseArray, parseObject,
   serializeObject,
 } from '@/util/comm'
 import { addCountAction } from '@/util/distStatisRequest'
@@ -41,12 +41,9 @@ import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from '@/util/chatRo
 import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCard'
 import { showPopup } from '@/components/buy/filter/popupRef'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
-import type { NoticeItem } from '@/types/home'
 import { largerFirst } from '@/util/largerFirst'
 import { jsonCopy } from '@/platform'
-
-/** A text field of an answer; anything that is not text reads as empty. */
-const plainText = (v: unknown): string => (typeof v === 'string' ? v : '')
+import { fetchNotice, type NoticeContent } from '@/util/notice'
 
 export type { GoodsDetail, ShopSummary } from '@/types/goods'
 
@@ -88,10 +85,7 @@ export interface ShopGoodsItem {
   [other: string]: unknown
 }
 
-export interface NoticeContent {
-  title: string
-  content: string
-}
+export type { NoticeContent } from '@/util/notice'
 
 export interface GoodsDetailPageConfig {
   /** The page's own route: the statistics event must name it. */
@@ -428,16 +422,8 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       async loadNotices(): Promise<void> {
         await Promise.all((config.noticeKeys ?? []).map(async (key) => {
-          const id = getNewsId(key)
-          if (!id) return
-          try {
-            const res = await request<NoticeItem>({ url: 'api/comm/platformNoticeDetail', method: 'GET', data: { id }, noToast: true })
-            const answer = readAnswer(res)
-            if (!answer.ok || !isRecord(answer.data)) return
-            this.notices = { ...this.notices, [key]: { title: plainText(answer.data.title), content: plainText(answer.data.content) } }
-          } catch (e) {
-            console.error('notice failed', key, errorText(e))
-          }
+          const notice = await fetchNotice(key)
+          if (notice) this.notices = { ...this.notices, [key]: notice }
         }))
       },
       async getShopGoodsData(): Promise<void> {
