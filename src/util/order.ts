@@ -5,9 +5,10 @@ import { errorText, isRecord, textOf } from '@/platform'
 import { request } from '@/util/request'
 import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
-import { auth, openPage, parseArray, parseObject, serializeObject } from '@/util/comm'
+import { auth, openPage, parseArray, parseObject } from '@/util/comm'
 import type { UpArgs } from '@/types/goods'
 import { getSpecialDataValueStr } from './specialData'
+import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from './chatRoom'
 
 /** `OrderStatus`: list text and detail title. */
 const ORDER_TEXTS: Record<number, [string, string]> = {
@@ -91,8 +92,6 @@ export interface OrderChatFields {
   shopId?: unknown
 }
 
-export const CHAT_ROOM_ROUTE = '/pages/message/chatRoom/chatRoom'
-
 /**
  * The chat room of an order by its `groupType`, every value URI-encoded (a shop name cannot pick
  * the peer); `platformTitle` titles the platform's service (`groupType` 2).
@@ -100,22 +99,22 @@ export const CHAT_ROOM_ROUTE = '/pages/message/chatRoom/chatRoom'
 export function orderChatUrl(order: OrderChatFields, userId: unknown, platformTitle = '官方客服'): string {
   const sn = textOf(order.subOrderSn)
   const me = textOf(userId)
-  const query: Record<string, string> = { orderSn: sn }
+  const query: ChatRoomQuery = { orderSn: sn }
   switch (code(order.groupType)) {
     case 0:
       Object.assign(query, { conversationType: '1', shopName: textOf(order.shopName), sourceID: textOf(order.sellerUserId) })
       break
     case 1:
-      Object.assign(query, { conversationType: '3', shopName: textOf(order.shopName), groupName: `order-${sn}-${me}-kf` })
+      Object.assign(query, { conversationType: '3', shopName: textOf(order.shopName), groupName: serviceGroupName.order(sn, me) })
       break
     case 2:
-      Object.assign(query, { conversationType: '3', shopName: platformTitle, groupName: `order-${sn}-${me}-kf` })
+      Object.assign(query, { conversationType: '3', shopName: platformTitle, groupName: serviceGroupName.order(sn, me) })
       break
     case 3:
-      Object.assign(query, { conversationType: '3', shopName: textOf(order.shopName), groupName: `shop-${textOf(order.shopId)}-${me}-kf` })
+      Object.assign(query, { conversationType: '3', shopName: textOf(order.shopName), groupName: serviceGroupName.shop(textOf(order.shopId), me) })
       break
   }
-  return CHAT_ROOM_ROUTE + serializeObject(query)
+  return chatRoomUrl(query)
 }
 
 /** Opens the order's chat behind the login guard. */
