@@ -27,7 +27,8 @@ export interface CartItem {
   status?: number
   deletedAt?: string | null
   img?: string
-  quantity: number
+  /** A number from the backend; the typed text while the buyer types in the quantity field. */
+  quantity: number | string
   /** 1 ticked, 0 not. */
   selected: number
   [other: string]: unknown
@@ -83,8 +84,8 @@ export function checkoutGroups(groups: CartShopGroup[]): CheckoutShopGroup[] {
       goods: g.shopGoodslist.filter((l) => Number(l.selected) === 1).map((line): CheckoutGoods => {
         const base = { id: line.goodsId, bigTitle: line.bigTitle }
         const mainImage = parseArray<string>(line.mainImage)
-        if (hasSku(line)) return { ...base, mainImage, buyNumber: line.quantity, sku: { ...line, id: Number(line.skuId), sellPrice: line.sellPrice ?? 0 } }
-        return { ...base, price: line.price, mainImage, buyNumber: line.quantity }
+        if (hasSku(line)) return { ...base, mainImage, buyNumber: Number(line.quantity), sku: { ...line, id: Number(line.skuId), sellPrice: line.sellPrice ?? 0 } }
+        return { ...base, price: line.price, mainImage, buyNumber: Number(line.quantity) }
       }),
     }))
     .filter((g) => g.goods.length > 0)

@@ -16,7 +16,7 @@ export function agreementTick(key: string) {
         const notice = await fetchNotice(key)
         if (notice) this.authProtocol = notice
       },
-      agreeXieyi() {
+      changeAgreeXieyi() {
         this.isAgree = !this.isAgree
       },
       openAuthModal() {
