@@ -1,4 +1,5 @@
-// A shop's own page record, as `api/my/getShopInfo` answers it.
+// A shop's own page record, as `api/my/getShopInfo` answers it, and the drafts of shop applications.
+import type { RegionChoice } from './address'
 
 export interface ShopInfo {
   shopId?: number | string
@@ -50,4 +51,12 @@ export interface ShopEntryApplication {
   status?: number | string
   remark?: string
   [key: string]: unknown
+}
+
+/** The return address the personal application's address step leaves in `shop.applyPersonalShopAdress`. */
+export interface ReturnAddressDraft {
+  name: string
+  phone: string
+  detailAddress: string
+  selectAddressData: RegionChoice
 }

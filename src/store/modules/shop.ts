@@ -2,13 +2,18 @@
 import type { Module } from 'vuex'
 import { setterOf } from '../setter'
 import { SIGN_OUT_SLOTS, signOutMutation } from '../signOut'
+import type { ReturnAddressDraft, ShopEntryApplication } from '@/types/shop'
 
 export interface ShopState {
   tempAuthInfo: { authName: string; authNum: string }
-  applyPersonalShopAdress: Record<string, any>
-  applyShopCate: any[]
-  applyShopCateName: any[]
-  editShopInfo: Record<string, any> | null
+  /** Empty until the address step is left. */
+  applyPersonalShopAdress: Partial<ReturnAddressDraft>
+  /** The company application's chosen categories: one path of goods-type ids per category. */
+  applyShopCate: (number | string)[][]
+  /** The names along each of those paths. */
+  applyShopCateName: string[][]
+  /** The application being edited, as the backend answered it. */
+  editShopInfo: ShopEntryApplication | null
 }
 
 type S = ShopState
