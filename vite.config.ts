@@ -13,7 +13,7 @@ export default defineConfig({
     checkSecretSettings(root),
     withoutDevtools(),
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
-    preloadEntryPage(root, 'pages/home/home/home', 'src/placeholder/NotBuilt.vue'),
+    preloadEntryPage(root, 'pages/home/home/home'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -1,11 +1,9 @@
 // The first page is a lazy chunk; preloading it with the entry saves a round trip at start-up.
-import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
-export function preloadEntryPage(root: string, entryPage: string, fallback: string): Plugin {
-  const own = path.resolve(root, `src/${entryPage}.vue`)
-  const target = fs.existsSync(own) ? own : path.resolve(root, fallback)
+export function preloadEntryPage(root: string, entryPage: string): Plugin {
+  const target = path.resolve(root, `src/${entryPage}.vue`)
   return {
     name: 'preload-entry-page',
     apply: 'build',

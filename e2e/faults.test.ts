@@ -11,7 +11,7 @@ import { launch, newPhonePage, shot } from './browser'
 import { contextFaults } from './faults'
 import { newSession } from './session'
 import {
-  ALL_MODES, CI_MODES, builtRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
+  ALL_MODES, CI_MODES, pageRoutes, ciModesFor, codeFault, dataFails, FAILURE_ROUTE, faultLabel, handOverLost, LOGIN_ROUTE, newTexts, RETRY_TEXTS,
   savedStateFaults, signOutEmpties, sweepStorage, sweepTable, sweepUrl, type SweepRow,
 } from '../tests/harness/sweepRules'
 import type { FaultMode } from '../dev-server/faults.js'
@@ -67,7 +67,7 @@ afterAll(async () => {
 const only = (name: string) => process.env[name]?.split(',').map((v) => v.trim()).filter(Boolean)
 const ONLY_ROUTES = only('SWEEP_ROUTES')
 const ONLY_LABELS = only('SWEEP_LABELS')
-const routes = builtRoutes().filter((r) => !ONLY_ROUTES || ONLY_ROUTES.includes(r))
+const routes = pageRoutes().filter((r) => !ONLY_ROUTES || ONLY_ROUTES.includes(r))
 const modeOrder = (label: string) => MODES.findIndex((m) => faultLabel(m) === label)
 
 interface Watched {

@@ -1,5 +1,4 @@
 // The page table: every route in order with its route settings, and the tab bar.
-// A route whose page file is not written yet opens the shared "not built yet" page.
 import { lazyModule, type PageEntry, type PageSettings, type TabBarConfig } from '@/platform'
 import { dateLibrary } from '@/util/dateLibrary'
 import homeIcon from '@/static/tabbar/home.svg'
@@ -12,8 +11,6 @@ import messageIcon from '@/static/tabbar/message.svg'
 import messageOnIcon from '@/static/tabbar/message-on.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
 import mineOnIcon from '@/static/tabbar/mine-on.svg'
-
-const notBuilt = () => import('./placeholder/NotBuilt.vue')
 
 export const APP_NAME = '栗市獾'
 export const ENTRY_PAGE = 'pages/home/home/home'
@@ -30,7 +27,7 @@ export function loadPageFiles(): Promise<unknown> {
 }
 
 function page(path: string, settings: PageSettings, flags: { isTabBar?: boolean; isQuit?: boolean } = {}): PageEntry {
-  const load = path === ENTRY_PAGE ? entryPage : () => pageFiles.use((files) => (files.pageLoader(path) ?? notBuilt)())
+  const load = path === ENTRY_PAGE ? entryPage : () => pageFiles.use((files) => files.pageLoader(path)())
   return { path, settings, ...flags, load }
 }
 

@@ -1,7 +1,6 @@
 // The fault sweep's rules, shared by the page-test sweep (tests/sweep/) and the browser sweep
 // (e2e/faults.test.ts): which routes, which modes, and what a page must do under each.
 import { pages } from '@/pages'
-import { placeholderRoutes } from '@/pageFiles'
 import { storageKey } from '@/store/persist'
 import { SIGN_OUT_SLOTS } from '@/store/signOut'
 import { findGoodsDetail } from '../../dev-server/fixtures/goodsDetails.js'
@@ -12,13 +11,9 @@ import { bindExpert } from '../../dev-server/fixtures/experts.js'
 import { addLine } from '../../dev-server/carts.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../dev-server/faults.js'
 
-/**
- * Every route of the page table whose page is built. A page joins the sweep by being built;
- * nothing to list by hand.
- */
-export function builtRoutes(): string[] {
-  const notBuilt = new Set(placeholderRoutes())
-  return pages.map((p) => '/' + p.path).filter((r) => !notBuilt.has(r))
+/** Every route of the page table: a page joins the sweep with its entry there, nothing to list by hand. */
+export function pageRoutes(): string[] {
+  return pages.map((p) => '/' + p.path)
 }
 
 /** Whether the route's page has pull-down refresh turned on. */

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pages, tabBar } from '@/pages'
-import { placeholderRoutes } from '@/pageFiles'
 
 // The app's page table, area by area, in its order.
 const areas: [string, string[]][] = [
@@ -72,13 +71,8 @@ describe('page table', () => {
       .toEqual([['pages/message/chatRoom/chatRoom', 'adjustResize']])
   })
 
-  it('lists as "not built yet" exactly the routes whose page file is missing', () => {
-    const left = placeholderRoutes()
-    // Printed so the state of the app is visible in the test log.
-    console.info(`${left.length} of ${pages.length} routes are not built yet:\n  ${left.join('\n  ')}`)
-    const missing = pages.filter((p) => !existsSync(resolve('src', `${p.path}.vue`))).map((p) => '/' + p.path)
-    expect(left).toEqual(missing)
-    expect(left.length).toBeLessThan(pages.length)
+  it('has a page file for every route', () => {
+    expect(pages.filter((p) => !existsSync(resolve('src', `${p.path}.vue`))).map((p) => '/' + p.path)).toEqual([])
   })
 })
 

@@ -4,13 +4,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { bootApp, describeAppError } from '../harness'
-import { builtRoutes, codeFault, sweepUrl } from '../harness/sweepRules'
+import { pageRoutes, codeFault, sweepUrl } from '../harness/sweepRules'
 import { anyBody } from '../harness/anyAnswer'
 
 // A deeper search: PROPERTY_RUNS=200 npx vitest run tests/sweep/answers.property.test.ts
 const RUNS = Number(process.env.PROPERTY_RUNS) || 6
 
-describe.each(builtRoutes())('%s takes any answer', (route) => {
+describe.each(pageRoutes())('%s takes any answer', (route) => {
   it('opens and settles without an uncaught error', async () => {
     await fc.assert(
       fc.asyncProperty(fc.func(anyBody), async (answerFor) => {

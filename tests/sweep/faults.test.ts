@@ -1,7 +1,7 @@
 // The fault sweep over every built page, every mode: see tests/harness/sweep.ts for what it asserts.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sweepBaseline, sweepPage, type Baseline } from '../harness/sweep'
-import { ALL_MODES, builtRoutes, faultLabel, sweepTable, type SweepRow } from '../harness/sweepRules'
+import { ALL_MODES, pageRoutes, faultLabel, sweepTable, type SweepRow } from '../harness/sweepRules'
 
 const rows: SweepRow[] = []
 
@@ -9,7 +9,7 @@ afterAll(() => {
   if (rows.some((r) => r.failures.length)) console.warn(sweepTable(rows))
 })
 
-describe.each(builtRoutes())('%s under faults', (route) => {
+describe.each(pageRoutes())('%s under faults', (route) => {
   let base: Baseline
   beforeAll(async () => {
     base = await sweepBaseline(route)

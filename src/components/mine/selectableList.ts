@@ -83,9 +83,6 @@ export function selectableListPage<T extends object>(config: SelectableListConfi
       doing(): boolean {
         return this.deleting || this.rowsList.loading
       },
-      hasMore(): boolean {
-        return !this.rowsList.ended
-      },
     },
     onLoad() {
       this.showOrHiddenSkeleton = false

@@ -35,7 +35,6 @@ export type StartOutcome = 'opened' | 'refused' | 'none'
 export default defineComponent({
   data: () => ({
     ...ACTIONS,
-    certifyId: '',
     /** The certify URL of the latest run: what the QR code encodes. */
     faceUrl: '',
     /** Covers the start request (and each page's own waits). */
@@ -73,7 +72,7 @@ export default defineComponent({
           showFailure(answer)
           return answer.refused ? 'refused' : 'none'
         }
-        return this.openCertifyPage(String(answer.data?.certifyId ?? ''), String(answer.data?.certifyUrl ?? '')) ? 'opened' : 'none'
+        return this.openCertifyPage(String(answer.data?.certifyUrl ?? '')) ? 'opened' : 'none'
       } catch (e) {
         console.error('face verification not started', errorText(e))
         return 'none'
@@ -82,14 +81,13 @@ export default defineComponent({
       }
     },
     /** Opens the certify page in the provider's app (the browser on iOS), then the result popup with its QR code; false when the URL is no web page. */
-    openCertifyPage(certifyId: string, certifyUrl: string): boolean {
+    openCertifyPage(certifyUrl: string): boolean {
       // Only a web page is opened or encoded: the URL is the backend's.
       if (!checkUrl(certifyUrl)) {
         console.error('certify URL is not a web page')
         showMsg(FAILED)
         return false
       }
-      this.certifyId = certifyId
       this.faceUrl = certifyUrl
       const ios = getSystemInfoSync().osName === 'ios'
       const opened = ios ? openURL(certifyUrl) : openAlipayWebPage(certifyUrl)
