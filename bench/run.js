@@ -78,26 +78,33 @@ const BUDGET = { later: 2, fresh: 2.5, freshComplete: 5, layoutShift: 0.02, long
 const SETTLE_MS = 2500
 
 /**
- * When the first recommendation card's picture is shown on the home tab (its load, then a frame):
- * the feed behind the largest contentful paint, which the head's picture may already be.
+ * When the home tab is complete: its tiles' pictures and the first feed card of each column shown
+ * (their loads, then a frame), in `__homeComplete`; and when the first recommendation card's
+ * picture is shown, in `__firstCard`. The largest contentful paint may be the head's picture alone.
  */
-const FIRST_CARD = () => {
-  const seen = () => {
-    const img = document.querySelector('.rt-page--top .maybe-like .gc__img')
-    if (!img) return false
-    const shown = () => requestAnimationFrame(() => (window.__firstCard ??= performance.now()))
-    if (img.complete && img.naturalWidth) shown()
-    else img.addEventListener('load', shown, { once: true })
+const HOME_DRAWN = () => {
+  const shown = (img) => img.complete && img.naturalWidth > 0
+  const frameAfter = (name) => requestAnimationFrame(() => (window[name] ??= performance.now()))
+  const check = () => {
+    const page = document.querySelector('.rt-page--top')
+    if (!page) return false
+    const cards = [...page.querySelectorAll('.maybe-like .rt-waterfall__column')].map((c) => c.querySelector('.gc__img')).filter(Boolean)
+    if (cards[0] && shown(cards[0])) frameAfter('__firstCard')
+    const tiles = [...page.querySelectorAll('.home-one__button-img')]
+    const pictures = [...tiles, ...cards]
+    if (!tiles.length || cards.length < 2 || !pictures.every(shown)) return false
+    frameAfter('__homeComplete')
     return true
   }
-  if (seen()) return
-  const o = new MutationObserver(() => seen() && o.disconnect())
+  // Each picture's load, and each change of the page's tree, may be the last one it waited for.
+  document.addEventListener('load', () => check() && o.disconnect(), true)
+  const o = new MutationObserver(() => check() && o.disconnect())
   o.observe(document, { childList: true, subtree: true })
 }
 
 /**
  * One start's figures, read once it has had time to draw: its first contentful paint, its largest
- * contentful paint (the home tab's head, tiles and first feed cards drawn) and its layout shift.
+ * contentful paint, when the home tab was complete and its first card shown, and its layout shift.
  */
 async function paintTime(page, url, ready) {
   // Nothing is asked of the page until it has had time to paint: a waiting locator would run the
@@ -120,7 +127,7 @@ async function paintTime(page, url, ready) {
             for (const e of list.getEntries()) if (!e.hadRecentInput) cls += e.value
           }).observe({ type: 'layout-shift', buffered: true })
           // Buffered entries come in a task of their own.
-          setTimeout(() => resolve({ fcp, lcp, cls, card: window.__firstCard ?? NaN }), 0)
+          setTimeout(() => resolve({ fcp, lcp, cls, complete: window.__homeComplete ?? NaN, card: window.__firstCard ?? NaN }), 0)
           return true
         }
         if (read()) return
@@ -139,7 +146,7 @@ const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.leng
 /** A phone-sized page, its CPU slowed `rate` times. */
 async function phonePage(browser, rate) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await ctx.addInitScript(FIRST_CARD)
+  await ctx.addInitScript(HOME_DRAWN)
   const page = await ctx.newPage()
   if (rate > 1) {
     const cdp = await ctx.newCDPSession(page)
@@ -175,7 +182,8 @@ async function firstPaints(browser, starts, rate) {
   return runs.map((list) => ({
     fresh: of(list, 'fresh', 'fcp'),
     later: of(list, 'later', 'fcp'),
-    freshComplete: of(list, 'fresh', 'lcp'),
+    freshComplete: of(list, 'fresh', 'complete'),
+    freshLcp: of(list, 'fresh', 'lcp'),
     freshCard: of(list, 'fresh', 'card'),
     freshShift: Math.max(...list.map((one) => one.fresh.cls)),
     laterShift: Math.max(...list.map((one) => one.later.cls)),
@@ -237,9 +245,10 @@ async function startup(dist, chromiumPath) {
       row(`  ratio, later launch, ${cpu}`, (app.later / bare.later).toFixed(2), slowed ? `<= ${BUDGET.later}` : '')
       row(`first page painted, ${cpu}: app / bare Vue page, fresh install (median of ${RUNS})`, `${app.fresh.toFixed(0)} / ${bare.fresh.toFixed(0)} ms`)
       row(`  ratio, fresh install, ${cpu}`, (app.fresh / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.fresh}` : '')
-      row(`home tab complete (largest contentful paint), ${cpu}, fresh install (median of ${RUNS})`, `${app.freshComplete.toFixed(0)} ms`)
+      row(`home tab complete (tiles and first feed cards shown), ${cpu}, fresh install (median of ${RUNS})`, `${app.freshComplete.toFixed(0)} ms`)
       row(`  ratio to the bare page's first paint, fresh install, ${cpu}`, (app.freshComplete / bare.fresh).toFixed(2), slowed ? `<= ${BUDGET.freshComplete}` : '')
-      if (!Number.isNaN(app.freshCard)) row(`  first recommendation card shown, ${cpu}, fresh install (median of ${RUNS}) / bare page's first paint`, `${app.freshCard.toFixed(0)} ms ${(app.freshCard / bare.fresh).toFixed(2)}`)
+      row(`  first recommendation card shown, ${cpu}, fresh install (median of ${RUNS}) / bare page's first paint`, `${app.freshCard.toFixed(0)} ms ${(app.freshCard / bare.fresh).toFixed(2)}`)
+      row(`  largest contentful paint, ${cpu}, fresh install (median of ${RUNS}) / bare page's first paint`, `${app.freshLcp.toFixed(0)} ms ${(app.freshLcp / bare.fresh).toFixed(2)}`)
       row(`layout shift of the start (cumulative, largest of ${RUNS}), ${cpu}: fresh install / later launch`, `${app.freshShift.toFixed(3)} / ${app.laterShift.toFixed(3)}`, slowed ? `<= ${BUDGET.layoutShift}` : '')
       row(`first page painted, ${cpu}: app on its blank tab, later launch`, `${blank.later.toFixed(0)} ms`)
       row(`  ratio (blank tab / bare), later launch, ${cpu}`, (blank.later / bare.later).toFixed(2))
