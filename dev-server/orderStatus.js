@@ -6,6 +6,9 @@ export const ORDER_STATUS = {
   timedOut: 6, buyerCancelled: 7, sellerCancelled: 8, offlineRefused: 9, refunded: 10,
 }
 
+/** The order lists' tabs (1 to pay, 2 to ship, 3 to receive, 4 to evaluate) → the status each lists. */
+export const TAB_STATUS = { 1: ORDER_STATUS.toPay, 2: ORDER_STATUS.toShip, 3: ORDER_STATUS.toReceive, 4: ORDER_STATUS.toEvaluate }
+
 const pad = (n, w = 2) => String(n).padStart(w, '0')
 
 /** A time as the backend writes it: "YYYY-MM-DD HH:mm:ss", local time. */

@@ -7,10 +7,10 @@
 // applied whenever the store is read (`settleOrders`), on the stand-in's clock.
 import { serverNow } from './auth.js'
 import { onPaymentMade, settlePayments } from './payments.js'
-import { dateTime, ORDER_STATUS } from './orderStatus.js'
+import { dateTime, ORDER_STATUS, TAB_STATUS } from './orderStatus.js'
 import { FIXTURE_ADDRESS, FIXTURE_BUYER, FIXTURE_EXPRESS_NO, FIXTURE_PLACEMENTS, findShop, fixtureLine } from './fixtures/orders.js'
 
-export { dateTime, ORDER_STATUS }
+export { dateTime, ORDER_STATUS, TAB_STATUS }
 /** Hours after placing at which an unpaid order is cancelled (the cashier counts down 24 h). */
 export const AUTO_CANCEL_HOURS = 24
 /** Days after shipping at which a receipt is confirmed (shown only: the stand-in takes no such step). */
@@ -182,6 +182,13 @@ export function findOrder(state, subOrderSn) {
 export function ordersOfBuyer(state, buyerId) {
   settleOrders(state)
   return store(state).placements.filter((p) => p.buyerId === String(buyerId)).flatMap((p) => p.orders).reverse()
+}
+
+/** The profile's order counters of a buyer: each counts the orders of the list tab it opens. */
+export function buyerOrderCounts(state, buyerId) {
+  const orders = ordersOfBuyer(state, buyerId)
+  const count = (tab) => orders.filter((o) => o.status === TAB_STATUS[tab]).length
+  return { waitPayOrderNum: count(1), alreadyPayOrderNum: count(2), deliverOrderNum: count(3), successOrderNum: count(4) }
 }
 
 /**

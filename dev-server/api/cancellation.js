@@ -17,10 +17,9 @@ const OPEN_STATUSES = new Set([ORDER_STATUS.toPay, ORDER_STATUS.toShip, ORDER_ST
 
 /**
  * Orders to pay, paid and not yet shipped, shipped and not yet received, or in offline review, as
- * the buyer or as the shop's owner: the profile's counts or the order store's.
+ * the buyer or as the shop's owner.
  */
 function unfinishedOrders(state, account) {
-  if (['waitPayOrderNum', 'alreadyPayOrderNum', 'deliverOrderNum'].some((k) => Number(account[k]) > 0)) return true
   const me = String(account.userId)
   return everyOrder(state).some((o) => (o.buyerId === me || String(o.sellerUserId ?? '') === me) && OPEN_STATUSES.has(o.status))
 }

@@ -4,7 +4,7 @@
 // every call checks that the signed-in user is the order's buyer or its shop's owner.
 import { family, fail, ok } from './index.js'
 import { serverNow, signedIn } from '../auth.js'
-import { ORDER_STATUS, dateTime, everyOrder, orderById, orderRecord, placementOf, roleOf } from '../orders.js'
+import { ORDER_STATUS, TAB_STATUS, dateTime, everyOrder, orderById, orderRecord, placementOf, roleOf } from '../orders.js'
 import { DICTIONARIES } from '../fixtures/dictionaries.js'
 import { trackingSteps } from '../fixtures/logistics.js'
 import { EXPRESS_CODES } from '../expressCompanies.js'
@@ -14,8 +14,6 @@ import { storedMedia } from '../refunds.js'
 const NO_ORDER = '订单不存在'
 const NOT_NOW = '当前订单状态不支持该操作'
 const PHONE = /^1[3-9]\d{9}$/
-/** Tab id → the status it lists. */
-const TAB_STATUS = { 1: ORDER_STATUS.toPay, 2: ORDER_STATUS.toShip, 3: ORDER_STATUS.toReceive, 4: ORDER_STATUS.toEvaluate }
 
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 const pageOf = (fields) => ({

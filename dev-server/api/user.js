@@ -12,6 +12,7 @@ import { favouritesOf } from '../favourites.js'
 import { browseOf } from '../browse.js'
 import { heldCouponCount } from '../coupons.js'
 import { placementPaidIn } from './coupon.js'
+import { buyerOrderCounts } from '../orders.js'
 
 const SMS_SIGN_IN = 1
 const REGISTRATION = 2
@@ -85,7 +86,7 @@ family((api) => {
     return signIn(state, accountOf(state, phone))
   })
 
-  // The counters come from the records the lists show: coupons held, favourites, browsing records, cart lines.
+  // The counters come from the records the lists show: coupons held, favourites, browsing records, cart lines, orders by tab.
   api.set(
     'api/my/getUserInfo',
     signedIn(({ state, user }) => {
@@ -97,6 +98,7 @@ family((api) => {
           collectionQuantity: favouritesOf(state, account.userId).size,
           numberOfBrowsingRecords: browseOf(state, account.userId).length,
           cartQuantity: cartCount(state, account.userId),
+          ...buyerOrderCounts(state, account.userId),
         })
         : fail('用户不存在')
     }),

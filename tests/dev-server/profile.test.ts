@@ -112,6 +112,25 @@ describe('the profile record\'s counters', () => {
     }
     expect(await profile()).not.toHaveProperty('startCoupons')
   })
+
+  it.each([10004, 10028, 10001])('user %i: each order counter is the count of the list tab it opens, and follows a cancel', async (userId) => {
+    const { call, signIn } = standIn()
+    const token = signIn(userId)
+    const profile = async () => (await call(PROFILE, {}, token)).data
+    const tab = async (status: number) => (await call('api/order/list', { type: '1', status: String(status), page: '1', pageSize: '100' }, token)).data
+    const counters = async () => {
+      const p = await profile()
+      return [p.waitPayOrderNum, p.alreadyPayOrderNum, p.deliverOrderNum, p.successOrderNum]
+    }
+    const tabCounts = async () => Promise.all([1, 2, 3, 4].map(async (s) => (await tab(s)).count))
+    expect(await counters()).toEqual(await tabCounts())
+    const unpaid = (await tab(1)).list
+    if (unpaid.length) {
+      expect(await call('api/order/cancel', { orderId: String(unpaid[0].id), reasonId: '1' }, token)).toMatchObject({ code: 0 })
+      expect((await profile()).waitPayOrderNum).toBe((await tab(1)).count)
+      expect((await tab(1)).count).toBeLessThan(unpaid.length)
+    }
+  })
 })
 
 describe('the company-shop application', () => {

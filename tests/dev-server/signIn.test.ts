@@ -42,7 +42,7 @@ describe('accounts', () => {
     expect(profile).not.toHaveProperty('wechatOpenIds')
     expect(profile.identityCard).toBe('3101**********0021')
     expect(profile.bankCardno).toBe('6222***********3445')
-    expect(profile).toMatchObject({ userId: wallet.userId, phone: wallet.phone, zfbAccount: wallet.zfbAccount, isSetPayPassword: 1, waitPayOrderNum: 1 })
+    expect(profile).toMatchObject({ userId: wallet.userId, phone: wallet.phone, zfbAccount: wallet.zfbAccount, isSetPayPassword: 1, waitPayOrderNum: 3 })
   })
 
   it('keeps passwords only as salted hashes, and one stand-in\'s changes stay in its own state', async () => {
