@@ -35,6 +35,9 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // An iframe takes its address and fires "load" as a browser's would, without fetching the page:
+    // no test reads a framed page, and happy-dom logs every refused iframe load otherwise.
+    environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/harness/setup.ts'],
     testTimeout: 20000,
