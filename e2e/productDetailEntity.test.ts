@@ -1,7 +1,8 @@
 // A physical goods with three options in a phone-sized browser against the stand-in: signed in by
 // password from the detail page, "加入购物车" through the SKU selector (a sold-out colour greyed),
 // the cart badge from the stand-in's cart, "立即购买" with the hand-over saved, the reviews preview
-// and "更多评价", the recent-purchase popup. Screenshots of every step in e2e/out/.
+// and "更多评价", the recent-purchase popup, the favourite heart under a header still clear. Screenshots of
+// every step in e2e/out/.
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { onScreenPicturesLoaded, phonePage, shot, unitsPx } from './browser'
 import { FIXTURE_PASSWORD } from '../dev-server/fixtures/users.js'
@@ -90,6 +91,30 @@ describe('a physical goods with three options', () => {
     await expect.poll(() => topRoute(page)).toBe(DETAIL)
   })
 
+  it('the heart takes a real tap while the header is still clear; once the solid header shows, its layer takes that spot', async () => {
+    await openRoute(page, `${DETAIL}?goodsSn=${goods.goodsSn}`)
+    await top('.detail-entity__title').waitFor()
+    const box = (await top('.detail-entity__heart').boundingBox())!
+    const hit = () =>
+      page.evaluate(([x, y]) => {
+        const el = document.elementFromPoint(x, y)
+        return el?.classList.contains('detail-entity__heart') ? 'heart' : el?.closest('.detail-header__layer--solid') ? 'solid' : 'other'
+      }, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(await hit()).toBe('heart')
+    const solidOpacity = () => top('.detail-header__layer--solid').evaluate((el) => Number((el as HTMLElement).style.opacity))
+    /** Scrolls so far into the carousel's height (609 units) and waits until the header has followed. */
+    const scroll = async (share: number) => {
+      await page.evaluate((y) => document.querySelector('.rt-page--top')!.scrollTo(0, y), unitsPx(609) * share)
+      await expect.poll(solidOpacity).toBeCloseTo(share, 1)
+    }
+    // 0.1 of the way the heart is still on top; half of the way the solid layer is.
+    await scroll(0.1)
+    expect(await hit()).toBe('heart')
+    await scroll(0.5)
+    expect(await hit()).toBe('solid')
+    await shot(page, 'entity-09-solid-header')
+  })
+
   it('the reviews preview and "更多评价"; the recent-purchase popup', async () => {
     await top('#assess').scrollIntoViewIfNeeded()
     await expect.poll(() => top('.detail-entity__review').count()).toBe(2)
@@ -106,4 +131,5 @@ describe('a physical goods with three options', () => {
     await expect.poll(() => top('.detail-entity__popup-list .detail-entity__buy-row').count()).toBeGreaterThan(10)
     await shot(page, 'entity-08-recent-buys')
   })
+
 })
