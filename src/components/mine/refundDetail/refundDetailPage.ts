@@ -16,7 +16,8 @@
 // bind whole with `v-bind`).
 // Methods: `refundDetailRequest` (the load; a page reloads after its own actions), `retryLoad`,
 // `handleStatusText`, `handleCountdownTime`, `startCountdown`, `updateTimeLeft`, `stopCountdown`,
-// `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`.
+// `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`, `query` (the side and the refund as a
+// query), `goLogisticsDetails` (the record handed over as `orderDetail`), `goRightsProtection`.
 // The frame marks the fixed header block (status title and countdown line) with `REFUND_HEADER_ID`.
 import { defineComponent, markRaw } from 'vue'
 import { errorText, getSystemInfoSync, isRecord, measure } from '@/platform'
@@ -174,6 +175,16 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
       },
       openPage(url: string): void {
         openPage(url)
+      },
+      query(): string {
+        return `userType=${config.type}&refundId=${encodeURIComponent(String(this.refundId))}`
+      },
+      goLogisticsDetails(): void {
+        this.$store.commit('updateOrderDetail', { ...this.refundDetail })
+        this.openPage(`/pages/mine/logisticsDetails/logisticsDetails?${this.query()}`)
+      },
+      goRightsProtection(): void {
+        this.openPage(`/pages/mine/rightsProtection/rightsProtection?${this.query()}`)
       },
     },
   })
