@@ -15,6 +15,13 @@ import type { OrderDetail, OrderGoodsItem } from '@/types/order'
 export const ORDER_DETAIL = 'api/order/detail'
 const TIMES = ['createdAt', 'payTime', 'sendTime', 'completeTime'] as const
 
+/** A goods line's refund under way or ended, as its button says it ("" for none). */
+export function lineRefundText(line: OrderGoodsItem): string {
+  const s = Number(line.refundStatus)
+  if ([0, 1, 2, 3, 4].includes(s)) return '退款中'
+  return ({ 5: '退款成功', 6: '退款关闭', 7: '退款维权中' } as Record<number, string>)[s] ?? ''
+}
+
 /** The detail page of `side` (1 the buyer, 2 the seller); a page mixes it in and adds its actions. */
 export function orderDetailPage(side: 1 | 2) {
   return defineComponent({

@@ -28,6 +28,11 @@ interface ListKey {
 
 export type OrderListEntry = OrderDetail | RefundDetail
 
+/** What a card's picture loads for the stored key of a goods picture. */
+export function orderPicture(key: unknown): string {
+  return handleAliImageUrl({ imageUrl: typeof key === 'string' ? key : '' })
+}
+
 /** The list page of `side`; a page mixes it in and adds its cards' actions. */
 export function orderListPage(side: OrderSide) {
   function fetchPage(page: number, pageSize: number, key: ListKey) {
@@ -99,9 +104,6 @@ export function orderListPage(side: OrderSide) {
       reload() {
         void this.list.refresh()
       },
-      linesOf(order: OrderDetail): OrderGoodsItem[] {
-        return Array.isArray(order.orderGoods) ? order.orderGoods.filter(isRecord) : []
-      },
       orderText: orderStatusText,
       refundText: refundStatusText,
       isGameLine,
@@ -109,9 +111,7 @@ export function orderListPage(side: OrderSide) {
       areaText(line: OrderGoodsItem | RefundDetail): string {
         return computeAreaText(line)
       },
-      pictureOf(key: unknown): string {
-        return handleAliImageUrl({ imageUrl: typeof key === 'string' ? key : '' })
-      },
+      pictureOf: orderPicture,
       open(url: string) {
         openPage(url)
       },
