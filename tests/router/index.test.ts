@@ -7,6 +7,7 @@ import { pages } from '@/pages'
 import { ROUTES, router } from '@/router'
 import { storageKey } from '@/store/persist'
 import { bootApp, type TestApp } from '../harness'
+import { captureLog } from '../harness/logs'
 
 const aes = vi.hoisted(() => ({ failEcb: false }))
 vi.mock('@/util/aes', async (importOriginal) => {
@@ -102,6 +103,7 @@ describe('navigation lock', () => {
   })
 
   it('a change the runtime refuses frees both locks and quits nothing', async () => {
+    const logged = captureLog()
     const app = await bootApp()
     await app.open(SETTING)
     await expect(navigateTo({ url: MINE })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
@@ -110,6 +112,7 @@ describe('navigation lock', () => {
     expect(router.lockStatus).toBe(false)
     expect(app.quits).toBe(0)
     expect(app.routes()).toEqual([HOME, SETTING])
+    expect(logged.mock.calls).toEqual([['page change failed', 1, expect.stringContaining('tabbar')]])
   })
 })
 
@@ -190,6 +193,7 @@ describe('page views', () => {
   })
 
   it('a refused record leaves the chain where it was', async () => {
+    const warned = captureLog('warn')
     const app = await bootApp()
     app.store.commit('updateFId', 7)
     app.backend.answer(VIEW, { code: 1, msg: 'no', data: null })
@@ -197,6 +201,7 @@ describe('page views', () => {
     await app.open(ABOUT)
     expect(app.backend.calls(VIEW).slice(-1)[0].fields.fId).toBe('7')
     expect(app.store.state.global.fId).toBe(7)
+    expect(warned.mock.calls).toEqual([['event record refused', 1], ['event record refused', 1]])
   })
 
   it.each<[string, Parameters<typeof bootApp>[0], Record<string, string | RegExp>]>([
@@ -220,6 +225,7 @@ describe('page views', () => {
 
 describe('self-recording detail pages', () => {
   it('a detail opened from a list: no record, no event, no advertising-id fetch', async () => {
+    const logged = captureLog()
     const app = await bootApp({ oaid: 'fail' })
     await app.open(`${LIST}?goodsTypeId=1`)
     const seen = events()
@@ -228,6 +234,8 @@ describe('self-recording detail pages', () => {
     expect(views(app)).toEqual([])
     expect(reports(app)).toEqual([])
     expect(seen).toEqual([])
+    // Only the launch and the list asked for the id.
+    expect(logged.mock.calls).toEqual([['launch: advertising id unavailable', 'no advertising id'], ['advertising id unavailable', 'no advertising id']])
   })
 
   it('back from the offer page to the detail raises the event with the detail path, and records nothing', async () => {
@@ -279,6 +287,7 @@ describe('self-recording detail pages', () => {
 
 describe('advertising id after a change', () => {
   it('a saved encrypted id without the plain one: fetched after each change until both are stored', async () => {
+    const logged = captureLog()
     const app = await bootApp({ oaid: 'fail', storage: savedGlobal({ ouId: '', ecbOuId: 'SAVED' }) })
     app.backend.clear()
     await app.open(SETTING)
@@ -300,6 +309,7 @@ describe('advertising id after a change', () => {
     await app.open(ABOUT)
     expect(reports(app)).toEqual([])
     expect(app.backend.calls(VIEW)[0].fields.ouId).toBe(ECBencrypt('NEW-ID'))
+    expect(logged.mock.calls).toEqual([['launch: advertising id unavailable', 'no advertising id'], ['advertising id unavailable', 'no advertising id']])
   })
 
   it('an empty id is stored empty and reported "2", "2"', async () => {
@@ -311,6 +321,7 @@ describe('advertising id after a change', () => {
   })
 
   it('an encryption that raises is reported, and the encrypted form read before is kept', async () => {
+    const logged = captureLog()
     const app = await bootApp({ oaid: 'fail', storage: savedGlobal({ ouId: '', ecbOuId: 'SAVED' }) })
     app.store.commit('updateOuIdAndImei', { ouId: '', ecbOuId: 'SAVED', imei: '' })
     app.oaid = { id: 'NEW-ID' }
@@ -323,6 +334,7 @@ describe('advertising id after a change', () => {
     }
     expect(reports(app)).toEqual([['-1&&&', `错误信息：bad key${DESCRIPTION}`], ['1', '1']])
     expect(app.store.state.global).toMatchObject({ ouId: 'NEW-ID', ecbOuId: 'SAVED' })
+    expect(logged.mock.calls).toEqual([['launch: advertising id unavailable', 'no advertising id'], ['advertising id unavailable', 'no advertising id']])
   })
 })
 
@@ -345,15 +357,18 @@ describe('fallback route', () => {
 
 describe('error hook', () => {
   it('a back with no page behind on the mine tab quits the app', async () => {
+    const logged = captureLog()
     const app = await bootApp()
     await app.open(MINE)
     expect(app.routes()).toEqual([MINE])
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('first page') })
     expect(app.quits).toBe(1)
     expect(router.lockStatus).toBe(false)
+    expect(logged.mock.calls).toEqual([['page change failed', 3, expect.stringContaining('first page')]])
   })
 
   it('the same error on a page that is not a tab frees the router\'s lock and changes nothing else', async () => {
+    const logged = captureLog()
     const app = await bootApp({ url: SETTING })
     app.backend.clear()
     const locks: unknown[] = []
@@ -368,5 +383,6 @@ describe('error hook', () => {
     expect(router.lockStatus).toBe(false)
     expect(locks).not.toContain(true)
     expect(app.backend.calls()).toEqual([])
+    expect(logged.mock.calls).toEqual([['page change failed', 3, expect.stringContaining('first page')]])
   })
 })
