@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_TOKEN, type FakeBackend } from '../harness'
+import { captureLog } from '../harness/logs'
 import { getStore, type RootState } from '@/store'
 import { globalDefaults } from '@/store/modules/global'
 import { usersDefaults } from '@/store/modules/users'
@@ -95,6 +96,7 @@ describe('first launch', () => {
   it('every module in its order with its defaults; no token, the lock free', async () => {
     // The first page change fetches the advertising id and the storage token and records a view: hold all back;
     // offline, so the home page's update check keeps the app record as it is.
+    const warned = captureLog('warn')
     const app = await bootApp({ launch: false, oaid: 'never', network: 'none', before: holdFirstPageChange })
     const { global: { baseUrl, host, staticMap, ...global }, ...others } = app.store.state
     expect(Object.keys(app.store.state)).toEqual(ORDER)
@@ -104,6 +106,8 @@ describe('first launch', () => {
     expect(host).toBe(new URL(appConfig.host).host)
     expect(Object.keys(staticMap)).toEqual(STYLE_RECORDS)
     for (const style of Object.values(staticMap)) expect(Object.keys(style).length).toBeGreaterThan(0)
+    await app.settle()
+    expect(warned.mock.calls).toEqual([['event record refused', 1]])
   })
 })
 
@@ -135,6 +139,7 @@ describe('saved modules', () => {
   })
 
   it('a saved state without a later-added field keeps that field\'s default', async () => {
+    const warned = captureLog('warn')
     const app = await bootApp({ launch: false, before: holdFirstPageChange, storage: { 'store:global': JSON.stringify({ deviceId: 'OLD', fId: 5 }), 'store:users': JSON.stringify({ token: 'T' }) } })
     const s = app.store.state
     expect(s.global.deviceId).toBe('OLD')
@@ -144,6 +149,8 @@ describe('saved modules', () => {
     expect(s.users.token).toBe('T')
     expect(s.users.cartQuantity).toBe(0)
     expect(s.users.sellUsedReLocation).toBe(false)
+    await app.settle()
+    expect(warned.mock.calls).toEqual([['event record refused', 1]])
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { activeApp, bootApp, FakeMediaPicker, type BackendCall, type BootOptions, type FakeBackend, type TestApp } from '../../../harness'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 import { flagged, shownFlagged, UPLOAD } from '../sellKit'
 
 const ROUTE = '/pages/sell/sellUsed/sellUsed'
@@ -67,6 +68,9 @@ async function filled(app: TestApp) {
   await typePrice(app, '1200')
 }
 
+/** What a refused position request logs. */
+const POSITION_REFUSED = ['no device position', expect.stringContaining('auth deny')]
+
 afterEach(() => {
   vi.restoreAllMocks()
   activeApp()?.unmount()
@@ -74,6 +78,7 @@ afterEach(() => {
 
 describe('used-goods form: the checks', () => {
   it('run in order, each fixed in turn, until the goods is published', async () => {
+    const warned = captureLog('warn')
     const app = await openForm({ position: 'refused' })
     const expectToast = async (text: string) => {
       await publish(app)
@@ -108,6 +113,8 @@ describe('used-goods form: the checks', () => {
     expect(app.backend.calls(PUBLISH)).toHaveLength(1)
     expect(app.top().route).toBe(RESULT)
     expect(app.top().query).toEqual({ isDraft: '0' })
+    // The form and the region page each asked for the position.
+    expect(warned.mock.calls).toEqual([POSITION_REFUSED, POSITION_REFUSED])
   })
 
   it('a title of spaces still counts for the leave popup', async () => {
@@ -122,6 +129,7 @@ describe('used-goods form: the checks', () => {
 
 describe('used-goods form: the body', () => {
   it('keys in order; the photos uploaded with the prefix "mainImage"; the rows and the delivery entries in upArgsStr', async () => {
+    const warned = captureLog('warn')
     const app = await openForm({ position: 'refused' })
     app.store.commit('updateSelectedRegion', PICKED)
     await app.open(REGION)
@@ -145,6 +153,7 @@ describe('used-goods form: the body', () => {
     expect(Object.keys(body.upArgsStr.specialData)).toEqual(['oldness', 'usedMailWay', 'usedMailPrice', 'usedSelfPickUp'])
     expect(body.upArgsStr.specialData.oldness).toMatchObject({ pingyin: 'oldness', upperName: '成色', names: '九成新' })
     expect(body.upArgsStr.specialData.usedMailWay).toEqual({ pingyin: 'usedMailWay', upperName: '商品邮寄方式', value: 1 })
+    expect(warned.mock.calls).toEqual([POSITION_REFUSED, POSITION_REFUSED])
   })
 
   it('photos: nine at most, "替换" in place, delete, a preview of all at the tapped one, a failed upload stops the send', async () => {
@@ -178,6 +187,7 @@ describe('used-goods form: the body', () => {
   })
 
   it('an empty draft from the header carries the delivery entries, goodsTypeId 0, mainImage "[]" and no region', async () => {
+    const warned = captureLog('warn')
     const app = await openForm({ position: 'refused' })
     await app.tap('存草稿')
     const body = lastBody(app, DRAFT)
@@ -190,6 +200,7 @@ describe('used-goods form: the body', () => {
       usedSelfPickUp: { pingyin: 'usedSelfPickUp', upperName: '支持买家自提', value: 0 },
     } })
     expect(app.find('.confirm-popup__title')!.textContent).toBe('存草稿成功')
+    expect(warned.mock.calls).toEqual([POSITION_REFUSED])
   })
 
   it('a picked region beats a located one, on the line and in the body', async () => {
