@@ -7,6 +7,7 @@ import { MESSAGE_TAB_INDEX } from '@/util/handleBadge'
 import { showMsg } from '@/util/toast'
 import type { LoginLayoutApi } from './loginLayout/loginLayout.vue'
 import { leaveSignInPage } from './loginNav'
+import { templateRef } from '@/util/templateRef'
 
 export default defineComponent({
   data: () => ({
@@ -40,7 +41,7 @@ export default defineComponent({
         return false
       }
       if (consent && !consent.agree) {
-        ;(this.$refs.layout as LoginLayoutApi | undefined)?.openConsent()
+        templateRef<LoginLayoutApi>(this, 'layout').openConsent()
         return false
       }
       return true

@@ -26,9 +26,10 @@ import { readAnswer, showFailure } from '@/util/answer'
 import { getNavHeight, rpxToPx } from '@/util/layout'
 import { showMsg } from '@/util/toast'
 import { checkUrl } from '@/util/validator'
-import { showPopup } from '@/components/buy/filter/popupRef'
+import { showPopup } from '@/components/comm/popup'
 import type { PayOrderDetail, PaymentConf } from '@/types/order'
 import { countdownText, payRows, presetPayType, secondsLeft, type PayType } from './cashier'
+import { templateRef } from '@/util/templateRef'
 
 export const PAYMENT_CONF = 'api/order/getPaymentConf'
 const POLL_MS = 3000
@@ -325,8 +326,8 @@ export const cashierCore = defineComponent({
         this.clearTimer('qr')
         this.timers.qr = setTimeout(() => {
           this.timers.qr = null
-          void (this.$refs.qrView as { make(): Promise<void> } | undefined)?.make()
-          showPopup(this.$refs.payPopup, true)
+          void templateRef<{ make(): Promise<void> }>(this, 'qrView').make()
+          showPopup(templateRef(this, 'payPopup'), true)
         }, QR_DELAY_MS)
       }
     },
@@ -334,7 +335,7 @@ export const cashierCore = defineComponent({
       this.qrPicture = picture
     },
     closePayPopup(): void {
-      showPopup(this.$refs.payPopup, false)
+      showPopup(templateRef(this, 'payPopup'), false)
     },
     /** "确认已支付": the popup closes; an online type polls again, scan-to-pay is declared. */
     offlinePaySuccess(): void {
@@ -347,14 +348,14 @@ export const cashierCore = defineComponent({
       // nothing by default
     },
     openLeave(): void {
-      showPopup(this.$refs.leavePopup, true)
+      showPopup(templateRef(this, 'leavePopup'), true)
     },
     closeLeave(): void {
-      showPopup(this.$refs.leavePopup, false)
+      showPopup(templateRef(this, 'leavePopup'), false)
     },
     goLeave(): void {
       this.isBackAction = true
-      showPopup(this.$refs.leavePopup, false)
+      showPopup(templateRef(this, 'leavePopup'), false)
       redirectTo({ url: this.cashierConfig().leaveUrl }).catch(logFailure('order list not opened'))
     },
   },

@@ -10,6 +10,7 @@ import { pxToRpx } from '@/util/layout'
 import { GOODS_TYPE_KEY, GoodsFilter, leafGoodsTypes, type GoodsType } from '@/util/goodsFilter'
 import type { GoodsPage, GoodsUpArg } from '@/types/goods'
 import type { FilterEngine } from './engineType'
+import { templateRef } from '@/util/templateRef'
 
 export const FAILURE_PAGE = '/pages/middlePage/middlePage?type=goodsList'
 export const CATEGORY_FAILED = '获取分类信息失败，请重新选择~'
@@ -110,10 +111,10 @@ export default defineComponent({
       await this.engine.refresh()
     },
     async measureHeader(): Promise<void> {
-      await (this.$refs.frame as Frame | undefined)?.measure()
+      await templateRef<Frame>(this, 'frame').measure()
     },
     closeSwitcher() {
-      ;(this.$refs.frame as Frame | undefined)?.closeSwitcher()
+      templateRef<Frame>(this, 'frame').closeSwitcher()
     },
     /** The list-type switch: empties the waterfall's columns; requests nothing. */
     changeGoodsItemType() {

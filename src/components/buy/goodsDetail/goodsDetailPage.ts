@@ -39,11 +39,12 @@ import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { rpxToPx } from '@/util/layout'
 import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from '@/util/chatRoom'
 import { getSpecialDataValueStr, type AreaPair } from '@/components/buy/goodsCard'
-import { showPopup } from '@/components/buy/filter/popupRef'
+import { showPopup } from '@/components/comm/popup'
 import type { GoodsDetail, GoodsItem, GoodsPage, GoodsUpArg, ShopSummary, UpArgs } from '@/types/goods'
 import { largerFirst } from '@/util/largerFirst'
 import { jsonCopy } from '@/platform'
 import { fetchNotice, type NoticeContent } from '@/util/notice'
+import { templateRef } from '@/util/templateRef'
 
 export type { GoodsDetail, ShopSummary } from '@/types/goods'
 
@@ -211,6 +212,12 @@ export function goodsChatQuery(goods: GoodsDetail, shop: ShopSummary, userId: un
 }
 
 /** What a page instance keeps outside its reactive state. */
+/** The quick menu every detail page holds under ref `quickEntry`. */
+interface QuickEntryRef {
+  openModal(): void
+  closeMoreModal(): void
+}
+
 interface PageTimers {
   measure: ReturnType<typeof setInterval> | null
   measureOnce: ReturnType<typeof setTimeout> | null
@@ -514,14 +521,14 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
         copy(this.goodsInfo.goodsSn ?? this.goodsSn)
       },
       openQuickEntry() {
-        ;(this.$refs.quickEntry as { openModal?: () => void } | undefined)?.openModal?.()
+        templateRef<QuickEntryRef>(this, 'quickEntry').openModal()
       },
       quickEntryAction(e: { type?: string } | undefined) {
         if (e?.type === 'share') this.openShareModal()
       },
       /** Closes the quick menu and opens the share popup, at once or after the menu has gone. */
       openShareModal(now = false) {
-        ;(this.$refs.quickEntry as { closeMoreModal?: () => void } | undefined)?.closeMoreModal?.()
+        templateRef<QuickEntryRef>(this, 'quickEntry').closeMoreModal()
         const t = this.timers
         if (t.share) clearTimeout(t.share)
         t.share = null
@@ -554,10 +561,10 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       /** Opens or closes the page's bottom popup held in the ref `name`. */
       openPopup(name: string) {
-        showPopup(this.$refs[name], true)
+        showPopup(templateRef(this, name), true)
       },
       closePopup(name: string) {
-        showPopup(this.$refs[name], false)
+        showPopup(templateRef(this, name), false)
       },
       swiperChange(e: { detail?: { current?: number } }) {
         this.swiperCurrent = (Number(e?.detail?.current) || 0) + 1

@@ -1,6 +1,7 @@
 // The page hooks of the two cart pages, handed to their one cart component (ref `cart`). The first
 // show comes before the page has rendered its component: it is handed over once the page is ready.
 import { defineComponent } from 'vue'
+import { templateRef } from '@/util/templateRef'
 
 interface CartRef {
   pageShow(): void
@@ -17,8 +18,7 @@ export const cartHooks = defineComponent({
     else this.showPending = true
   },
   onReady() {
-    const cart = this.$refs.cart as CartRef | undefined
-    if (!cart) return
+    const cart = templateRef<CartRef>(this, 'cart')
     void cart.pageReady()
     if (this.showPending) {
       this.showPending = false
@@ -26,9 +26,9 @@ export const cartHooks = defineComponent({
     }
   },
   onPullDownRefresh() {
-    void (this.$refs.cart as CartRef | undefined)?.pullDown()
+    void templateRef<CartRef>(this, 'cart').pullDown()
   },
   onReachBottom() {
-    ;(this.$refs.cart as CartRef | undefined)?.reachBottom()
+    templateRef<CartRef>(this, 'cart').reachBottom()
   },
 })

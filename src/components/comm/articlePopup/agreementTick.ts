@@ -3,7 +3,8 @@
 // once; the sheet's close leaves the tick, its agree button ticks it.
 import { defineComponent } from 'vue'
 import { fetchNotice, type NoticeContent } from '@/util/notice'
-import { showPopup } from '@/components/buy/filter/popupRef'
+import { showPopup } from '@/components/comm/popup'
+import { templateRef } from '@/util/templateRef'
 
 export function agreementTick(key: string) {
   return defineComponent({
@@ -20,10 +21,10 @@ export function agreementTick(key: string) {
         this.isAgree = !this.isAgree
       },
       openAuthModal() {
-        showPopup(this.$refs.authModalRef, true)
+        showPopup(templateRef(this, 'authModalRef'), true)
       },
       closeAuthModal(agreed: boolean) {
-        showPopup(this.$refs.authModalRef, false)
+        showPopup(templateRef(this, 'authModalRef'), false)
         if (agreed) this.isAgree = true
       },
     },

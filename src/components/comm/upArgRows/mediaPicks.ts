@@ -3,6 +3,7 @@
 // Every form page with a media list (the server-defined forms, the used goods' photos) uses these.
 import { chooseImage, errorText, previewImage, showToast } from '@/platform'
 import type { HandleImageRequest } from '@/types/media'
+import { templateRef } from '@/util/templateRef'
 
 export const PREVIEW_CHOICES = ['发送给朋友', '保存图片', '收藏']
 
@@ -44,7 +45,7 @@ export async function pickImages(host: ImagePickHost, count: number, context: Re
   }
   if (!host.canUploadImage) return
   host.canUploadImage = false
-  ;(host.$refs.handleImage as HandleImageRef).handleImage({ res: { tempFilePaths: res.tempFilePaths }, ...context })
+  templateRef<HandleImageRef>(host, 'handleImage').handleImage({ res: { tempFilePaths: res.tempFilePaths }, ...context })
 }
 
 /** A copy of `list` with the picked items in place: the first replaces item `index`, or all are appended. */

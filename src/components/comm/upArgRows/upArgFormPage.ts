@@ -30,6 +30,7 @@ import { serializeObject } from '@/util/comm'
 import type { RowVariant } from './rowKind'
 import { pickImages, pickRoom, placeInList, previewPictures } from './mediaPicks'
 import type { CoinRows } from './upArgRows.vue'
+import { templateRef } from '@/util/templateRef'
 
 export interface UpArgFormPageConfig {
   /** Which page's rows: 'main' and 'appraisal' draw group 0, 'more' group 1. */
@@ -279,7 +280,7 @@ export function upArgFormPage(config: UpArgFormPageConfig) {
         if (!this.canUploadImage) return
         this.canUploadImage = false
         const place: PickPlace = { pingyin: field.pingyin, index }
-        ;(this.$refs.getVideoImg as GetVideoImgRef).handleImage({ videoUrl: res.tempFilePath, videoWidth: res.width, videoHeight: res.height, ...place })
+        templateRef<GetVideoImgRef>(this, 'getVideoImg').handleImage({ videoUrl: res.tempFilePath, videoWidth: res.width, videoHeight: res.height, ...place })
       },
       /** Puts picked items in place: the first replaces the tapped item, or all are appended. */
       placePicked(place: PickPlace, picked: unknown[]) {

@@ -11,6 +11,7 @@ import { HOME_ROUTE } from '@/util/comm'
 import { checkUrl } from '@/util/validator'
 import { showMsg } from '@/util/toast'
 import faceCheckPopup from './faceCheckPopup.vue'
+import { templateRef } from '@/util/templateRef'
 
 export { faceCheckPopup }
 
@@ -93,14 +94,14 @@ export default defineComponent({
       const opened = ios ? openURL(certifyUrl) : openAlipayWebPage(certifyUrl)
       // Without the provider's app the QR code in the popup is the way on.
       opened.catch(logFailure('certify page not opened'))
-      this.later(() => (this.$refs.successModal as ResultPopup | undefined)?.openWithCode(), POPUP_AFTER_MS)
+      this.later(() => templateRef<ResultPopup>(this, 'successModal').openWithCode(), POPUP_AFTER_MS)
       return true
     },
     openSuccessModal() {
-      ;(this.$refs.successModal as ResultPopup | undefined)?.open()
+      templateRef<ResultPopup>(this, 'successModal').open()
     },
     closeSuccessModal() {
-      ;(this.$refs.successModal as ResultPopup | undefined)?.close()
+      templateRef<ResultPopup>(this, 'successModal').close()
     },
   },
 })

@@ -6,6 +6,7 @@
 // calls `stopLetterScroll()` from its `onUnload`.
 import { defineComponent, markRaw } from 'vue'
 import { measure, measureAll } from '@/platform'
+import { templateRef } from '@/util/templateRef'
 
 export interface LetterScrollConfig {
   /** The letter highlighted where no box holds the list's top edge. */
@@ -83,9 +84,9 @@ export function letterScroll(config: LetterScrollConfig) {
           }, config.muteAfterTapMs)
         }
         this.letterTextName = 'letterText' + letter
-        const list = this.$refs.list as HTMLElement | undefined
-        const box = list?.querySelector(`[data-anchor="${this.letterTextName}"]`)
-        if (!list || !box) return
+        const list = templateRef<HTMLElement>(this, 'list')
+        const box = list.querySelector(`[data-anchor="${this.letterTextName}"]`)
+        if (!box) return
         list.scrollTop = box.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop
       },
       onScroll() {

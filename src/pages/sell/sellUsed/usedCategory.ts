@@ -11,6 +11,8 @@ import { findGoodsType, goodsTypePath, goodsTypeRequest, USED_ROOT } from '@/uti
 import { GAME_FORM, goodsUpArgsRequest, handleExitData, handleUpperData, onPublishingForms, selectItem } from '@/util/upArgForm'
 import type { FormField, GoodsType, GoodsUpArg, UpArgOption, UpperData } from '@/types/goods'
 import { largerFirst } from '@/util/largerFirst'
+import { templateRef } from '@/util/templateRef'
+import { showPopup } from '@/components/comm/popup'
 
 export const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
 const LOADING = '加载中'
@@ -148,9 +150,6 @@ export const usedCategory = defineComponent({
     },
 
     // ---- the browser ----
-    popup(): { open(): void; close(): void } {
-      return this.$refs.catePopup as { open(): void; close(): void }
-    },
     openCateModal() {
       const tree = this.allGoodsType
       if (!tree.length) return
@@ -182,10 +181,10 @@ export const usedCategory = defineComponent({
         this.cateModalRight = kids(parent)
         this.cateModalRightSelected = path[path.length - 1]
       }
-      this.popup().open()
+      showPopup(templateRef(this, 'catePopup'), true)
     },
     closeCateModal() {
-      this.popup().close()
+      showPopup(templateRef(this, 'catePopup'), false)
     },
     cateLeftTap(node: GoodsType) {
       if (sameId(node, this.cateModalLeftSelected)) return
