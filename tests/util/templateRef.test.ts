@@ -1,6 +1,6 @@
 // Mixins reach their host's template refs by name: a host without the ref fails at once, naming it.
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
 import { mount } from '@vue/test-utils'
 import { agreementTick } from '@/components/comm/articlePopup/agreementTick'
 import faceCheck from '@/components/mine/faceCheck/faceCheck'
@@ -9,19 +9,20 @@ import signInPage from '@/components/login/signInPage'
 type Call = (vm: any) => unknown
 
 /** A host of the mixin that renders `refName` (a stand-in with open/close and the rest) or nothing. */
-function hostOf(mixin: Component, refName: string | null) {
+function hostOf(mixin: ComponentOptionsMixin, refName: string | null) {
   const calls: string[] = []
   const record = (name: string) => () => calls.push(name)
   const Stand = defineComponent({
     methods: { open: record('open'), close: record('close'), openWithCode: record('openWithCode'), openConsent: record('openConsent') },
     render: () => h('div'),
   })
-  const wrapper = mount(defineComponent({ mixins: [mixin], render: () => h('div', refName ? [h(Stand, { ref: refName })] : []) }))
+  const host: ComponentOptions = { mixins: [mixin], render: () => h('div', refName ? [h(Stand, { ref: refName })] : []) }
+  const wrapper = mount(host)
   return { vm: wrapper.vm as any, calls }
 }
 
 describe('a mixin reaching a template ref', () => {
-  it.each<[string, Component, string, Call, string]>([
+  it.each<[string, ComponentOptionsMixin, string, Call, string]>([
     ['the agreement sheet', agreementTick('authKey'), 'authModalRef', (vm) => vm.openAuthModal(), 'open'],
     ['the face check\'s result popup', faceCheck, 'successModal', (vm) => vm.closeSuccessModal(), 'close'],
     ['the sign-in layout\'s consent dialog', signInPage, 'layout', (vm) => vm.formReady(null, { agree: false }), 'openConsent'],
