@@ -17,8 +17,8 @@
 // Methods for the view: `goConfirmOrder`, `followClick` (login test, mask; game, used),
 // `addFavorate`/`deleteFavorate` (no login test, no mask; coin, physical), `goChatRoom`,
 // `openQuickEntry`, `quickEntryAction`, `openShareModal(now)`, `closeShareModal`, `shareTo('copy')`,
-// `switchTab(index)`, `goTop`, `showBigImage(list, index)`, `bigImage(key)` and `detailImage(key)`
-// (display URLs), `openPopup(ref)`/`closePopup(ref)`, `swiperChange`, `enterShop`,
+// `switchTab(index)`, `goTop`, `showBigImage(list, index)`, `detailImage(key)` (a
+// drawn detail picture's URL), `openPopup(ref)`/`closePopup(ref)`, `swiperChange`, `enterShop`,
 // `openShopGoods(item)`, `detailImageDone` (a drawn detail picture loaded or failed), `copySerial`.
 // Hooks a page may override: `afterGoodsAccepted()` (before the placeholder goes) and
 // `afterGoodsUpArgs()` (awaited after the attribute rows; the game page's trade groups).
@@ -550,10 +550,6 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       },
       shareTo(choice: string) {
         if (choice === 'copy') copy(this.shareLink())
-      },
-      /** A carousel picture's display URL. */
-      bigImage(key: string): string {
-        return handleAliImageUrl({ imageUrl: key, processStyle: BIG_IMAGE_STYLE })
       },
       /** A drawn detail picture's display URL. */
       detailImage(key: string): string {
