@@ -8,6 +8,7 @@ import { secrets } from '@/config/secrets'
 import { storageKey } from '@/store/persist'
 import { getObject } from '../../dev-server/oss.js'
 import { bootApp, type BackendCall, type TestApp } from '../harness'
+import { captureLog } from '../harness/logs'
 
 const TOKEN = 'api/comm/getAliyunOssToken'
 const FAILED = { success: false, data: '上传失败' }
@@ -131,15 +132,19 @@ describe('the upload keeper', () => {
     expect(tokenCalls(app)).toHaveLength(1)
   })
 
-  it.each<[string, unknown]>([
-    ['a failed transfer', { networkError: true }],
-    ['a refusing answer', { code: 1, msg: 'no', data: null }],
-  ])('no token and %s: the failure answer, nothing sent to the bucket', async (_label, answer) => {
+  const lost = (who: string) => [`${who}: storage token fetch failed`, expect.stringContaining('network error')]
+  it.each<[string, unknown, unknown[][]]>([
+    // Signing the first page's pictures asks for a token too.
+    ['a failed transfer', { networkError: true }, [lost('display'), lost('display'), lost('upload')]],
+    ['a refusing answer', { code: 1, msg: 'no', data: null }, []],
+  ])('no token and %s: the failure answer, nothing sent to the bucket', async (_label, answer, logs) => {
+    const logged = captureLog()
     const app = await bootApp({ before: (b) => b.answer(TOKEN, answer) })
     app.backend.clear()
     expect(await aliOssUpload({ filePath: file(app) })).toEqual(FAILED)
     expect(tokenCalls(app)).toHaveLength(1)
     expect(uploads(app)).toHaveLength(0)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('a failed renewal goes on with the older credentials', async () => {
@@ -150,9 +155,11 @@ describe('the upload keeper', () => {
     await app.advance(3600 * 1000 - 300 * 1000)
     app.backend.answer(TOKEN, { networkError: true })
     app.backend.clear()
+    const logged = captureLog()
     const out = await aliOssUpload({ filePath: file(app) })
     expect(out.success).toBe(true)
     expect(tokenCalls(app)).toHaveLength(1)
+    expect(logged.mock.calls).toEqual([['upload: storage token fetch failed', expect.stringContaining('network error')]])
   })
 
   it('a secret that does not decrypt signs with the empty secret, which the service refuses', async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { createPlacement } from '../../../../dev-server/orders.js'
 import { setPayNoticeDelay } from '../../../../dev-server/payments.js'
 import { CONFIRM_PAY, OFFLINE_SUBMIT, OFFLINE_SWITCH, PAY_ORDER_DETAIL, PAYMENT_CONF } from '@/pages/buy/orderPay/orderPay.vue'
@@ -92,6 +93,7 @@ describe('the cashier', () => {
   })
 
   it('with only WeChat channels and the offline switch off lists only "微信支付", chosen, and mode 3 pays through "wxpay"', async () => {
+    const logged = captureLog()
     const { app } = await openCashier({
       answers: { [PAYMENT_CONF]: ok({ 2: [21] }), [OFFLINE_SWITCH]: ok({ basicInfo: { isOpenOffline: '0' } }) },
     })
@@ -103,6 +105,8 @@ describe('the cashier', () => {
     expect(sentChannels(app)).toEqual(['21', '21'])
     expect(app.payments.map((p) => p.provider)).toEqual(['wxpay', 'wxpay'])
     expect(app.payments[0].orderInfo).toMatch(/^pay_id=[0-9a-f]{32}&total_amount=88\.00&notify_url=/)
+    const cancelled = ['payment not made', expect.stringContaining('requestPayment:fail cancel')]
+    expect(logged.mock.calls).toEqual([cancelled, cancelled])
   })
 
   it('with no channels and the offline switch on lists only "扫码支付", chosen by nobody; the controls do nothing until it is tapped', async () => {
@@ -292,11 +296,12 @@ describe('loading failures', () => {
     expect(app.backend.calls(PAYMENT_CONF)).toEqual([])
   })
 
-  it.each([
-    ['no answer', { networkError: true }],
-    ['a record without a status', ok({ payMoney: '1.00', createdAt: ago(0) })],
-    ['data of the wrong kind', ok('paid')],
-  ])('%s on the first load: the failure state, whose tap loads again; nothing is decided on it', async (_w, answer) => {
+  it.each<[string, object, unknown[][]]>([
+    ['no answer', { networkError: true }, [['pay order detail failed', expect.stringContaining('network error')]]],
+    ['a record without a status', ok({ payMoney: '1.00', createdAt: ago(0) }), []],
+    ['data of the wrong kind', ok('paid'), []],
+  ])('%s on the first load: the failure state, whose tap loads again; nothing is decided on it', async (_w, answer, logs) => {
+    const logged = captureLog()
     const { app } = await openCashier({ answers: { [PAY_ORDER_DETAIL]: answer } })
     expect(app.text()).toContain('加载失败，点击重试')
     expect(app.loading()).toBeNull()
@@ -305,6 +310,7 @@ describe('loading failures', () => {
     await app.tap('加载失败，点击重试')
     expect(clock(app)).toBe('24:00:00')
     expect(rows(app)).toEqual(['支付宝支付', '微信支付', '扫码支付'])
+    expect(logged.mock.calls).toEqual(logs)
   })
 })
 

@@ -4,6 +4,7 @@ import { imageAddress } from '@/config'
 import { addDraft, publish, sellerRecords } from '../../../../dev-server/sellerGoods.js'
 import type { FaultMode } from '../../../../dev-server/faults.js'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 import {
   addTile, answerForm, ARGS, choose, def, fill, flagged, FORM, input, lastBody, litTags, MORE, opt, options, popupItems, popupOpen, RESULT, row, rowNames, shownFlagged, tags, tapTag,
   thumbs, UPLOAD, values, withDependent, type Def,
@@ -458,6 +459,7 @@ describe('pictures and videos', () => {
   })
 
   it('a cancelled pick changes nothing, and a picture that cannot be re-encoded is left out', async () => {
+    const warned = captureLog('warn')
     const app = await openForm()
     app.media.nextImages('cancel')
     await app.tap(addTile(app, '账号图片')!)
@@ -466,6 +468,7 @@ describe('pictures and videos', () => {
     app.media.nextImages(['bad.jpg', 'good.jpg'])
     await app.tap(addTile(app, '账号图片')!)
     expect(values(app).images).toEqual([`${FakeMediaPicker.pathOf('good.jpg')}.jpg`])
+    expect(warned.mock.calls).toEqual([['picture not re-encoded', FakeMediaPicker.pathOf('bad.jpg'), expect.stringContaining('not a picture')]])
   })
 
   it('a tap on a picture previews all of the field\'s pictures at it, with the three long-press choices', async () => {
@@ -477,6 +480,7 @@ describe('pictures and videos', () => {
   })
 
   it('a video is picked from the album with its frame as thumbnail; a tap plays it in the popup; a second pick waits for the frame', async () => {
+    const warned = captureLog('warn')
     const app = await openForm({ defs: [VIDEOS()] })
     const v = FakeMediaPicker.pathOf('v.webm')
     app.canvas.videos.set(v, 'never')
@@ -500,6 +504,7 @@ describe('pictures and videos', () => {
     await app.back()
     expect(app.videoPopup()).toBeNull()
     expect(app.top().route).toBe(FORM)
+    expect(warned.mock.calls).toEqual([['video frame not taken', v, expect.stringContaining('abandoned')]])
   })
 
   it('a stored video plays from its display URL', async () => {
@@ -542,10 +547,12 @@ describe('the sale agreement', () => {
   })
 
   it('an agreement that does not load leaves the popup empty and the form working', async () => {
+    const logged = captureLog()
     const app = await openForm({ setup: (a) => a.faults.set('api/comm/platformNoticeDetail', 'refused') })
     expect(rowNames(app)).toContain('标题')
     await app.tap('《虚拟资产出售协议》')
     expect(app.find('.article-popup__content')!.textContent).toBe('')
+    expect(logged.mock.calls).toEqual([['sale agreement not loaded', expect.stringContaining('no agreement')]])
   })
 })
 
