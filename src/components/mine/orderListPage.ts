@@ -82,6 +82,12 @@ export function orderListPage(side: OrderSide) {
       emptyImage(): string {
         return handleAliImageUrl({ imageUrl: this.searchText ? SEARCH_EMPTY_IMAGE : LIST_EMPTY_IMAGE })
       },
+      /** What the list frame shows and the handlers of its header, to bind whole with `v-bind`. */
+      frame() {
+        const { tabs, headerIndex, searchText, list, emptyText, emptyImage } = this
+        const header = { onLeftClick: this.backAction, onChangeHeaderBar: this.changeHeaderBar, onConfirmSearch: this.confirmSearch }
+        return { tabs, headerIndex, searchText, list, emptyText, emptyImage, ...header }
+      },
     },
     onLoad(query: Record<string, string>) {
       if (query?.backMine) this.backAction = () => reLaunch({ url: MINE_ROUTE }).catch(logFailure('mine tab not opened'))

@@ -12,8 +12,8 @@
 // of the load, shared with the page's own requests), `loaded` (a record has come), `failure` (what
 // shows in place of the record while none has come). Computed: `refund` (the record, its fields
 // optional), `status` (its status code, or null), `countdown` (the "D天HH时MM分" text),
-// `refundAddress` (the return address to show, or null), `frame` (what the frame shows of them, to
-// bind whole with `v-bind`).
+// `refundAddress` (the return address to show, or null), `frame` (what the frame shows of them and
+// the handlers of its taps, to bind whole with `v-bind`).
 // Methods: `refundDetailRequest` (the load; a page reloads after its own actions), `retryLoad`,
 // `handleStatusText`, `handleCountdownTime`, `startCountdown`, `updateTimeLeft`, `stopCountdown`,
 // `goChatRoom`, `goShop`, `copyText`, `navBack`, `openPage(url)`, `query` (the side and the refund as a
@@ -77,7 +77,8 @@ export function refundDetailPage(config: RefundDetailPageConfig) {
       },
       frame() {
         const { refund, loaded, failure, statusText, remaining, countdown, tip, contentTop, refundAddress } = this
-        return { refund, loaded, failure, statusText, remaining, countdown, tip, contentTop, refundAddress }
+        const taps = { onBack: this.navBack, onRetry: this.retryLoad, onShop: this.goShop, onCopy: this.copyText, onContact: this.goChatRoom }
+        return { refund, loaded, failure, statusText, remaining, countdown, tip, contentTop, refundAddress, ...taps }
       },
     },
     onLoad(query: Record<string, string>) {
