@@ -7,7 +7,7 @@ import { errorText, getSystemInfoSync, isRecord, logFailure, openAlipayWebPage, 
 import { appConfig } from '@/config'
 import { request } from '@/util/request'
 import { readAnswer, showFailure } from '@/util/answer'
-import { HOME_ROUTE } from '@/util/comm'
+import { HOME_ROUTE, LOGIN_ROUTE, openPage } from '@/util/comm'
 import { checkUrl } from '@/util/validator'
 import { showMsg } from '@/util/toast'
 import faceCheckPopup from './faceCheckPopup.vue'
@@ -50,6 +50,16 @@ export default defineComponent({
     signedIn(): boolean {
       const token = this.$store.state.users.token
       return typeof token === 'string' && token !== ''
+    },
+    /** A confirm goes on only for a signed-in user who agreed to the face rules; otherwise it says why (and opens the sign-in). */
+    readyToConfirm(agreed: boolean): boolean {
+      if (!this.signedIn()) {
+        showMsg('请先登录')
+        openPage(LOGIN_ROUTE)
+        return false
+      }
+      if (!agreed) showMsg('请先阅读并同意人脸信息处理规则')
+      return agreed
     },
     /** Runs `fn` after `ms` unless the page has gone by then. */
     later(fn: () => void, ms: number) {
