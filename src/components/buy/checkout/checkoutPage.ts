@@ -30,6 +30,7 @@
 // - `recordPlacedOrder(record, payCents)`: the statistics of a placed order, neither awaited: the
 //   event record (`typeIndex` 1 and the page's fields) on the confirm page, then the conversion
 //   report (`dataType` 6, `payAmount` in cents).
+// - `handedGameGoodsPage`: the mixin of the game and coin confirm pages over `handedGameGoods`.
 // - `handedShopName(goods)`: the shop name of a handed goods (the coupon rows' shop on the pages of one goods).
 // - `goCashier(orderSn, typeIndex = 2)`: the cashier replaces the page, so going back from it does
 //   not return to the confirm page.
@@ -49,6 +50,7 @@ import { auth, cNavigateTo, parseArray, parseObject, serializeObject } from '@/u
 import { addCountAction } from '@/util/distStatisRequest'
 import { channelStatistics } from '@/util/channelStatistics'
 import { request } from '@/util/request'
+import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import { toCents } from '@/util/money'
@@ -88,6 +90,45 @@ export function handedGameGoods(store: AppStore): HandedGameGoods | null {
   const upArgsStr = parseObject<UpArgs>(goods.upArgsStr)
   return { goodsInfo: goods, mainImage: parseArray<string>(goods.mainImage), upArgsStr, areaArr: getSpecialDataValueStr(upArgsStr, 'area') }
 }
+
+/**
+ * Mixin of the confirm pages of one game account or coin listing: the handed goods as the page
+ * shows it, the contact phone, the server's money in cents and the placeholder flag; `cover`, and
+ * `takeHandedGoods()`, which takes the handed goods in (false, with the fallback page, when there is none).
+ */
+export const handedGameGoodsPage = defineComponent({
+  data: () => ({
+    goodsInfo: {} as GoodsDetail,
+    mainImage: [] as string[],
+    upArgsStr: [] as UpArgs | [],
+    areaArr: [] as AreaRow[],
+    buyerPhone: '',
+    /** The server's order money and money to pay after coupons, in cents. */
+    orderCents: 0,
+    payCents: 0,
+    showOrHiddenSkeleton: true,
+  }),
+  computed: {
+    cover(): string {
+      return handleAliImageUrl({ imageUrl: this.mainImage[0] })
+    },
+  },
+  methods: {
+    takeHandedGoods(): boolean {
+      const handed = handedGameGoods(this.$store)
+      if (!handed) {
+        goConfirmFallback()
+        return false
+      }
+      Object.assign(this, handed)
+      this.showOrHiddenSkeleton = false
+      return true
+    },
+    couponShopName(): string {
+      return handedShopName(this.goodsInfo)
+    },
+  },
+})
 
 /** The fallback page ("商品信息不存在，请重试") in place of the confirm page. */
 export function goConfirmFallback(): void {
