@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCipheriv, createHash } from 'node:crypto'
 import { bootApp, TEST_TOKEN, type TestApp } from '../harness'
+import { captureLog } from '../harness/logs'
 import { request, type RequestOptions } from '@/util/request'
 import { runAfterPaintNow, showLoading } from '@/platform'
 import { holdUntilFirstFrame } from '@/platform/runtime/afterPaint'
@@ -309,6 +310,7 @@ describe('renewed token and lost login', () => {
   })
 
   it('an IM log-out that fails: the toast "退出聊天服务器失败", the user stays cleared, no page', async () => {
+    const logged = captureLog()
     const app = await bootApp({ signedIn: true })
     app.im.answer('logout', { errCode: 500, errMsg: 'network' })
     app.backend.answer('api/test/lost', { code: 2 })
@@ -318,6 +320,7 @@ describe('renewed token and lost login', () => {
     await app.advance(1500)
     expect(app.routes()).toHaveLength(1)
     expect(app.store.state.users.token).toBeNull()
+    expect(logged.mock.calls).toEqual([['IM logout failed', 500]])
   })
 
   it('another root never changes the login: newtoken and code 2 from it are ignored', async () => {

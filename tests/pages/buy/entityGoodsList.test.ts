@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BackendCall, TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import type { GoodsType } from '@/types/goods'
 import { goodsTypeTree } from '../../../dev-server/fixtures/goodsTypes.js'
 import { ENTITY_LIST, FAILURE_PAGE, PLACED_MS, confIds, lastQuery, listQueries, openList, optionOf, texts, upArgsIds } from './goodsListKit'
@@ -76,6 +77,7 @@ describe('finding the category', () => {
     ['a failed tree request', '?goodsTypeId=4', { networkError: true }],
     ['a refused tree request', '?goodsTypeId=4', { code: 1, msg: '系统繁忙', data: null }],
   ])('%s opens the failure page in place of the list, without a toast', async (_n, query, tree) => {
+    const logged = captureLog()
     const app = await openList(ENTITY_LIST + query, {
       before: (b: TestApp['backend']) => b.answer('api/comm/goodsType', (call: BackendCall) => (call.fields.goodsTypeId === undefined ? tree : undefined)),
     })
@@ -84,6 +86,7 @@ describe('finding the category', () => {
     expect(app.top().query).toEqual({ type: 'goodsList' })
     expect(app.toast()).toBeNull()
     expect(upArgsIds(app)).toEqual([])
+    expect(logged.mock.calls).toEqual(tree && 'networkError' in tree ? [['goods-type request failed', expect.stringContaining('network error')]] : [])
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BackendCall, TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import type { GoodsType, GoodsUpArg } from '@/types/goods'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import { goodsTypeTree } from '../../../dev-server/fixtures/goodsTypes.js'
@@ -89,6 +90,7 @@ describe('loading the game goods list', () => {
     ['when the tree request fails in transport', 'launch', { networkError: true }],
     ['when the tree holds no games root', 'launch', withoutGames],
   ])('a game %s shows the message and the failure page; the stored games are the %s ones', async (_n, kept, treeAnswer) => {
+    const logged = captureLog()
     const launched = games().filter((g) => g.id !== 12)
     const app = await openList(`${GAME_LIST}?goodsTypeId=${treeAnswer ? 12 : 99}`, {
       before: (b: TestApp['backend']) =>
@@ -101,6 +103,7 @@ describe('loading the game goods list', () => {
     expect(app.routes()).toEqual(['/pages/home/home/home', FAILURE_PAGE])
     expect(upArgsIds(app)).toEqual([])
     expect(app.store.state.global.allGameList.map((g) => g.id)).toEqual((kept === 'fetched' ? games() : launched).map((g) => g.id))
+    expect(logged.mock.calls).toEqual((treeAnswer as { networkError?: boolean } | undefined)?.networkError ? [['goods-type request failed', expect.stringContaining('network error')]] : [])
   })
 
   it.each([

@@ -3,6 +3,7 @@
 // choices, the checks before sending, the verdict call and its outcomes, and the road on the stand-in.
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, TEST_USER, type FakeBackend, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../harness/forms'
 import { EXPERT_IDENTIFY, ORDER_DETAIL, ORDER_LIST, UP_ARGS } from '@/components/identification/appraisalOrder'
 import { appraisalOrder, fieldsAnswer, FIELDS, ok, refused, UP_ARGS as VALUES } from './appraisalKit'
@@ -164,6 +165,7 @@ describe('the expert\'s order detail', () => {
   it.each([['no answer', { networkError: true }], ['an error page', 'http500'], ['a body that is not JSON', 'notJson'], ['no record', 'dataNull']] as const)(
     '%s shows the failure state with a retry and the fixed parts only',
     async (_w, fault) => {
+      const logged = captureLog()
       const app = await openDetail(ok(appraisalOrder()), (b) => (typeof fault === 'string' ? b.faults.set(ORDER_DETAIL, fault) : b.answer(ORDER_DETAIL, fault)))
       expect(app.toast()).toBeNull()
       expect(blockTitles(app)).toEqual([])
@@ -172,6 +174,8 @@ describe('the expert\'s order detail', () => {
       app.backend.answer(ORDER_DETAIL, ok(appraisalOrder()))
       await app.tap('加载失败，点击重试')
       expect(blockTitles(app)).toHaveLength(4)
+      // Only a call that never came back is logged; the answers that cannot be read show on the page.
+      expect(logged.mock.calls).toEqual(typeof fault === 'string' ? [] : [['appraisal order not loaded', expect.stringContaining('network error')]])
     },
   )
 

@@ -2,6 +2,7 @@
 // rows, the media, "去鉴定" and its way to the appraisal home, and the failures.
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type FakeBackend, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { JIANBAO_RESULT, ORDER_DETAIL, UP_ARGS } from '@/components/identification/appraisalOrder'
 import { appraisalOrder, fieldsAnswer, ok, refused } from './appraisalKit'
 import '@/components/z-swiper/index.vue'
@@ -112,6 +113,7 @@ describe('the appraisal report', () => {
   it.each([['no answer', { networkError: true }], ['an error page', 'http500'], ['a body that is not JSON', 'notJson'], ['no record', 'dataNull']] as const)(
     '%s shows the failure state; its tap loads the report',
     async (_w, fault) => {
+      const logged = captureLog()
       const app = await openReport('?orderId=31', (b) => (typeof fault === 'string' ? b.faults.set(JIANBAO_RESULT, fault) : b.answer(JIANBAO_RESULT, fault)))
       expect(app.toast()).toBeNull()
       expect(headline(app)).toBe('鉴别')
@@ -120,14 +122,18 @@ describe('the appraisal report', () => {
       await app.tap('加载失败，点击重试')
       expect(headline(app)).toBe('鉴别存疑')
       expect(app.find('.page-status')).toBeNull()
+      // Only a call that never came back is logged; the answers that cannot be read show on the page.
+      expect(logged.mock.calls).toEqual(typeof fault === 'string' ? [] : [['appraisal report not loaded', expect.stringContaining('network error')]])
     },
   )
 
   it('a failed field-definition call leaves the carousel empty, silently', async () => {
+    const logged = captureLog()
     const app = await openReport('?orderId=31', (b) => b.answer(UP_ARGS, { networkError: true }))
     expect(headline(app)).toBe('鉴别为真')
     expect(app.findAll('.appraisal-result__thumb')).toHaveLength(0)
     expect(app.toast()).toBeNull()
     expect(app.text()).not.toContain('加载失败')
+    expect(logged.mock.calls).toEqual([['appraisal fields not loaded', expect.stringContaining('network error')]])
   })
 })

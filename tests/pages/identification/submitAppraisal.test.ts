@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, FakeMediaPicker, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { ARGS, TYPE, choose, def as sellDef, fill, opt, options, popupItems, row, rowNames, tags, tapTag, values, withDependent, type Def } from '../sell/sellKit'
 
 const ROUTE = '/pages/identification/submitAppraisal/submitAppraisal'
@@ -212,6 +213,7 @@ describe('picture and video slots', () => {
   })
 
   it('a second tap while a picture is being compressed does nothing; a failed compression leaves the slot empty', async () => {
+    const warned = captureLog('warn')
     const app = await openForm({ defs: [pics()] })
     app.canvas.undecodable.add(FakeMediaPicker.pathOf('bad.jpg'))
     app.media.nextImages(['bad.jpg'])
@@ -225,6 +227,7 @@ describe('picture and video slots', () => {
     app.media.nextImages(['good.jpg'])
     await app.tap(slotTiles(app, '鉴定图片')[0].querySelector<HTMLElement>('.uaz__tile')!)
     expect(values(app).identifyImg).toEqual([`${FakeMediaPicker.pathOf('good.jpg')}.jpg`, '', ''])
+    expect(warned.mock.calls).toEqual([['picture not re-encoded', FakeMediaPicker.pathOf('bad.jpg'), expect.stringContaining('not a picture')]])
   })
 
   it('a tap on a picture previews the filled slots at it', async () => {

@@ -3,6 +3,7 @@
 // the pages it opens, the reload at every show and its failures.
 import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type FakeBackend, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { ORDER_CANCEL, ORDER_DETAIL, UP_ARGS } from '@/components/identification/appraisalOrder'
 import { appraisalOrder, fieldsAnswer, ok, refused, secondsAgo, STATUS_TABLE } from './appraisalKit'
 // The media popup's carousel is a lazily loaded component: loaded before the page opens (the fake clock cannot move real loads).
@@ -211,12 +212,14 @@ describe('the user\'s appraisal order detail', () => {
     })
 
     it('a transport failure shows the failure state, whose tap loads again', async () => {
+      const logged = captureLog()
       const app = await openDetail({ networkError: true })
       expect(app.text()).toContain('加载失败，点击重试')
       app.backend.answer(ORDER_DETAIL, ok(appraisalOrder({ status: 1 })))
       await app.tap('加载失败，点击重试')
       expect(title(app)).toBe('鉴定中')
       expect(app.text()).not.toContain('加载失败')
+      expect(logged.mock.calls).toEqual([['appraisal order not loaded', expect.stringContaining('network error')]])
     })
   })
 })

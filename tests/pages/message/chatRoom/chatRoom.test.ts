@@ -2,6 +2,7 @@
 // history pages, sending, the offline poll, the background stay and leaving.
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { $emit, $off, $on } from '@/platform'
 import { appConfig } from '@/config'
 import { chatRoomUrl, conversationRoomQuery, type ChatRoomQuery } from '@/util/chatRoom'
@@ -339,6 +340,7 @@ describe('lifecycle', () => {
 
 describe('goods strip', () => {
   it('a company shop\'s goods: the strip shows picture, title and price, takes 235 units, and opens the detail', async () => {
+    const warned = captureLog('warn')
     const app = await openRoom({ goodsSn: 'SP2026000245', shopName: '潮玩研究所', groupName: 'shop-5-10001-kf' })
     await app.advance(500)
     const strip = app.find('.chat-room__goods')!
@@ -347,6 +349,7 @@ describe('goods strip', () => {
     expect(app.backend.calls('api/goods/goodsDetail')[0].fields).toEqual({ goodsSn: 'SP2026000245' })
     await app.tap(strip)
     expect(app.top().route).toBe('/pages/buy/productDetailUsed/productDetailUsed')
+    expect(warned.mock.calls).toEqual([['shipping entries missing']])
   })
 })
 

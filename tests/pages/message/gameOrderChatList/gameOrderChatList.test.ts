@@ -2,6 +2,7 @@
 // order summary the group carries; copying the serial and opening the order's chat.
 import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import type { Conversation, ConversationGoodsInfo } from '@/types/chat'
 import type { SpecialDataEntry } from '@/types/goods'
 import { IM_CATEGORIES_USER, SEED_ORDER_SN } from '../../../../dev-server/im/seed.js'
@@ -133,11 +134,13 @@ describe('actions', () => {
   })
 
   it('"联系交易客服" opens the room by the conversation rule', async () => {
+    const logged = captureLog()
     const app = await openList([group({ subOrderSn: 'S9' })])
     await app.tap('联系交易客服')
     expect(app.top().route).toBe('/pages/message/chatRoom/chatRoom')
     expect(app.top().query).toEqual({
       sourceID: 'GS9', conversationType: '3', sessionType: 'gameOrderSession', shopName: encodeURIComponent('阿杰账号工作室'), groupName: `order-S9-${USER}-kf`,
     })
+    expect(logged.mock.calls).toEqual([['IM history failed', 10007]])
   })
 })

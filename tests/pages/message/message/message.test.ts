@@ -2,6 +2,7 @@
 // the chat list, the newest notice, the time labels, the header fade and the badge on show.
 import { describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { removeTabBarBadge } from '@/platform'
 import type { Conversation } from '@/types/chat'
 
@@ -189,10 +190,12 @@ describe('the chat list', () => {
   })
 
   it('a tap opens the room by the conversation rule', async () => {
+    const logged = captureLog()
     const app = await openTab({ singleChatSession: [conv({ conversationType: 1, userID: '20004', showName: '小鹿' })] })
     await app.tap('.rt-swipe-list__item')
     expect(app.top().route).toBe(ROOM)
     expect(app.top().query).toEqual({ sourceID: '20004', conversationType: '1', sessionType: 'singleChatSession', shopName: encodeURIComponent('小鹿'), groupName: encodeURIComponent('小鹿') })
+    expect(logged.mock.calls).toEqual([['IM history failed', 10007]])
   })
 })
 

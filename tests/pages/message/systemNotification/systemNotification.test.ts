@@ -2,6 +2,7 @@
 // by notification type, the wait for the IM connection, and marking read on leaving.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { $emit } from '@/platform'
 import { imState, postNotification } from '../../../../dev-server/im/core.js'
 import { NOTIFICATION_COUNT, notificationConversationId, PLAIN_TEXT_NOTIFICATION } from '../../../../dev-server/im/notifications.js'
@@ -114,6 +115,7 @@ describe('system notifications', () => {
   })
 
   it('a failed history request adds nothing and, with no cards, shows the empty state without a message', async () => {
+    const logged = captureLog()
     const app = await openPage(`?conversationID=${CID}`, (a) => a.im.answerOnce('getAdvancedHistoryMessageList', { errCode: 1001, errMsg: 'failed' }))
     expect(cards(app)).toHaveLength(0)
     expect(app.text()).toContain('暂无订单通知')
@@ -123,6 +125,7 @@ describe('system notifications', () => {
     await app.advance(50)
     expect(cards(app)).toHaveLength(10)
     expect(app.text()).not.toContain('暂无订单通知')
+    expect(logged.mock.calls).toEqual([['IM history failed', 1001]])
   })
 })
 

@@ -3,6 +3,7 @@
 // checks, one request at a time and faults.
 import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
 import { upArgsFor } from '../../../../dev-server/fixtures/upArgs.js'
 import { cardsOf } from '../../../../dev-server/roleCards.js'
@@ -149,11 +150,13 @@ describe('the role card form', () => {
   })
 
   it('a failed options request leaves the picker shut for a new card', async () => {
+    const logged = captureLog()
     const app = await bootApp({ signedIn: true })
     app.backend.answer(UP_ARGS, { networkError: true })
     await app.open(ROUTE + NEW)
     await app.tap('游戏区服')
     expect(levels(app)).toEqual([])
+    expect(logged.mock.calls).toEqual([['area options not loaded', expect.stringContaining('network error')]])
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageKey } from '@/store/persist'
 import { activeApp, bootApp, type BackendCall, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
 import { UPLOAD } from '../../sell/sellKit'
 import { bootAs, pickRegion, ROUTES, toastLog } from '../shopKit'
@@ -129,10 +130,12 @@ describe('the information form: pictures', () => {
   })
 
   it('a cancelled pick changes nothing', async () => {
+    const warned = captureLog('warn')
     const app = await openInfo()
     app.album = 'cancel'
     await pick(app, 'businessLicense')
     expect(vm(app).postData.businessLicense).toBe('')
+    expect(warned.mock.calls).toEqual([['no picture picked', expect.stringContaining('cancel')]])
   })
 })
 
