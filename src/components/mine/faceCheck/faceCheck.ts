@@ -10,6 +10,8 @@ import { readAnswer, showFailure } from '@/util/answer'
 import { HOME_ROUTE, LOGIN_ROUTE, openPage } from '@/util/comm'
 import { checkUrl } from '@/util/validator'
 import { showMsg } from '@/util/toast'
+import { fetchUserInfo, type UserInfoOutcome } from '@/util/userInfo'
+import { isIdentityVerified } from '@/util/profileFields'
 import faceCheckPopup from './faceCheckPopup.vue'
 import { templateRef } from '@/util/templateRef'
 
@@ -106,6 +108,23 @@ export default defineComponent({
       opened.catch(logFailure('certify page not opened'))
       this.later(() => templateRef<ResultPopup>(this, 'successModal').openWithCode(), POPUP_AFTER_MS)
       return true
+    },
+    /**
+     * Reads the profile, one read at a time (`doing`). Verified: "人脸实名成功!", the result popup
+     * closes and `doing` stays set, so nothing more runs while the page leaves. Otherwise `doing`
+     * is cleared and the read's outcome returned for the page's own message.
+     */
+    async readVerified(): Promise<'verified' | 'busy' | UserInfoOutcome> {
+      if (this.doing) return 'busy'
+      this.doing = true
+      const outcome = await fetchUserInfo()
+      if (outcome === 'stored' && isIdentityVerified(this.$store.state.users.userInfo)) {
+        showMsg('人脸实名成功!')
+        this.closeSuccessModal()
+        return 'verified'
+      }
+      this.doing = false
+      return outcome
     },
     openSuccessModal() {
       templateRef<ResultPopup>(this, 'successModal').open()
