@@ -11,7 +11,7 @@
 // `areaArr`; `shopGoodsList`; `notice(key)`; `doing` (favourite busy flag); `showOrHiddenSkeleton`;
 // `afterGoodsShow`; `swiperCurrent` (from 1); header state `oldScrollTop`, `opacity`, `tabIndex`,
 // `tabNodeInfo`; `statusBarHeight`, `windowHeight`, `swiperHeight` (px); `quickEntryConfig`.
-// Computed: `computedGoodsStatus` (purchasable), `hasShowSign` (the buy area is drawn), `followed`,
+// Computed: `computedGoodsStatus` (purchasable), `hasShowSign` (the buy area is drawn), `followed`, `followIcon`,
 // `getAreStr`, `goTopOpacity`, `publishedAt` (game, coin), `showDashPrice` (physical, used).
 //
 // Methods for the view: `goConfirmOrder`, `followClick` (login test, mask; game, used),
@@ -271,6 +271,10 @@ export function goodsDetailPage(config: GoodsDetailPageConfig) {
       followed(): boolean {
         const v = this.goodsInfo.isFollow
         return !(v === undefined || v === null || v === false || Number(v) === 0)
+      },
+      /** The favourite icon, filled while the goods is a favourite. */
+      followIcon(): string {
+        return this.followed ? '/static/img/productDetail/collect-on.png' : '/static/img/productDetail/collect.png'
       },
       getAreStr(): string {
         return areaText(this.areaArr)
