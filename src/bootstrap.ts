@@ -18,7 +18,7 @@ import { installRouter } from './router'
 import { resetHomeConfig } from './util/homeConfig'
 
 /** The page helpers every page has under a leading "$". */
-export const pageHelpers = {
+const pageHelpers = {
   $parseArray: parseArray,
   $parseObject: parseObject,
   $copy: copy,
@@ -36,7 +36,7 @@ declare module 'vue' {
   interface ComponentCustomProperties extends PageHelpers {}
 }
 
-export interface MarketAppOptions {
+interface MarketAppOptions {
   /** false: the application object keeps its helper table but runs no launch, show or hide (tests of single modules). */
   launch?: boolean
 }

@@ -12,7 +12,6 @@ import messageOnIcon from '@/static/tabbar/message-on.svg'
 import mineIcon from '@/static/tabbar/mine.svg'
 import mineOnIcon from '@/static/tabbar/mine-on.svg'
 
-export const APP_NAME = '栗市獾'
 export const ENTRY_PAGE = 'pages/home/home/home'
 
 // The first page's loader is here; every other page's is in the page files, which no first

@@ -3,7 +3,7 @@
 // backend, which serves the app itself, so they follow the page's own origin.
 import { setting } from './setting'
 
-export interface AppProfile {
+interface AppProfile {
   requestUrl: string
   wsAddr: string
   wsApiAddr: string

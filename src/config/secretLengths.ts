@@ -3,7 +3,7 @@
 // The build stops on a setting of another length.
 
 /** Each setting and its length in bytes (ASCII characters). */
-export const SECRET_LENGTHS = {
+const SECRET_LENGTHS = {
   VITE_REQUEST_KEY: 24,
   VITE_OUID_KEY: 24,
   VITE_REQUEST_SALT: 11,

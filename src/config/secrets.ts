@@ -2,7 +2,7 @@
 // stand-in's values. They are never logged or shown.
 import { setting } from './setting'
 
-export interface Secrets {
+interface Secrets {
   /** 24 ASCII characters: the AES-192 key of the request proof and the storage-token secret; its first 16 bytes are the IV. */
   requestKey: string
   /** 24 ASCII characters: the AES-192-ECB key of the advertising id. */

@@ -30,7 +30,7 @@ export const ROUTES: RouteRecord[] = [
 ]
 
 /** The shop page and the four goods details record their own views. */
-export const SELF_RECORDING_PATHS = new Set([
+const SELF_RECORDING_PATHS = new Set([
   '/pages/shop/shop/shop',
   '/pages/buy/productDetailGame/productDetailGame',
   '/pages/buy/productDetailEntity/productDetailEntity',
@@ -47,7 +47,7 @@ export const TAB_PATHS = new Set([
   '/pages/mine/mine/mine',
 ])
 
-export const TOKEN_RACE_MS = 1000
+const TOKEN_RACE_MS = 1000
 
 /** Fixed for the run, taken when the router is installed (before the launch). */
 interface DeviceValues {

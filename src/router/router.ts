@@ -41,7 +41,7 @@ export const ROUTER_ERROR = {
   NO_PAGE_BEHIND: 3,
 } as const
 
-export interface RouterOptions {
+interface RouterOptions {
   routes: RouteRecord[]
   /** Runs before every change; the change goes on once it calls `next`. */
   beforeEach?: (to: RouteTarget, from: RouteLocation, next: () => void) => void
@@ -53,7 +53,7 @@ export interface RouterOptions {
 
 const NOWHERE: RouteLocation = { path: '', query: {}, fullPath: '' }
 
-export class Router {
+class Router {
   /** The router's own lock: set at the start of a change, freed when it completes (and by the error hook after a failure). */
   lockStatus = false
   private stack: Stack | null = null

@@ -39,7 +39,7 @@ export interface RootState {
 export type AppStore = Store<RootState>
 
 /** Registration order. */
-export const MODULES: { [K in keyof RootState]: Module<RootState[K], RootState> } = {
+const MODULES: { [K in keyof RootState]: Module<RootState[K], RootState> } = {
   global,
   navigater,
   users,

@@ -5,7 +5,7 @@ import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { adapters, isRecord, untilFirstFrame } from '@/platform'
 
-export const STORAGE_PREFIX = 'store:'
+const STORAGE_PREFIX = 'store:'
 
 export function storageKey(module: string): string {
   return STORAGE_PREFIX + module

@@ -39,7 +39,7 @@ export type AddressEditBody = AddressForm & { isDefault: number; id: AddressInfo
 export type ChosenAddress = AddressInfo | AddressEditBody
 
 /** A region part the region picker names, with its administrative code (-1: a level not reached). */
-export interface RegionPart {
+interface RegionPart {
   name: string
   code: string
 }

@@ -15,7 +15,7 @@ export interface ConversationGoodsInfo {
   logo?: string
 }
 
-export interface ConversationExt {
+interface ConversationExt {
   shopName?: string
   shopheadImg?: string
   sellerId?: string | number

@@ -1,7 +1,7 @@
 // Coupons as the two coupon lists (my coupons, the coupon centre) receive them.
 
 /** 1 no threshold, 2 discount, 3 amount off above a threshold; others are shown as a fallback. */
-export type CouponType = number
+type CouponType = number
 
 /** The tab of my coupons, and the `status` it asks for: 0 claimed, 1 used, 2 expired. */
 export type CouponStatus = 0 | 1 | 2

@@ -87,9 +87,6 @@ export interface GoodsUpArg {
   [other: string]: unknown
 }
 
-/** The values of `specialTypes` the client itself reads; they are also keys of `specialData`. */
-export type UpArgSpecialType = 'area' | 'basicParam' | 'pieceNum' | 'indemnityService' | 'identifyImg' | 'commonSort'
-
 /** A definition as a form holds it: with the ids of the fields above it, from the top. */
 export interface FormField extends GoodsUpArg {
   parentIds: number[]

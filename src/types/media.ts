@@ -23,7 +23,7 @@ export interface MediaSlide {
 }
 
 /** What the runtime's picture picker gives. */
-export interface PickedImages {
+interface PickedImages {
   tempFilePaths: string[]
   [key: string]: unknown
 }

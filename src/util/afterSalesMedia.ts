@@ -5,7 +5,7 @@ import { errorText } from '@/platform'
 import type { ImgOrVideoItem } from '@/types/media'
 import { MEDIA_LIST_RULES, uploadMediaList, withMediaMask, type MediaEntry } from './mediaList'
 
-export type AfterSalesForm = 'applyRefund' | 'rightsProtection' | 'rejectApplication' | 'evaluate'
+type AfterSalesForm = 'applyRefund' | 'rightsProtection' | 'rejectApplication' | 'evaluate'
 
 /** Uploads a pending list by the form's rule; [] at once for an empty list. */
 export async function uploadAfterSalesMedia(pending: MediaEntry[], form: AfterSalesForm): Promise<ImgOrVideoItem[]> {

@@ -7,7 +7,7 @@ import { signingCode } from './signingCode'
 
 export type { UploadResult } from './aliOss/oss'
 
-export interface AliOssUploadOptions {
+interface AliOssUploadOptions {
   /** A local "file://" path. */
   filePath: string
   distIdStr?: string

@@ -10,7 +10,7 @@ export type Answer<T> =
   | { ok: false; refused: true; code: number; msg: string }
   | { ok: false; refused: false }
 
-export type FailedAnswer = Exclude<Answer<unknown>, { ok: true }>
+type FailedAnswer = Exclude<Answer<unknown>, { ok: true }>
 
 const UNREADABLE: FailedAnswer = { ok: false, refused: false }
 

@@ -3,7 +3,7 @@
 import { getCurrentPages, logFailure, navigateBack } from '@/platform'
 import { openPage } from './comm'
 
-export const APPRAISAL_HOME_ROUTE = '/pages/identification/identification/identification'
+const APPRAISAL_HOME_ROUTE = '/pages/identification/identification/identification'
 
 export function goAppraisalHome(): void {
   const stack = getCurrentPages()

@@ -43,7 +43,7 @@ export function findItemById(nodes: CateNode[] | undefined, id: unknown): CateNo
 }
 
 /** Recomputes `parent` from its children (full only when all are full), then its own parent, up the tree. */
-export function updateParentSelectedStatus(tree: CateNode[], parent: CateNode): void {
+function updateParentSelectedStatus(tree: CateNode[], parent: CateNode): void {
   for (let node: CateNode | undefined = parent; node; node = hasParent(node) ? findItemById(tree, node.parentId) : undefined) {
     const kids = childrenOf(node)
     // Halves in whole numbers: 2 per full child, 1 per partial one.
@@ -70,7 +70,7 @@ export function enterTypeItem(node: CateNode): CateNode[] | null {
 }
 
 /** The choice below `nodes`, in depth-first order: a full node ends a path; a partial one is walked. */
-export function getSelectedPaths(nodes: CateNode[], idPrefix: (number | string)[] = [], namePrefix: string[] = [], out: CateChoice = { path: [], pathName: [], selectedNameBox: [] }): CateChoice {
+function getSelectedPaths(nodes: CateNode[], idPrefix: (number | string)[] = [], namePrefix: string[] = [], out: CateChoice = { path: [], pathName: [], selectedNameBox: [] }): CateChoice {
   for (const node of nodes) {
     const ids = [...idPrefix, node.id]
     const names = [...namePrefix, String(node.typeName ?? '')]

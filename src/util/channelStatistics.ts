@@ -19,7 +19,7 @@ export async function getOAIDAsync(): Promise<{ oaid: string }> {
  * The encrypted form of an advertising id; '' for an empty id or when encryption fails (also
  * while the signing code, which holds the cipher, has not loaded: callers load it first).
  */
-export function encryptOuId(ouId: string): string {
+function encryptOuId(ouId: string): string {
   if (!ouId) return ''
   try {
     return loadedSigning().ECBencrypt(ouId)
@@ -29,7 +29,7 @@ export function encryptOuId(ouId: string): string {
   }
 }
 
-export interface AdvertisingId {
+interface AdvertisingId {
   /** The plain id; '' when the device gives none. */
   ouId: string
   /** Its encrypted form, the only one records carry. */
@@ -63,7 +63,7 @@ export function installChannel(): string {
   }
 }
 
-export interface ConversionReport {
+interface ConversionReport {
   imei: string
   ouId: string
   channel: string

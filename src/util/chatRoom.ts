@@ -4,7 +4,7 @@ import type { Conversation } from '@/types/chat'
 import { serializeObject } from './comm'
 import { sessionCategoryOf } from './sessionCategory'
 
-export const CHAT_ROOM_ROUTE = '/pages/message/chatRoom/chatRoom'
+const CHAT_ROOM_ROUTE = '/pages/message/chatRoom/chatRoom'
 
 /** The room's query; a missing key counts as empty. */
 export interface ChatRoomQuery {

@@ -19,7 +19,7 @@ const ERR_ALREADY_LOGGED_IN = 10102
 const STATUS_LOGGED_OUT = 1
 const MESSAGE_TAB = 3
 
-export interface OrderProcessStep {
+interface OrderProcessStep {
   title: string
   step: { state: boolean; step: number }
   /** The send time of the last message that matched; absent until then. */
@@ -27,7 +27,7 @@ export interface OrderProcessStep {
 }
 
 /** The order-process texts of an order group; there is no step 40. */
-export const orderProcessSteps: OrderProcessStep[] = [
+const orderProcessSteps: OrderProcessStep[] = [
   { title: '订单支付完成', step: { state: true, step: 0 } },
   { title: '客服已完成验货，等待买家确认购买', step: { state: false, step: 10 } },
   { title: '买家已确认购买，等待卖家签署合同', step: { state: false, step: 20 } },
@@ -45,12 +45,12 @@ let unsubscribe: (() => void)[] = []
 export { setConsoleOutput } from './consoleOutput'
 
 /** Random base-36 digits followed by the current time in milliseconds. */
-export function operationId(): string {
+function operationId(): string {
   return Math.random().toString(36).slice(2) + Date.now()
 }
 
 /** The platform number sent to the IM client and with the token request: this build runs as the phone app, so by the system's name. */
-export function platformNumber(): number {
+function platformNumber(): number {
   if (platformId !== null) return platformId
   const os = String(getSystemInfoSync().osName ?? '').toLowerCase()
   const rules: [string, number][] = [['ios', 1], ['android', 2], ['windows', 3], ['macos', 4], ['linux', 7]]
@@ -218,7 +218,7 @@ function receiveMessages(messages: ChatMessage[]): void {
 }
 
 /** Full fetch of the conversations, each filed; a category absent from the answer keeps its list. */
-export async function getSessionList(): Promise<void> {
+async function getSessionList(): Promise<void> {
   let list: Conversation[]
   try {
     list = await imCall<Conversation[]>('getConversationListSplit', { offset: 0, count: 500 })
@@ -287,7 +287,7 @@ export function resetImWrapper(): void {
 
 // ---- sending ----
 
-export interface SendTarget {
+interface SendTarget {
   /** The message category under which the sent message is stored. */
   messageType: string
   recvID?: string
@@ -325,7 +325,7 @@ export function sendImageMessage(p: SendTarget & { picBaseInfo: PictureInfo }): 
   }), 'sendMessageNotOss', '【图片】')
 }
 
-export interface VideoMessage extends SendTarget {
+interface VideoMessage extends SendTarget {
   duration: unknown
   videoType: string
   videoUUID: string
@@ -413,7 +413,7 @@ export async function getConversationByGroupName(name: string): Promise<Conversa
 }
 
 /** The conversation of an id: the store's, else the client's; null when there is none. */
-export async function getConversationByCID(conversationID: string): Promise<Conversation | null> {
+async function getConversationByCID(conversationID: string): Promise<Conversation | null> {
   const stored = findInStore((c) => sameId(c.conversationID, conversationID))
   if (stored) return stored
   try {
@@ -426,7 +426,7 @@ export async function getConversationByCID(conversationID: string): Promise<Conv
   }
 }
 
-export interface HistoryPage {
+interface HistoryPage {
   errCode?: number
   messageList?: ChatMessage[]
   isEnd?: boolean

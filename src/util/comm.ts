@@ -242,7 +242,7 @@ export interface EnsurePackage {
   [key: string]: any
 }
 
-export interface ChangePriceInput {
+interface ChangePriceInput {
   price: number | string
   addPrice?: number | string
   ensure?: EnsurePackage | null
@@ -289,7 +289,7 @@ export function sleep(ms: number): Promise<void> {
 }
 
 /** Replaces the characters from `start` up to (not including) `end` with "*". */
-export function replaceWithStar(text: unknown, start: number, end: number): string {
+function replaceWithStar(text: unknown, start: number, end: number): string {
   const s = String(text ?? '')
   const a = Math.max(0, start)
   const b = Math.min(s.length, end)

@@ -59,7 +59,7 @@ export function couponRuleText(c: CouponItem): string {
 }
 
 /** Where "use" leads: the coupon's shop, else the goods list of its first goods-type path; none for an unknown root. */
-export function goToUseRoute(c: CouponItem): string | null {
+function goToUseRoute(c: CouponItem): string | null {
   if (isSet(c.shopId)) return `${SHOP_ROUTE}?shopId=${encodeURIComponent(textOf(c.shopId))}`
   if (textOf(c.couponUseTypeLink)) {
     const first = parseArray(c.couponUseTypeLink)[0]

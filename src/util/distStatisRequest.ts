@@ -6,7 +6,7 @@ import { installChannel } from './channelStatistics'
 import { request } from './request'
 import { readAnswer } from './answer'
 
-export interface CountActionData {
+interface CountActionData {
   /** 0 view, 1 order placed, 3 login, 4 registration, 5 search. */
   typeIndex: number
   fId: number

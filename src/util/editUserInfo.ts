@@ -9,10 +9,10 @@ export const EDIT_USER_INFO = 'api/my/editUserInfo'
 
 /** `typeIndex` of each profile field. */
 export const PROFILE_FIELDS = { avatar: 1, nickName: 2, introduction: 3, sex: 4 } as const
-export type ProfileField = keyof typeof PROFILE_FIELDS
+type ProfileField = keyof typeof PROFILE_FIELDS
 
 /** 'saved': code 0, the store holds the value; 'refused': another code, with its `msg`; 'failed': no readable answer. */
-export type ProfileChangeOutcome = { outcome: 'saved' } | { outcome: 'refused'; msg: string } | { outcome: 'failed' }
+type ProfileChangeOutcome = { outcome: 'saved' } | { outcome: 'refused'; msg: string } | { outcome: 'failed' }
 
 /** POST api/my/editUserInfo {typeIndex, value}; never rejects. `noToast` leaves out the loading mask. */
 export async function editUserInfo<K extends ProfileField>(field: K, value: NonNullable<UserInfo[K]>, opts: { noToast?: boolean } = {}): Promise<ProfileChangeOutcome> {

@@ -10,7 +10,7 @@ import { signingCode } from './signingCode'
 export { imageAddress } from '@/config'
 
 /** The storage service's frame of a stored video at 1,000 ms. */
-export const VIDEO_SNAPSHOT = 'video/snapshot,t_1000'
+const VIDEO_SNAPSHOT = 'video/snapshot,t_1000'
 
 /** The packaged picture of a user, shop or reviewer without an avatar of their own. */
 export const DEFAULT_AVATAR = '/static/img/mine/default-avatar.png'

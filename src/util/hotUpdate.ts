@@ -18,7 +18,7 @@ export interface HotUpdateParams {
 }
 
 /** The running app's property record, as the runtime reports it. */
-export interface AppProperty {
+interface AppProperty {
   appId: string
   version: string
   versionCode: number

@@ -2,7 +2,7 @@
 import { getSystemInfoSync } from '@/platform'
 
 /** Height of the page header's bar below the status bar, in layout units. */
-export const NAV_BAR_RPX = 88
+const NAV_BAR_RPX = 88
 
 function windowWidth(): number {
   const w = Number(getSystemInfoSync().windowWidth)

@@ -5,7 +5,7 @@ import { getStore } from '@/store/current'
 const POLL_MS = 100
 const MAX_TESTS = 10
 
-export interface LockWait {
+interface LockWait {
   /** Starts waiting to run `work`; a wait still pending is dropped. */
   start(work: () => void): void
   /** Drops the pending wait, if any. */

@@ -61,8 +61,6 @@ export const MEDIA_LIST_RULES = {
   identificationConfirmOrder: { ...formLike('/pages/identification/confirmOrder/confirmOrder'), keepVideoWithoutSnapshot: true },
 } satisfies Record<string, MediaListRule>
 
-export type MediaListPage = keyof typeof MEDIA_LIST_RULES
-
 /** One entry of a list: a local file (while editing) or a stored key (an edited listing). */
 export interface MediaEntry {
   /** 1 picture, 2 video */
@@ -78,7 +76,7 @@ export function isLocalMedia(url: string): boolean {
 }
 
 /** The failure toast of the item at `position` (from 1). */
-export function mediaFailText(rule: MediaListRule, entry: MediaEntry, position: number): string {
+function mediaFailText(rule: MediaListRule, entry: MediaEntry, position: number): string {
   return (entry.type === 2 ? rule.failToast.video : rule.failToast.image).replace('{N}', String(position))
 }
 

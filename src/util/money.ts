@@ -39,11 +39,6 @@ export function shortMoney(cents: number): string {
   return String(Math.round(Number(cents) || 0) / 100)
 }
 
-/** Cents as a yuan number (for records that carry amounts as numbers). */
-export function centsToYuan(cents: number): number {
-  return Math.round(Number(cents) || 0) / 100
-}
-
 /** The sum of amounts in yuan, in cents. */
 export function sumCents(values: readonly unknown[]): number {
   return values.reduce<number>((sum, v) => sum + toCents(v), 0)

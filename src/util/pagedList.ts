@@ -20,7 +20,7 @@ import { failureText, readAnswer } from './answer'
  * idle: more pages may follow (or nothing was asked yet); loading: a request runs; done: no
  * further page; error: the last load failed and the next `more()` asks that page again.
  */
-export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a load came to. dropped: answered for a key no longer current; skipped: nothing asked. */
 export type LoadOutcome = 'loaded' | 'refused' | 'failed' | 'dropped' | 'skipped'
@@ -28,7 +28,7 @@ export type LoadOutcome = 'loaded' | 'refused' | 'failed' | 'dropped' | 'skipped
 /** What a list shows in place of rows: an answered empty list, or a first page that failed. */
 export type ListStatus = 'empty' | 'failed' | null
 
-export interface PageInfo {
+interface PageInfo {
   page: number
   pageSize: number
   /** The total of the answer. */

@@ -7,7 +7,7 @@ import type { Placement } from '@/types/home'
 
 export type { Placement } from '@/types/home'
 
-export const WEB_PAGE_ROUTE = '/pages/webPage/webPage'
+const WEB_PAGE_ROUTE = '/pages/webPage/webPage'
 
 /** Paths of tab pages: a placement leading there switches tabs instead of pushing a page. */
 const TAB_PATHS = ['mine/mine/mine', 'buy/shopCart/shopCart', 'message/message/message', 'home/home/home']

@@ -3,9 +3,9 @@
 // cannot change what the link opens.
 
 /** QQ's published deep link of a group's business card. */
-export const QQ_GROUP_CARD = 'mqqapi://card/show_pslcard'
+const QQ_GROUP_CARD = 'mqqapi://card/show_pslcard'
 /** QQ's web chat with a number. */
-export const QQ_WEB_CHAT = 'https://wpa.qq.com/msgrd'
+const QQ_WEB_CHAT = 'https://wpa.qq.com/msgrd'
 
 function withQuery(root: string, query: Record<string, string>): string {
   return `${root}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`

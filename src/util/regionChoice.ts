@@ -5,7 +5,7 @@ import type { AddressSelection } from '@/components/comm/address-picker/address-
 import type { AddressForm, RegionChoice } from '@/types/address'
 
 /** What the region row shows while nothing is chosen. */
-export const NO_REGION_TEXT = '选择省  市  区  街道'
+const NO_REGION_TEXT = '选择省  市  区  街道'
 
 /** The region of a completed pick, names and codes exactly as the picker reported them. */
 export function regionOfPick(s: AddressSelection): RegionChoice {

@@ -62,7 +62,7 @@ export function resetRequestLayer(logoutIm: () => Promise<boolean>): void {
 }
 
 /** Device seconds plus the server offset. */
-export function requestTimeStamp(): number {
+function requestTimeStamp(): number {
   const offset = Number(getStore().state.global.systemTimer) || 0
   return Math.floor(Date.now() / 1000) + offset
 }

@@ -6,8 +6,8 @@ import { showMsg } from '@/util/toast'
 import type { AreaRow } from '@/util/specialData'
 import type { CrossAreaGroup, RoleCard } from '@/types/roleCard'
 
-export const NO_AREA = '该商品无区服信息'
-export const OTHER_SERVER = '该角色区服信息与商品区服信息不对应'
+const NO_AREA = '该商品无区服信息'
+const OTHER_SERVER = '该角色区服信息与商品区服信息不对应'
 
 /** Server ids compared by their trimmed text: 7 and " 7" are the same server; a missing or blank id matches none. */
 export function sameServerId(a: unknown, b: unknown): boolean {
@@ -17,7 +17,7 @@ export function sameServerId(a: unknown, b: unknown): boolean {
 }
 
 /** The server lists of a group's `crossIdJson` (text that is no object gives none). */
-export function serverLists(group: CrossAreaGroup | null | undefined): unknown[][] {
+function serverLists(group: CrossAreaGroup | null | undefined): unknown[][] {
   const parsed = parseObject(group?.crossIdJson)
   if (Array.isArray(parsed)) return []
   return Object.values(parsed).filter((v): v is unknown[] => Array.isArray(v))
@@ -30,7 +30,7 @@ export function crossGroupOf(list: unknown, serverId: string): CrossAreaGroup | 
 }
 
 /** The card's server: the last id of its `serverId` path. */
-export function cardServer(card: Pick<RoleCard, 'serverId'>): string {
+function cardServer(card: Pick<RoleCard, 'serverId'>): string {
   return String(card.serverId ?? '').split(',').pop() ?? ''
 }
 

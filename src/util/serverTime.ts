@@ -7,7 +7,7 @@ import { request } from './request'
 import { readAnswer } from './answer'
 
 /** Whole seconds since the epoch of a date-time text, or null when it is not one (or the date library has not loaded). */
-export function wholeSeconds(value: unknown): number | null {
+function wholeSeconds(value: unknown): number | null {
   const dayjs = dateLibrary.ready
   if (!dayjs) return null
   // The answer holds the time as text; a number (a count, an id) would read as a 1970 time and

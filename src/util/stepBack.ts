@@ -16,7 +16,7 @@ import { showMsg } from './toast'
 export const LEAVE_AFTER_MS = 100
 
 /** What `sendThenStepBack` shows and does once the backend answers. */
-export interface SendOutcome {
+interface SendOutcome {
   /** The success toast. */
   done: string
   /** The delay between the toast and the step back. */

@@ -30,7 +30,7 @@ const nameOf = (f: GoodsUpArg): string => String(f.name ?? '')
 const required = (f: GoodsUpArg): boolean => Number(f.isRequired) === 1
 
 /** Whether a value counts as filled: a non-empty text or list ("0" counts). */
-export function isFilled(v: unknown): boolean {
+function isFilled(v: unknown): boolean {
   return (typeof v === 'string' || Array.isArray(v)) && v.length > 0
 }
 
@@ -133,7 +133,7 @@ function moreParamsName(fields: GoodsUpArg[]): string {
   return row ? nameOf(row) : '更多参数'
 }
 
-export const AGREEMENT_NEEDED = '请阅读并同意虚拟资产出售协议'
+const AGREEMENT_NEEDED = '请阅读并同意虚拟资产出售协议'
 
 /**
  * The publishing form's checks, field by field in list order: a required more-parameters field
@@ -144,7 +144,7 @@ export function checkMainForm(fields: FormField[], values: UpperData, agreed: bo
   return checkMainFields(fields, values) ?? (agreed ? null : AGREEMENT_NEEDED)
 }
 
-export const APPRAISAL_AGREEMENT_NEEDED = '请阅读并同意鉴别须知'
+const APPRAISAL_AGREEMENT_NEEDED = '请阅读并同意鉴别须知'
 
 /** The appraisal form's field checks and its agreement, as the publishing form's with slot rules. */
 export function checkAppraisalForm(fields: FormField[], values: UpperData, agreed: boolean): string | null {
@@ -166,7 +166,7 @@ function checkFields(fields: FormField[], values: UpperData, variant: CheckVaria
 }
 
 /** What the used-goods form checks around its rows. */
-export interface UsedFormFrame {
+interface UsedFormFrame {
   bigTitle: string
   photoCount: number
   hasRegion: boolean
@@ -178,7 +178,7 @@ export interface UsedFormFrame {
 }
 
 /** The largest price is just below this. */
-export const USED_PRICE_LIMIT = 99999999
+const USED_PRICE_LIMIT = 99999999
 
 /** A price in the decimal form (at most two places); 0 written so passes the form and fails as 0. */
 const priceForm = (s: string) => isFloat(s) || /^0(\.0{1,2})?$/.test(s)

@@ -93,7 +93,7 @@ const nonEmpty = <T>(list: T[] | undefined): list is T[] => Array.isArray(list) 
 const isBlank = (v: unknown): boolean => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 
 /** A value the request carries: a non-empty text or list. */
-export function hasValue(v: unknown): v is string | unknown[] {
+function hasValue(v: unknown): v is string | unknown[] {
   return (typeof v === 'string' && v !== '') || (Array.isArray(v) && v.length > 0)
 }
 
@@ -103,7 +103,7 @@ export function chosenOptions(v: UpperValue | undefined): UpArgOption[] {
 }
 
 /** Ids and labels of chosen options, each joined with ",". */
-export function selectRecord(options: UpArgOption[]): SelectRecord {
+function selectRecord(options: UpArgOption[]): SelectRecord {
   return { ids: options.map((o) => o.id).join(','), names: options.map((o) => o.goodsTypeName).join(',') }
 }
 
@@ -141,7 +141,7 @@ function mediaSlots(field: GoodsUpArg, stored: unknown[]): string[] | UpArgVideo
   return Array.from({ length: count }, (_, k) => stored[k] ?? emptySlot(field)) as string[] | UpArgVideo[]
 }
 
-export interface RestoreOptions {
+interface RestoreOptions {
   /** Pictures and videos hold exactly `maxLength` slots (the appraisal form). */
   slots?: boolean
 }

@@ -13,8 +13,8 @@ import goodsCardFrame from './goodsCardFrame/goodsCardFrame.vue'
 
 export { getSpecialDataValueStr, specialEntry }
 
-export const SMALL_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_170/quality,q_90'
-export const BIG_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_110/quality,q_90'
+const SMALL_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_170/quality,q_90'
+const BIG_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_110/quality,q_90'
 
 export const CARD_ROUTES = {
   game: '/pages/buy/productDetailGame/productDetailGame',
@@ -23,7 +23,7 @@ export const CARD_ROUTES = {
   used: '/pages/buy/productDetailUsed/productDetailUsed',
 } as const
 
-export type SmallCardName = 'smallGoodsItemCoin' | 'smallGoodsItemGame' | 'smallGoodsItemEntity' | 'smallGoodsItemUsed'
+type SmallCardName = 'smallGoodsItemCoin' | 'smallGoodsItemGame' | 'smallGoodsItemEntity' | 'smallGoodsItemUsed'
 
 /** One display row of a flattened special-data entry. */
 export type AreaPair = AreaRow

@@ -19,8 +19,8 @@ export const UP_ARGS = 'api/goods/goodsUpArgs'
 
 export const USER_ORDER_DETAIL_ROUTE = '/pages/identification/userOrderDetail/userOrderDetail'
 export const EXPERT_ORDER_DETAIL_ROUTE = '/pages/identification/expertOrderDetail/expertOrderDetail'
-export const REPORT_ROUTE = '/pages/identification/report/report'
-export const APPRAISAL_PAY_ROUTE = '/pages/identification/orderPay/orderPay'
+const REPORT_ROUTE = '/pages/identification/report/report'
+const APPRAISAL_PAY_ROUTE = '/pages/identification/orderPay/orderPay'
 export const MINE_ROUTE = '/pages/mine/mine/mine'
 
 /** One appraisal order as the backend answers it. */
@@ -117,7 +117,7 @@ export function appraisalShownFields(list: GoodsUpArg[]): GoodsUpArg[] {
  * The photos and videos the user submitted, read from the parsed form values under each shown
  * picture or video field's `pingyin`, in the order of the definitions: every video, then every picture.
  */
-export function submittedMedia(fields: GoodsUpArg[], values: Record<string, unknown> | unknown[]): ImgOrVideoItem[] {
+function submittedMedia(fields: GoodsUpArg[], values: Record<string, unknown> | unknown[]): ImgOrVideoItem[] {
   const videos: ImgOrVideoItem[] = []
   const pictures: ImgOrVideoItem[] = []
   const byKey = isRecord(values) ? values : {}

@@ -13,7 +13,7 @@ import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 import type { HeaderBarItem } from '@/components/comm/topBar/topBar.vue'
 import { hasStatus, MINE_ROUTE, ORDER_LIST, openServiceChat, STATUS, type AppraisalOrder } from './appraisalOrder'
 
-export interface AppraisalOrderListConfig {
+interface AppraisalOrderListConfig {
   type: 1 | 2
   tabs: HeaderBarItem[]
   reloadOnShow: boolean
@@ -34,7 +34,7 @@ export interface ShownOrderList {
 }
 
 /** What `appraisalOrderFrame` is given (`v-bind="frame"`). */
-export interface OrderFrameProps {
+interface OrderFrameProps {
   headerBarList: HeaderBarItem[]
   headerBarIndex: number
   list: ShownOrderList

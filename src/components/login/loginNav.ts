@@ -3,7 +3,7 @@
 import { getCurrentPages, logFailure, navigateBack, switchTab } from '@/platform'
 import { back, HOME_ROUTE, openPage, serializeObject } from '@/util/comm'
 
-export const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
+const AGREEMENT_ROUTE = '/pages/mine/yszcOrYhxy/yszcOrYhxy'
 export const REGISTER_ROUTE = '/pages/login/register/register'
 export const FORGET_PWD_ROUTE = '/pages/login/forgetPwd/forgetPwd'
 export const BIND_PHONE_ROUTE = '/pages/login/bindPhone/bindPhone'
@@ -12,7 +12,7 @@ export const MINE_ROUTE = '/pages/mine/mine/mine'
 export const PROMOTE_PAGE = 'promotePage'
 
 /** 0 the privacy policy, 1 the user agreement. */
-export type AgreementType = 0 | 1
+type AgreementType = 0 | 1
 
 /** Pushes the agreement page over the current one. */
 export function openAgreement(type: AgreementType): void {

@@ -10,7 +10,7 @@ import stepBack, { LEAVE_AFTER_MS } from '@/util/stepBack'
 export { LEAVE_AFTER_MS }
 
 /** What a page shows after its change, and where it goes 100 ms later. */
-export interface ChangeOutcome {
+interface ChangeOutcome {
   message: string
   leave: () => void
 }

@@ -19,14 +19,14 @@ const SEARCH_EMPTY_IMAGE = EMPTY_PICTURES.orderSearch
 const LIST_EMPTY_IMAGE = EMPTY_PICTURES.orderList
 
 /** 1 the buyer's list, 2 the seller's. */
-export type OrderSide = 1 | 2
+type OrderSide = 1 | 2
 
 interface ListKey {
   tab: number
   search: string
 }
 
-export type OrderListEntry = OrderDetail | RefundDetail
+type OrderListEntry = OrderDetail | RefundDetail
 
 /** What a card's picture loads for the stored key of a goods picture. */
 export function orderPicture(key: unknown): string {

@@ -8,8 +8,8 @@ import accountPage from './accountPage'
 
 export const PAYOUT_CODE = 11
 /** 0 a bound account is shown, 1 the form to bind the first, 2 the form to replace it. */
-export const PAYOUT_STATES = { BOUND: 0, ADD: 1, CHANGE: 2 } as const
-export type PayoutState = (typeof PAYOUT_STATES)[keyof typeof PAYOUT_STATES]
+const PAYOUT_STATES = { BOUND: 0, ADD: 1, CHANGE: 2 } as const
+type PayoutState = (typeof PAYOUT_STATES)[keyof typeof PAYOUT_STATES]
 
 export default defineComponent({
   mixins: [accountPage],

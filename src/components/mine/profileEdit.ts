@@ -1,6 +1,6 @@
 // What the nickname and introduction pages share: the starting text and the text checks.
 
-export const TOO_LONG = '超过最大字数限制'
+const TOO_LONG = '超过最大字数限制'
 
 /** The stored text when it is not blank, else '' (a field of spaces starts empty). */
 export function startText(stored: unknown): string {

@@ -17,9 +17,9 @@ import { readAnswer, showFailure } from '@/util/answer'
 import { getNavHeight } from '@/util/layout'
 import { pagedList, type ListStatus, type PagedList } from '@/util/pagedList'
 
-export type RowKey = number | string
+type RowKey = number | string
 
-export interface SelectableListConfig<T> {
+interface SelectableListConfig<T> {
   /** The list call (GET, `page` and `pageSize`), answering {list, count}. */
   listUrl: string
   /** The key a row is chosen and removed by. */
@@ -39,7 +39,7 @@ export const NAV_STYLE = {
 }
 
 /** The list's state as `selectableFrame` shows it. */
-export interface FrameProps {
+interface FrameProps {
   list: { status: ListStatus; more(): Promise<unknown> }
   editMode: boolean
   allChosen: boolean

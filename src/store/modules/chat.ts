@@ -10,7 +10,7 @@ export type ChatState = {
 }
 
 /** The operations of that design, each a no-op. */
-export const LEGACY_CHAT_MUTATIONS = [
+const LEGACY_CHAT_MUTATIONS = [
   'updateChatUserInfo', 'updateConnected', 'clearMineMessage', 'clearMessageByToUser', 'addSessionUser', 'outSessionUser',
   'sessionChangeOwner', 'updateMessage', 'updateMessageReadStatusByToUser', 'updateLastReadTimeByToUser', 'appenServerMessage',
   'addMessage', 'deleteOneMessage', 'clearAllMessageData', 'clearAllSessionData', 'clearMineSessionData', 'deleteSessionByToUser',

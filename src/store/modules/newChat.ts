@@ -11,9 +11,9 @@ import { applyBadgeRule } from '@/util/handleBadge'
 export { MESSAGE_CATEGORIES, SESSION_CATEGORIES, type MessageCategory, type SessionCategory }
 
 /** Own user id → peer key → the messages of that conversation. */
-export type MessageBranch = Record<string, Record<string, { messageList: ChatMessage[] }>>
+type MessageBranch = Record<string, Record<string, { messageList: ChatMessage[] }>>
 /** Own user id → the category's conversations with their unread sum. */
-export type SessionBranch = Record<string, { sessionList: Conversation[]; allUnreadCount: number }>
+type SessionBranch = Record<string, { sessionList: Conversation[]; allUnreadCount: number }>
 
 export interface NewChatState {
   /** The six message categories; a room that found no conversation may file under another key. */
@@ -22,19 +22,19 @@ export interface NewChatState {
   connected: boolean
 }
 
-export interface MessagePayload {
+interface MessagePayload {
   messageType: string
   mineUserId: unknown
   toUserId: unknown
   message: ChatMessage
 }
 
-export interface SessionPayload {
+interface SessionPayload {
   sessionType: SessionCategory
   mineUserId: unknown
 }
 
-export function newChatDefaults(): NewChatState {
+function newChatDefaults(): NewChatState {
   return {
     messageData: Object.fromEntries(MESSAGE_CATEGORIES.map((k) => [k, {}])) as NewChatState['messageData'],
     sessionData: Object.fromEntries(SESSION_CATEGORIES.map((k) => [k, {}])) as NewChatState['sessionData'],

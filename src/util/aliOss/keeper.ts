@@ -7,8 +7,8 @@ import { request } from '../request'
 import { loadedSigning, signingCode } from '../signingCode'
 
 /** Renewed this long before it expires. */
-export const RENEW_MARGIN_MS = 360000
-export const TOKEN_URL = 'api/comm/getAliyunOssToken'
+const RENEW_MARGIN_MS = 360000
+const TOKEN_URL = 'api/comm/getAliyunOssToken'
 
 export interface TokenKeeper<C> {
   /** The working copy (the record as received; its secret still encrypted). */
@@ -25,7 +25,7 @@ export interface TokenKeeper<C> {
 }
 
 /** The decrypted secret, or "" when it does not decrypt; throws while the signing code has not loaded. */
-export function decryptSecret(cipherText: unknown): string {
+function decryptSecret(cipherText: unknown): string {
   const { decrypt } = loadedSigning()
   try {
     return decrypt(typeof cipherText === 'string' ? cipherText : '')

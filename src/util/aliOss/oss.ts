@@ -15,7 +15,7 @@ export interface UploadResult {
 
 export const UPLOAD_FAILED = '上传失败'
 /** The size window of the upload policy: 1,000 MiB. */
-export const MAX_UPLOAD_BYTES = 1048576000
+const MAX_UPLOAD_BYTES = 1048576000
 
 const utf8 = new TextEncoder()
 
@@ -24,12 +24,12 @@ function hmacSha1Base64(secret: string, text: string): string {
 }
 
 /** Base64 of the compact policy JSON, keys in this order. */
-export function policyText(expiration: string): string {
+function policyText(expiration: string): string {
   const doc = JSON.stringify({ expiration, conditions: [['content-length-range', 0, MAX_UPLOAD_BYTES]] })
   return bytesToBase64(utf8.encode(doc))
 }
 
-export interface OssSignerConfig {
+interface OssSignerConfig {
   /** The bucket upload URL. */
   url: string
   accessKeyId: string
@@ -81,7 +81,7 @@ export function createOssSigner(cfg: Partial<OssSignerConfig>): OssSigner {
   }
 }
 
-export interface UrlSignerConfig {
+interface UrlSignerConfig {
   /** The bucket's URL, ending with "/". */
   bucketUrl: string
   bucket: string

@@ -21,7 +21,7 @@ const OWNED_FIELDS = new Set([
 ])
 
 /** Key → position of its first entry in the list. */
-export function firstPositions(list: FilterParam[]): Map<string, number> {
+function firstPositions(list: FilterParam[]): Map<string, number> {
   const out = new Map<string, number>()
   list.forEach((p, k) => {
     if (!out.has(p.pingyin)) out.set(p.pingyin, k)

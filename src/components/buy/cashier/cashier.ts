@@ -10,7 +10,7 @@ export type PayType = -1 | 1 | 2 | 3
 export const CASHIER_BACKGROUND_KEY = 'static/orderPay/amount-bg.png'
 
 /** The payment window after an order is created, in seconds. */
-export const PAY_WINDOW_S = 86400
+const PAY_WINDOW_S = 86400
 
 export interface PayRow {
   type: PayType

@@ -40,12 +40,12 @@ const QR_DELAY_MS = 10
 const QR_RPX = 354
 
 /** A timed transition: what the mask says and where it leads. */
-export interface CashierRedirect {
+interface CashierRedirect {
   title: string
   url: string
 }
 
-export interface CashierConfig {
+interface CashierConfig {
   /** The order summary, read on every show and by the poll. */
   detailUrl: string
   /** Starts a payment on a channel. */
@@ -65,10 +65,10 @@ interface Timers {
 }
 
 /** The view: nothing before the first answer, the failure state after a failed first load, else the cashier. */
-export type CashierView = 'waiting' | 'failed' | 'shown'
+type CashierView = 'waiting' | 'failed' | 'shown'
 
 /** The order record when it is one: a record whose `status` is a whole number. */
-export function payOrderOf(data: unknown): PayOrderDetail | null {
+function payOrderOf(data: unknown): PayOrderDetail | null {
   if (!isRecord(data)) return null
   const status = Number(data.status)
   if (data.status === '' || data.status === null || !Number.isInteger(status)) return null

@@ -63,7 +63,7 @@ export { centsText, moneyText, shareOfCents, shortMoney, toCents } from '@/util/
 export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
 
 export const CASHIER_ROUTE = '/pages/buy/orderPay/orderPay'
-export const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirmOrder'
+const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirmOrder'
 /** The physical and used pages let "下单成功" show this long before the cashier replaces them. */
 export const CASHIER_DELAY_MS = 200
 
@@ -77,7 +77,7 @@ export function handedGoods(store: AppStore): GoodsDetail | null {
 }
 
 /** A handed-over game account or coin listing as its confirm page shows it. */
-export interface HandedGameGoods {
+interface HandedGameGoods {
   goodsInfo: GoodsDetail
   mainImage: string[]
   upArgsStr: UpArgs | []

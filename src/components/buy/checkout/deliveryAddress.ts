@@ -9,7 +9,7 @@ import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import type { AddressInfo, ChosenAddress } from '@/types/address'
 
-export const ADDRESS_CHOOSE_ROUTE = '/pages/mine/addressList/addressList?needChoose=1'
+const ADDRESS_CHOOSE_ROUTE = '/pages/mine/addressList/addressList?needChoose=1'
 
 /** The address to select of a list: the last default entry, else the first; null for none. */
 export function addressToSelect(list: AddressInfo[]): AddressInfo | null {

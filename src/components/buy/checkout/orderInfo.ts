@@ -3,7 +3,7 @@
 import type { CheckoutShopGroup } from '@/types/order'
 
 /** What an order's content is built from. */
-export type OrderInfoOf =
+type OrderInfoOf =
   /** The physical confirm page: `remarks` true for the place call (the groups' remarks), false for the compute call (""). */
   | { kind: 'physical'; groups: CheckoutShopGroup[]; remarks: boolean }
   /** The used confirm page: one goods, one piece, mailed (0) or picked up (1). */

@@ -16,7 +16,7 @@ export const FAILURE_PAGE = '/pages/middlePage/middlePage?type=goodsList'
 export const CATEGORY_FAILED = '获取分类信息失败，请重新选择~'
 
 /** The queried goods-type id: its number when it is neither 0 nor invalid, else −1. */
-export function queriedGoodsTypeId(query: Record<string, string> | null | undefined): number {
+function queriedGoodsTypeId(query: Record<string, string> | null | undefined): number {
   const text = query?.goodsTypeId
   if (text === undefined || text === null || String(text).trim() === '') return -1
   const n = Number(text)

@@ -48,19 +48,19 @@ import { templateRef } from '@/util/templateRef'
 
 export type { GoodsDetail, ShopSummary } from '@/types/goods'
 
-export const FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=goodsDetail'
+const FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=goodsDetail'
 export const SHOP_ROUTE = '/pages/shop/shop/shop'
 /** Carousel and preview pictures. */
 export const BIG_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_350/quality,q_90'
 /** Detail pictures, at the width they are drawn (game, physical). */
-export const DETAIL_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_326/quality,q_90'
+const DETAIL_IMAGE_STYLE = 'image/auto-orient,1/resize,m_lfit,w_326/quality,q_90'
 export const PREVIEW_CHOICES = ['发送给朋友', '保存图片']
 export const QUICK_ENTRY_KEYS = ['home', 'search', 'message', 'share', 'browsing', 'sell', 'collect']
 /** The carousel is 609 layout units high; the header turns solid over that distance. */
-export const SWIPER_RPX = 609
+const SWIPER_RPX = 609
 export const GO_TOP_FROM = 200
 export const MEASURE_MS = 1000
-export const SHARE_DELAY_MS = 300
+const SHARE_DELAY_MS = 300
 
 /** One attribute display row. */
 export interface ProductParam {
@@ -88,7 +88,7 @@ export interface ShopGoodsItem {
 
 export type { NoticeContent } from '@/util/notice'
 
-export interface GoodsDetailPageConfig {
+interface GoodsDetailPageConfig {
   /** The page's own route: the statistics event must name it. */
   route: string
   /** The goods kinds this page shows. */
@@ -124,13 +124,13 @@ export function isSet(v: unknown): boolean {
 }
 
 /** The goods kind: element 0 of `goodsTypeLink`, as a number (NaN when there is none). */
-export function detailKind(goods: Pick<GoodsDetail, 'goodsTypeLink'> | null | undefined): number {
+function detailKind(goods: Pick<GoodsDetail, 'goodsTypeLink'> | null | undefined): number {
   const first = parseArray(goods?.goodsTypeLink)[0]
   return first === undefined || first === null || first === '' ? NaN : Number(first)
 }
 
 /** The detail page of a kind, or undefined for a kind no detail page shows. */
-export function detailRouteOf(goods: Pick<GoodsDetail, 'goodsTypeLink' | 'specialType'>): string | undefined {
+function detailRouteOf(goods: Pick<GoodsDetail, 'goodsTypeLink' | 'specialType'>): string | undefined {
   switch (detailKind(goods)) {
     case 1:
       return goods.specialType === 'coin' ? GOODS_DETAIL_ROUTES.coin : GOODS_DETAIL_ROUTES.game
@@ -145,7 +145,7 @@ export function detailRouteOf(goods: Pick<GoodsDetail, 'goodsTypeLink' | 'specia
 }
 
 /** On sale (`showSign` 2) and not out of stock; a missing `goodsNum` does not block. */
-export function isPurchasable(goods: Pick<GoodsDetail, 'showSign' | 'goodsNum'>): boolean {
+function isPurchasable(goods: Pick<GoodsDetail, 'showSign' | 'goodsNum'>): boolean {
   if (goods.showSign === undefined || goods.showSign === null || Number(goods.showSign) !== 2) return false
   const n = goods.goodsNum
   return n === undefined || n === null || n === '' || !(Number(n) <= 0)
@@ -163,7 +163,7 @@ function shownValue(v: unknown): v is string | number | Record<string, unknown> 
  * `detailSort` first (the server's order among equals), each with a value in `upArgs`. The 'icon'
  * form starts with the game name, the goods type and the area rows.
  */
-export function attributeRows(
+function attributeRows(
   defs: GoodsUpArg[],
   upArgs: UpArgs | [],
   form: 'icon' | 'unit',
@@ -197,7 +197,7 @@ export function areaText(rows: AreaPair[]): string {
  * shop to its group, of any other shop to the owner alone. No group name without a user id;
  * nothing for a goods that is not game goods and has no shop.
  */
-export function goodsChatQuery(goods: GoodsDetail, shop: ShopSummary, userId: unknown): ChatRoomQuery | null {
+function goodsChatQuery(goods: GoodsDetail, shop: ShopSummary, userId: unknown): ChatRoomQuery | null {
   const user = userId !== undefined && userId !== null && userId !== '' ? String(userId) : ''
   const goodsSn = String(goods.goodsSn ?? '')
   const shopName = String(shop.shopName ?? '')

@@ -17,7 +17,7 @@ export interface CouponLists {
   platformCoupons: OrderCoupon[]
 }
 
-export type CouponKind = 'shop' | 'platform' | 'all'
+type CouponKind = 'shop' | 'platform' | 'all'
 /** The open popup: 1 shop coupons, 2 platform coupons. */
 export type CouponModalType = 1 | 2
 
@@ -31,7 +31,7 @@ export function isUsable(coupon: OrderCoupon): boolean {
 }
 
 /** A shop coupon: its `shopId` is set (not 0, not empty). */
-export function isShopCoupon(coupon: OrderCoupon): boolean {
+function isShopCoupon(coupon: OrderCoupon): boolean {
   const id = coupon.shopId
   return id !== undefined && id !== null && id !== '' && Number(id) !== 0
 }

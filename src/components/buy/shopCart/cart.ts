@@ -42,7 +42,7 @@ export interface CartShopGroup {
 }
 
 /** 0 off shelf, 1 selectable, 2 its SKU must be picked again. */
-export type LineStatus = 0 | 1 | 2
+type LineStatus = 0 | 1 | 2
 
 export const hasSku = (line: CartItem): boolean => {
   const v = line.skuId

@@ -8,7 +8,7 @@ import { templateRef } from '@/util/templateRef'
 export const PREVIEW_CHOICES = ['发送给朋友', '保存图片', '收藏']
 
 /** A page that re-encodes its picks: its flag (false while a pick is with the component) and the component. */
-export interface ImagePickHost {
+interface ImagePickHost {
   canUploadImage: boolean
   $refs: Record<string, unknown>
 }

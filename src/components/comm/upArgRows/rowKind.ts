@@ -12,7 +12,7 @@ export type RowVariant = 'main' | 'more' | 'appraisal'
 export const ROW_VARIANT_KEY = 'upArgRowVariant'
 
 /** Tags under the title up to this many options; more go to the summary row and the popup. */
-export const MAX_TAG_OPTIONS = 6
+const MAX_TAG_OPTIONS = 6
 
 export function rowKind(field: GoodsUpArg, variant: RowVariant): RowKind | null {
   const htmlType = String(field.htmlType ?? '')

@@ -32,7 +32,7 @@ import { pickImages, pickRoom, placeInList, previewPictures } from './mediaPicks
 import type { CoinRows } from './upArgRows.vue'
 import { templateRef } from '@/util/templateRef'
 
-export interface UpArgFormPageConfig {
+interface UpArgFormPageConfig {
   /** Which page's rows: 'main' and 'appraisal' draw group 0, 'more' group 1. */
   variant: RowVariant
   /** How a choice brings in its dependents. */
@@ -40,7 +40,7 @@ export interface UpArgFormPageConfig {
 }
 
 /** The keys and units of the fields the coin and fee lines read. */
-export interface KeyFields {
+interface KeyFields {
   priceKeyName: string
   priceUnit: string
   bigTitleKeyName: string
@@ -49,7 +49,7 @@ export interface KeyFields {
 }
 
 /** The more-parameters page, opened from the main forms' entry row. */
-export const MORE_PARAMS_ROUTE = '/pages/sell/sellGameTwo/sellGameTwo'
+const MORE_PARAMS_ROUTE = '/pages/sell/sellGameTwo/sellGameTwo'
 
 /** Where a pick lands: the field's key and the item it replaces (-1 appends). */
 interface PickPlace {
@@ -62,7 +62,7 @@ interface GetVideoImgRef {
 }
 
 /** The price (fixed name `price`), title (fixed name `bigTitle`) and coin-count ("pieceNum") fields of a list. */
-export function keyFieldsOf(list: GoodsUpArg[]): KeyFields {
+function keyFieldsOf(list: GoodsUpArg[]): KeyFields {
   const out: KeyFields = { priceKeyName: '', priceUnit: '', bigTitleKeyName: '', coinNumberKeyName: '', coinUnit: '' }
   for (const f of list) {
     if (f.specialTypes === 'pieceNum') {

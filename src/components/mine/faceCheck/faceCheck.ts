@@ -33,7 +33,7 @@ interface CertifyRun {
 type ResultPopup = InstanceType<typeof faceCheckPopup>
 
 /** How a start ended: the certify page asked for, a refusal by the backend, or neither (busy, no answer, no web page). */
-export type StartOutcome = 'opened' | 'refused' | 'none'
+type StartOutcome = 'opened' | 'refused' | 'none'
 
 export default defineComponent({
   data: () => ({

@@ -37,7 +37,7 @@ export const MEASURE_MS = 30
 /** The content's first offset under the header, beside the status bar. */
 const FIRST_TOP_RPX = 145
 
-export interface RefundDetailPageConfig {
+interface RefundDetailPageConfig {
   type: RefundSide
   statusText(refund: ShownRefund): string | null
   platformTitle: string

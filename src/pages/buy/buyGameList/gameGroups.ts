@@ -39,7 +39,7 @@ export function chunkArray<T>(list: T[], size: number): T[][] {
   return out
 }
 
-export const SELL_STEPS_ROUTE = '/pages/sell/gameGoodsType/gameGoodsType'
+const SELL_STEPS_ROUTE = '/pages/sell/gameGoodsType/gameGoodsType'
 
 /** Records the game as viewed and opens the selling steps of it (the name travels encoded). */
 export function openSellSteps(game: GoodsType): void {

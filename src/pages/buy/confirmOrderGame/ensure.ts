@@ -8,7 +8,7 @@ import type { EnsurePackage } from '@/types/order'
 export type EnsureFlag = 0 | 1 | 2 | 3
 export const NO_CHOICE = -1
 
-export interface EnsureChoice {
+interface EnsureChoice {
   ensureIdOne: number
   ensureIdTwo: number
 }

@@ -1,11 +1,8 @@
-// The price offers of a list (`BargainItem`), their states by side (`BargainStatus`), and what a
+// The price offers of a list (`BargainItem`), their states by side (`bargainStatusText`), and what a
 // card reads of an offer's goods.
 import { parseArray, parseObject } from '@/util/comm'
 import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
 import type { UpArgs } from '@/types/goods'
-
-/** 0 waiting for the seller, 1 accepted, 2 refused, 3 withdrawn by the buyer. */
-export type BargainStatus = 0 | 1 | 2 | 3
 
 /** 1 the user's own offers, 2 the offers on the user's goods. */
 export type BargainSide = 1 | 2
@@ -38,6 +35,7 @@ export interface BargainItem {
   bigTitle?: string
   price?: number | string
   bargainPrice?: number | string
+  /** 0 waiting for the seller, 1 accepted, 2 refused, 3 withdrawn by the buyer. */
   status?: number
 }
 

@@ -1,12 +1,10 @@
 // The seller's goods and drafts as the list answers them (`SellerGoodsItem`), their listing
-// states (`GoodsShowSign`), and reopening one in its publishing form.
+// states (`SHOW_SIGN`), and reopening one in its publishing form.
 import { getStore } from '@/store'
 import { goodsKind, openPage, parseObject } from '@/util/comm'
 import { jsonCopy } from '@/platform'
 
 /** The listing state of a goods: 1 waiting for review, 2 on sale, 3 taken off by the seller, 5 by the back office. */
-export type GoodsShowSign = 1 | 2 | 3 | 5
-
 export const SHOW_SIGN = { pending: 1, onSale: 2, offShelf: 3, takenDown: 5 } as const
 
 /** The tabs of my goods: a listing state, or 0 the drafts. */
@@ -35,8 +33,8 @@ export interface SellerGoodsItem {
   [field: string]: unknown
 }
 
-export const GAME_FORM_ROUTE = '/pages/sell/sellGameOne/sellGameOne'
-export const USED_FORM_ROUTE = '/pages/sell/sellUsed/sellUsed'
+const GAME_FORM_ROUTE = '/pages/sell/sellGameOne/sellGameOne'
+const USED_FORM_ROUTE = '/pages/sell/sellUsed/sellUsed'
 
 /**
  * Opens the goods or draft in its form: the hand-off slots start empty, `requestData` holds the

@@ -29,7 +29,7 @@ export interface TickerSlide {
 
 const SLIDE_PX_PER_SECOND = 60
 
-export function tickerEntry(deal: DealTickerItem): TickerEntry {
+function tickerEntry(deal: DealTickerItem): TickerEntry {
   const names = parseArray<unknown>(deal.goodsTypeNameLine)
   return { id: deal.id, avatar: String(deal.avatar ?? ''), text: `${textOf(names[1])}${textOf(names[2])}售出`, price: moneyText(deal.orderMoney) }
 }

@@ -14,18 +14,18 @@ import { largerFirst } from '@/util/largerFirst'
 import { templateRef } from '@/util/templateRef'
 import { showPopup } from '@/components/comm/popup'
 
-export const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
+const MORE_CATEGORIES: GoodsType = { id: -1, typeName: '+更多分类' }
 const LOADING = '加载中'
 
 /** The label column's width (layout units) by the longest row name. */
-export function labelWidth(rows: { name?: string }[]): number {
+function labelWidth(rows: { name?: string }[]): number {
   const longest = rows.reduce((n, r) => Math.max(n, [...String(r.name ?? '')].length), 0)
   if (longest <= 2) return 120
   return longest === 3 ? 140 : longest === 4 ? 170 : longest === 5 ? 190 : 220
 }
 
 /** The rows of a category: shown choice definitions, higher `upperSort` first, equal ones in answer order. */
-export function choiceRows(list: GoodsUpArg[]): FormField[] {
+function choiceRows(list: GoodsUpArg[]): FormField[] {
   const rows = list
     .filter((d) => d && onPublishingForms(d) && String(d.htmlType ?? '').includes('select'))
     .map((d) => ({ ...d, parentIds: [] }) as FormField)

@@ -12,7 +12,7 @@ export const PHOTO_ROW = { name: '上传图片', isRequired: 1, maxLength: 9, pr
 /** The photos' key: the body's field and the uploads' key prefix. */
 const PHOTO_KEY = 'mainImage'
 
-export interface UsedFrame {
+interface UsedFrame {
   rows: FormField[]
   values: UpperData
   photos: string[]
