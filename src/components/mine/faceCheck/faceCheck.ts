@@ -14,6 +14,7 @@ import { fetchUserInfo, type UserInfoOutcome } from '@/util/userInfo'
 import { isIdentityVerified } from '@/util/profileFields'
 import faceCheckPopup from './faceCheckPopup.vue'
 import { templateRef } from '@/util/templateRef'
+import { showPopup } from '@/components/comm/popup'
 
 export { faceCheckPopup }
 
@@ -127,10 +128,10 @@ export default defineComponent({
       return outcome
     },
     openSuccessModal() {
-      templateRef<ResultPopup>(this, 'successModal').open()
+      showPopup(templateRef(this, 'successModal'), true)
     },
     closeSuccessModal() {
-      templateRef<ResultPopup>(this, 'successModal').close()
+      showPopup(templateRef(this, 'successModal'), false)
     },
   },
 })
