@@ -8,6 +8,9 @@ export function profileText(info: UserInfo | null | undefined, key: keyof UserIn
   return textOf(info?.[key])
 }
 
+/** Digits of the pay password. */
+export const PAY_PASSWORD_LENGTH = 6
+
 /** Whether the profile says a pay password is set: only the value 1 does (an absent flag is unset). */
 export function hasPayPassword(info: UserInfo | null | undefined): boolean {
   return String(info?.isSetPayPassword) === '1'

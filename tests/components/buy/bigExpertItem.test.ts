@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import BigExpertItem, { AVATAR_STYLE, DEFAULT_AVATAR } from '@/components/buy/bigExpertItem/bigExpertItem.vue'
+import BigExpertItem, { AVATAR_STYLE, DEFAULT_EXPERT_AVATAR } from '@/components/buy/bigExpertItem/bigExpertItem.vue'
 import { rpxToPx } from '@/util/layout'
 
 const expert = (more: Record<string, unknown> = {}) => ({
@@ -45,7 +45,7 @@ describe('bigExpertItem', () => {
     ['no entries: "擅长" and one blank', { jianBaoExpertPriceList: [] }, 51, (w: ReturnType<typeof mount>) => expect(w.get('.big-expert__skill').element.textContent).toBe('擅长 ')],
     ['no entry for the category: "￥" alone', {}, 55, (w: ReturnType<typeof mount>) => expect(w.get('.big-expert__price').text()).toBe('￥')],
     ['a category of -1: no price', {}, -1, (w: ReturnType<typeof mount>) => expect(w.find('.big-expert__price').exists()).toBe(false)],
-    ['no portrait: the default one', { avatar: '' }, 51, (w: ReturnType<typeof mount>) => expect(w.get('.big-expert__avatar').attributes('src')).toBe(DEFAULT_AVATAR)],
+    ['no portrait: the default one', { avatar: '' }, 51, (w: ReturnType<typeof mount>) => expect(w.get('.big-expert__avatar').attributes('src')).toBe(DEFAULT_EXPERT_AVATAR)],
   ])('%s', (_w, more, goodsTypeId, check) => {
     check(mount(BigExpertItem, { props: { item: expert(more), goodsTypeId } }))
   })
