@@ -1,15 +1,15 @@
 // What the buyer's and the seller's order lists share: the tabs from `headerIndex`, the back
 // action of `backMine`, the list on the paged list (pages of ten, `type` the side, a refused page
 // ends the paging, the tab shown and the same search text send nothing, the page number moving
-// once its answer is in), the empty states, the cards' texts and pictures, the shop link and the chat.
+// once its answer is in), the empty states, the frame's values, the shop link and the chat.
 import { defineComponent } from 'vue'
 import { isRecord, logFailure, reLaunch } from '@/platform'
 import { request } from '@/util/request'
 import { openPage, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { pagedList } from '@/util/pagedList'
-import { computeAreaText, goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, orderStatusText, REFUND_TAB, refundStatusText, withStatusCode, type OrderChatFields } from '@/util/order'
-import type { OrderDetail, OrderGoodsItem, RefundDetail } from '@/types/order'
+import { goChatRoom, isGameLine, isGameOrder, ORDER_LIST_TABS, orderListTab, REFUND_TAB, withStatusCode, type OrderChatFields } from '@/util/order'
+import type { OrderDetail, RefundDetail } from '@/types/order'
 import { EMPTY_PICTURES } from '@/config/storedPictures.js'
 
 export const ORDER_LIST = 'api/order/list'
@@ -27,11 +27,6 @@ interface ListKey {
 }
 
 type OrderListEntry = OrderDetail | RefundDetail
-
-/** What a card's picture loads for the stored key of a goods picture. */
-export function orderPicture(key: unknown): string {
-  return handleAliImageUrl({ imageUrl: typeof key === 'string' ? key : '' })
-}
 
 /** The list page of `side`; a page mixes it in and adds its cards' actions. */
 export function orderListPage(side: OrderSide) {
@@ -110,14 +105,8 @@ export function orderListPage(side: OrderSide) {
       reload() {
         void this.list.refresh()
       },
-      orderText: orderStatusText,
-      refundText: refundStatusText,
       isGameLine,
       isGameOrder,
-      areaText(line: OrderGoodsItem | RefundDetail): string {
-        return computeAreaText(line)
-      },
-      pictureOf: orderPicture,
       open(url: string) {
         openPage(url)
       },
