@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { createApi } from './api/all.js'
 import { registerAmap } from './amap.js'
-import { imageOf, ossRoutes } from './oss.js'
+import { ossRoutes, servedImageOf } from './oss.js'
 import { registerCertifyPage } from './certify.js'
 import { registerPayGateway } from './payments.js'
 import { registerImGateway } from './im/gateway.js'
@@ -44,10 +44,11 @@ export async function buildServer(opts = {}) {
   registerPayGateway(app, api)
   await registerImGateway(app, api)
 
-  // Stored objects by key (processing styles ignored), a generated picture for any other key.
+  // Stored objects by key (processing styles ignored), a generated picture for any other key
+  // (a raster one under a .png/.jpg key).
   app.get(`${IMAGE_ROOT}*`, async (req, reply) => {
     const key = decodeURIComponent(req.url.slice(IMAGE_ROOT.length).split('?')[0])
-    const img = imageOf(api.state, key, req.query?.['x-oss-process'])
+    const img = servedImageOf(api.state, key, req.query?.['x-oss-process'])
     reply.header('cache-control', 'public, max-age=3600').type(img.type)
     return img.bytes
   })

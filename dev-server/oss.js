@@ -5,6 +5,7 @@
 import { createCipheriv, createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { requestKey, serverNow, setting } from './auth.js'
 import { pictureOf, videoFrameOf } from './pictures/index.js'
+import { rasterOf, servedAsRaster } from './pictures/raster.js'
 
 /** The bucket's upload URL path (the client's default upload URL is the origin + this). */
 export const OSS_PATH = '/oss/'
@@ -134,8 +135,15 @@ export function imageOf(state, key, process) {
   return getObject(state, key) ?? pictureOf(key)
 }
 
-/** A signed GET of the bucket (signature version 1 in the query). */
-export function signedGet(state, key, query) {
+/** What the image hosts answer over HTTP: as `imageOf`, but a drawn picture under a .png/.jpg key as PNG. */
+export function servedImageOf(state, key, process) {
+  const img = imageOf(state, key, process)
+  const drawn = !getObject(state, key) && !String(process ?? '').startsWith('video/snapshot')
+  return drawn && servedAsRaster(key) ? rasterOf(key, img.bytes) : img
+}
+
+/** A signed GET of the bucket (signature version 1 in the query); `picture` picks what it answers. */
+export function signedGet(state, key, query, picture = imageOf) {
   const { cred, denied } = credentialsOf(state, query.OSSAccessKeyId, query['security-token'])
   if (denied) return denied
   const expires = Number(query.Expires)
@@ -145,7 +153,7 @@ export function signedGet(state, key, query) {
   if (!sameText(query.Signature ?? '', hmacSha1(cred.secret, `GET\n\n\n${query.Expires}\n${resource}`))) {
     return error(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
   }
-  const img = imageOf(state, key, query['x-oss-process'])
+  const img = picture(state, key, query['x-oss-process'])
   return { status: 200, headers: { 'content-type': img.type }, body: img.bytes }
 }
 
@@ -185,7 +193,7 @@ export async function ossRoutes(app, state) {
 
   app.get(`${OSS_PATH}*`, async (req, reply) => {
     const key = decodeURIComponent(req.url.slice(OSS_PATH.length).split('?')[0])
-    const out = signedGet(state, key, req.query ?? {})
+    const out = signedGet(state, key, req.query ?? {}, servedImageOf)
     return reply.code(out.status).headers(out.headers).send(out.body)
   })
 }

@@ -1,6 +1,7 @@
 // The stand-in's pictures: drawn by what their key names, the same every time; words only on the
 // pictures designed with words.
 import fs from 'node:fs'
+import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../dev-server/app.js'
 import { imageOf } from '../../dev-server/oss.js'
@@ -124,15 +125,22 @@ describe('the stand-in pictures', () => {
     expect(w / h).toBeLessThanOrEqual(hi)
   })
 
-  it('serves the app logo as the site logo, and the listings at the image root', async () => {
+  it('serves the app logo as the site logo, and the listings at the image root as PNG at their drawing\'s size', async () => {
     expect(picture('site/logo.png').text).toBe(fs.readFileSync('public/logo.svg', 'utf8'))
     const { app } = await buildServer()
     try {
-      const key = covers(first(1101))[0]
-      const res = await app.inject({ method: 'GET', url: `/img/${key}?x-oss-process=image/resize,w_200` })
-      expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toContain('image/svg+xml')
-      expect(res.body).toBe(picture(key).text)
+      for (const key of [covers(first(1101))[0], 'home/banner-safe.png', 'goodsType/2026/1101.png']) {
+        const res = await app.inject({ method: 'GET', url: `/img/${key}?x-oss-process=image/resize,w_200` })
+        expect(res.statusCode, key).toBe(200)
+        expect(res.headers['content-type'], key).toBe('image/png')
+        const png = PNG.sync.read(res.rawPayload)
+        expect({ w: png.width, h: png.height }, key).toEqual(size(picture(key).text))
+        // Drawn, not blank: more than one colour.
+        expect(new Set(new Uint32Array(png.data.buffer, png.data.byteOffset, png.data.length / 4)).size, key).toBeGreaterThan(1)
+      }
+      const svg = await app.inject({ method: 'GET', url: '/img/avatar/u1.svg' })
+      expect(svg.headers['content-type']).toContain('image/svg+xml')
+      expect(svg.body).toBe(picture('avatar/u1.svg').text)
     } finally {
       await app.close()
     }
