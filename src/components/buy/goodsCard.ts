@@ -16,13 +16,6 @@ export { getSpecialDataValueStr, specialEntry }
 const SMALL_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_170/quality,q_90'
 const BIG_CARD_STYLE = 'image/auto-orient,1/resize,m_lfit,w_110/quality,q_90'
 
-export const CARD_ROUTES = {
-  game: '/pages/buy/productDetailGame/productDetailGame',
-  coin: '/pages/buy/productDetailCoin/productDetailCoin',
-  entity: '/pages/buy/productDetailEntity/productDetailEntity',
-  used: '/pages/buy/productDetailUsed/productDetailUsed',
-} as const
-
 type SmallCardName = 'smallGoodsItemCoin' | 'smallGoodsItemGame' | 'smallGoodsItemEntity' | 'smallGoodsItemUsed'
 
 /** One display row of a flattened special-data entry. */
