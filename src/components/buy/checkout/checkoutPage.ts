@@ -28,8 +28,8 @@
 //   listing, as its confirm page shows it: the record, its pictures, its listing values and its
 //   area rows.
 // - `recordPlacedOrder(record, payCents)`: the statistics of a placed order, neither awaited: the
-//   event record (`typeIndex` 1 and the page's fields) on the confirm page, then the conversion
-//   report (`dataType` 6, `payAmount` in cents).
+//   event record (`typeIndex` 1 and the page's fields; the record itself adds the device's `imei`
+//   and `ouId`) on the confirm page, then the conversion report (`dataType` 6, `payAmount` in cents).
 // - `handedGameGoodsPage`: the mixin of the game and coin confirm pages over `handedGameGoods`.
 // - `handedShopName(goods)`: the shop name of a handed goods (the coupon rows' shop on the pages of one goods).
 // - `goCashier(orderSn, typeIndex = 2)`: the cashier replaces the page, so going back from it does

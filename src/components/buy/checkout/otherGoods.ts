@@ -47,8 +47,7 @@ export async function placeOtherGoodsOrder(
     const answer = readAnswer<PlacedOrder>(await request({ url: PLACE_ORDER, data: fields }), (d) => isRecord(d) && typeof d.orderSn === 'string' && d.orderSn !== '')
     if (!answer.ok) return showFailure(answer, '下单失败，请重试')
     const orderSn = answer.data.orderSn
-    const g = store.state.global
-    recordPlacedOrder({ orderSn, orderPrice: payMoney, discountPrice, serRecode: '', imei: g.imei, ouId: g.ecbOuId }, toCents(payMoney))
+    recordPlacedOrder({ orderSn, orderPrice: payMoney, discountPrice, serRecode: '' }, toCents(payMoney))
     showMsg('下单成功')
     void store.dispatch('getCartQuantity')
     leaveLater(CASHIER_DELAY_MS, () => goCashier(orderSn))
