@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive, type Component } from 'vue'
 import { bootApp } from '../../harness'
@@ -36,9 +36,6 @@ const named = (list: Component[]) => list.map((c) => [(c as { name?: string }).n
 const card = (c: Component, item: GoodsItem, props: Record<string, unknown> = {}) => mount(c, { props: { item, ...props } })
 const text = (w: { text(): string }) => w.text().replace(/\s+/g, ' ').trim()
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => {
   vi.restoreAllMocks()
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { bootApp, type BackendCall, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import maybeLike from '@/components/buy/maybeLike/maybeLike.vue'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import type { GoodsItem } from '@/types/goods'
@@ -27,12 +28,12 @@ async function feed(props: Record<string, unknown> = {}) {
   return w
 }
 const vm = (w: ReturnType<typeof mount>) => w.vm as any
+const LOST = ['guessYouLike failed', expect.stringContaining('network error')]
 const asked = () => app.backend.calls('api/goods/guessYouLike').map((c) => c.fields)
 
 beforeEach(async () => {
   app = await bootApp()
   app.backend.clear()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   feeds.forEach((w) => w.unmount())
@@ -105,10 +106,11 @@ describe('recommendation feed: loading', () => {
     expect(asked().map((f) => f.page)).toEqual(['1', '2'])
   })
 
-  it.each([
-    ['refused', { code: 1, msg: '系统繁忙', data: null }],
-    ['failed on the way', { networkError: true }],
-  ])('a %s page changes nothing and is asked again by the next nextPages', async (_n, failure) => {
+  it.each<[string, object, unknown[][]]>([
+    ['refused', { code: 1, msg: '系统繁忙', data: null }, []],
+    ['failed on the way', { networkError: true }, [LOST]],
+  ])('a %s page changes nothing and is asked again by the next nextPages', async (_n, failure, logs) => {
+    const logged = captureLog()
     app.backend.answerOnce('api/goods/guessYouLike', page(range(1, 12), 40))
     app.backend.answerOnce('api/goods/guessYouLike', failure)
     app.backend.answer('api/goods/guessYouLike', ({ fields }: BackendCall) => page(range((Number(fields.page) - 1) * 12 + 1, 12), 40))
@@ -122,15 +124,17 @@ describe('recommendation feed: loading', () => {
     expect(asked().map((f) => f.page)).toEqual(['1', '2', '2'])
     expect(w.findAll('.gc')).toHaveLength(24)
     expect(w.find('.maybe-like__no-more').exists()).toBe(false)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
-  it.each([
-    ['refused', { code: 1, msg: '系统繁忙', data: null }],
-    ['failed on the way', { networkError: true }],
-    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }],
-    ['code 0 without a page', { code: 0, msg: 'ok', data: null }],
-    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }],
-  ])('a first page %s shows the failure state in place of the feed; a tap asks again and the state goes', async (_n, failure) => {
+  it.each<[string, object, unknown[][]]>([
+    ['refused', { code: 1, msg: '系统繁忙', data: null }, []],
+    ['failed on the way', { networkError: true }, [LOST]],
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }, [['guessYouLike failed', 'no readable answer']]],
+    ['code 0 without a page', { code: 0, msg: 'ok', data: null }, [['guessYouLike failed', 'no page in the answer']]],
+    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }, [['guessYouLike failed', 'no page in the answer']]],
+  ])('a first page %s shows the failure state in place of the feed; a tap asks again and the state goes', async (_n, failure, logs) => {
+    const logged = captureLog()
     app.backend.answerOnce('api/goods/guessYouLike', failure)
     app.backend.answer('api/goods/guessYouLike', page(range(1, 12), 40))
     const w = await feed()
@@ -140,6 +144,7 @@ describe('recommendation feed: loading', () => {
     expect(asked().map((f) => f.page)).toEqual(['1', '1'])
     expect(w.findAll('.gc')).toHaveLength(12)
     expect(w.find('.page-status').exists()).toBe(false)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('a refused first page is asked again rather than ending the feed', async () => {

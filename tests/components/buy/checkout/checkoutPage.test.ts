@@ -1,11 +1,12 @@
 // The checkout core's runner on a bare confirm page: one busy flag over computing and placing, a
 // computation asked for while busy runs once more afterwards with the latest inputs, and nothing
 // more once the page is being left for the cashier.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { checkoutPage, type BusyOutcome } from '@/components/buy/checkout/checkoutPage'
 import { request } from '@/util/request'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { NAV_MS, ok, refused } from '../../../pages/buy/checkoutKit'
 
 const ROUTE = '/pages/buy/confirmOrderEntity/confirmOrderEntity'
@@ -43,7 +44,6 @@ vi.mock('@/pages', async (orig) => {
   return { ...mod, pages: mod.pages.map((p) => (p.path === ROUTE.slice(1) ? { ...p, load: async () => ({ default: BarePage }) } : p)) }
 })
 
-beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined))
 afterEach(() => vi.restoreAllMocks())
 
 async function openBare(signedIn = true): Promise<TestApp> {
@@ -71,10 +71,11 @@ describe('the money runner', () => {
     expect(app.find('.computed')!.textContent).toBe('40')
   })
 
-  it.each([
-    ['is refused', { delay: 1000, body: refused() }, 1000],
-    ['gets no answer until the time-out', { never: true }, 60_000],
-  ])('one asked for while an order is placed runs when the placing %s; a second tap on the order sends nothing', async (_w, answer, ends) => {
+  it.each<[string, object, number, unknown[][]]>([
+    ['is refused', { delay: 1000, body: refused() }, 1000, []],
+    ['gets no answer until the time-out', { never: true }, 60_000, [['checkout request failed', expect.stringContaining('timeout')]]],
+  ])('one asked for while an order is placed runs when the placing %s; a second tap on the order sends nothing', async (_w, answer, ends, logs) => {
+    const logged = captureLog()
     const app = await openBare()
     app.backend.answerOnce(PLACE, answer)
     await app.tap('下单')
@@ -88,6 +89,7 @@ describe('the money runner', () => {
     expect(app.find('.computed')!.textContent).toBe('20')
     await app.tap('下单')
     expect(app.backend.calls(PLACE)).toHaveLength(2)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('after a placed order the page stays busy: nothing more is computed or placed', async () => {
@@ -103,6 +105,7 @@ describe('the money runner', () => {
   })
 
   it('a computation that fails clears the flag', async () => {
+    const logged = captureLog()
     const app = await openBare()
     app.faults.set(COMPUTE, 'drop')
     await app.tap('加一')
@@ -111,6 +114,7 @@ describe('the money runner', () => {
     await app.tap('加一')
     expect(sentQuantities(app)).toEqual(['2', '3'])
     expect(app.find('.computed')!.textContent).toBe('30')
+    expect(logged.mock.calls).toEqual([['checkout request failed', expect.stringContaining('network error')]])
   })
 
   it('signed out, the login page opens and nothing is computed', async () => {
