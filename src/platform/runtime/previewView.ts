@@ -1,13 +1,16 @@
 // The image preview's view: the pictures full screen, swiped sideways, a numeric indicator, a
 // tap to close and a long press for the caller's choices. Loaded with the first preview.
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, markRaw, nextTick } from 'vue'
 import { showActionSheet } from './feedback'
 import { closePreviewImage, preview } from './previewState'
 import './previewView.css'
 
 export const PreviewView = defineComponent({
   name: 'PreviewView',
-  data: () => ({ pressTimer: null as ReturnType<typeof setTimeout> | null, shownId: 0 }),
+  data: () => ({
+    /** Not reactive: the long press's timer and the preview the strip was last placed for. */
+    strip: markRaw({ pressTimer: null as ReturnType<typeof setTimeout> | null, placedId: 0 }),
+  }),
   updated() {
     void this.placeStrip()
   },
@@ -21,8 +24,8 @@ export const PreviewView = defineComponent({
     /** A newly opened preview starts at its current picture. */
     async placeStrip() {
       const p = preview.open
-      if (!p || p.id === this.shownId) return
-      this.shownId = p.id
+      if (!p || p.id === this.strip.placedId) return
+      this.strip.placedId = p.id
       await nextTick()
       const strip = this.$el?.querySelector?.('.rt-preview__strip') as HTMLElement | null
       if (strip) strip.scrollLeft = p.current * strip.clientWidth
@@ -35,14 +38,14 @@ export const PreviewView = defineComponent({
     },
     startPress() {
       this.cancelPress()
-      this.pressTimer = setTimeout(() => {
-        this.pressTimer = null
+      this.strip.pressTimer = setTimeout(() => {
+        this.strip.pressTimer = null
         void this.longPress()
       }, 600)
     },
     cancelPress() {
-      if (this.pressTimer) clearTimeout(this.pressTimer)
-      this.pressTimer = null
+      if (this.strip.pressTimer) clearTimeout(this.strip.pressTimer)
+      this.strip.pressTimer = null
     },
     async longPress() {
       const p = preview.open

@@ -2,7 +2,7 @@
 // request with the name and identity number, the certify page opened in the provider's app (in
 // the browser on iOS), then the popup with its QR code of the certify URL as the way on without
 // that app. Each page reads the outcome itself ("我已完成").
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { errorText, getSystemInfoSync, isRecord, logFailure, openAlipayWebPage, openURL } from '@/platform'
 import { appConfig } from '@/config'
 import { request } from '@/util/request'
@@ -43,11 +43,12 @@ export default defineComponent({
     faceUrl: '',
     /** Covers the start request (and each page's own waits). */
     doing: false,
-    timers: [] as ReturnType<typeof setTimeout>[],
+    /** Not reactive: the delays `later` has set and not yet run. */
+    timers: markRaw({ pending: new Set<ReturnType<typeof setTimeout>>() }),
   }),
   beforeUnmount() {
-    for (const t of this.timers) clearTimeout(t)
-    this.timers = []
+    for (const t of this.timers.pending) clearTimeout(t)
+    this.timers.pending.clear()
   },
   methods: {
     signedIn(): boolean {
@@ -66,11 +67,12 @@ export default defineComponent({
     },
     /** Runs `fn` after `ms` unless the page has gone by then. */
     later(fn: () => void, ms: number) {
+      const pending = this.timers.pending
       const t = setTimeout(() => {
-        this.timers = this.timers.filter((x) => x !== t)
+        pending.delete(t)
         fn()
       }, ms)
-      this.timers.push(t)
+      pending.add(t)
     },
     /** Starts a run with the mask, once at a time: a refusal shows the server's text, no answer nothing. */
     async faceCertifyInitRequest(realName: string, identityCard: string): Promise<StartOutcome> {
