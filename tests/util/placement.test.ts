@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../harness/logs'
 import { bootApp, TEST_USER } from '../harness'
 import { adverClick, sortPlacements, type Placement } from '@/util/placement'
 
@@ -63,12 +64,13 @@ describe('adverClick', () => {
   ])('%s, level %s, path %s, new window %s: %s', async (who, authType, path, isNewWindow, route, query, opened) => {
     const signedIn = who === 'nobody' ? undefined : who === 'a verified user' ? true : unverified
     const app = await bootApp({ signedIn })
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureLog('warn')
     adverClick({ authType, path, isNewWindow } as Placement)
     await app.advance(300)
     expect(app.top().route).toBe(route)
     expect(app.top().query).toEqual(query)
     expect(app.opened).toEqual(opened)
+    expect(logged.mock.calls).toEqual(String(path).startsWith('javascript:') ? [['placement path refused: not a web address']] : [])
   })
 
   it('a tab path switches tabs: nothing is pushed on the stack', async () => {

@@ -1,5 +1,6 @@
 // Rows of a listing's special-data tree, as cards, detail and confirm pages show them.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { captureLog } from '../harness/logs'
 import { getSpecialDataValueStr, specialEntry } from '@/util/specialData'
 import type { SpecialDataEntry } from '@/types/goods'
 
@@ -21,13 +22,14 @@ describe('special data', () => {
   })
 
   it.each([
-    ['no entry', { specialData: {} }],
-    ['no special data', {}],
-    ['an empty list for a record', []],
-    ['a broken tree', { specialData: { area: { upperName: 'a', names: 'b', children: [null] } } }],
-  ])('%s gives no rows', (_w, upArgs) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['no entry', { specialData: {} }, []],
+    ['no special data', {}, []],
+    ['an empty list for a record', [], []],
+    ['a broken tree', { specialData: { area: { upperName: 'a', names: 'b', children: [null] } } }, [['special data "area" unreadable', expect.stringContaining('upperName')]]],
+  ])('%s gives no rows', (_w, upArgs, logs) => {
+    const logged = captureLog('error')
     expect(getSpecialDataValueStr(upArgs as never, 'area')).toEqual([])
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('reads one entry by key', () => {

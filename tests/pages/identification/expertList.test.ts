@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../harness/logs'
+import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type BackendCall, type TestApp } from '../../harness'
 import { experts as fixtureExperts } from '../../../dev-server/fixtures/experts.js'
 
@@ -77,7 +79,7 @@ describe('expert list paging', () => {
   })
 
   it('a failed first page says so; its retry loads the experts', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
     const app = await bootApp({ signedIn: true, before: (b) => b.answer(LIST, { networkError: true }) })
     await app.open(ROUTE)
     expect(app.text()).toContain('加载失败，点击重试')

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
+import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HandleImage from '@/components/comm/handleImage/handleImage.vue'
 import { feedback, hideLoading, installAdapters, type FileStore } from '@/platform'
@@ -25,7 +27,7 @@ beforeEach(() => {
   canvas = new FakeCanvas(() => files)
   installAdapters({ files, canvas })
   results = []
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const logged = captureLog('warn'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -2,6 +2,7 @@
 // needs a record the stand-in would not keep): the countdown, the pay types and channels, the poll,
 // the timed redirects, the evoke modes, the offline declaration, failures and leaving.
 import { describe, expect, it } from 'vitest'
+import { onTestFinished } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
 import { captureLog } from '../../../harness/logs'

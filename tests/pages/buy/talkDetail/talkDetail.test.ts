@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
+import { onTestFinished } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
 import { rpxToPx } from '@/util/layout'
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
+import { onTestFinished } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, type TestApp } from '../../../harness'
 import type { CouponItem } from '@/types/coupon'
@@ -31,7 +33,7 @@ const buttons = (app: TestApp) => app.findAll('.centre-card__button').map((b) =>
 const button = (app: TestApp) => app.find('.centre-card__button')
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const logged = captureLog('error'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
 })
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
+import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type BootOptions, type TestApp } from '../../../harness'
 import { findNotice, HOSTILE_NOTICE_ID } from '../../../../dev-server/fixtures/notices.js'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'

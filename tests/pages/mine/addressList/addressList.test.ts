@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
+import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type AnswerSpec, type TestApp } from '../../../harness'
 import { appConfig } from '@/config'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'

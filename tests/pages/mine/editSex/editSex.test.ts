@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../../harness'
 import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA } from '../profileKit'
 
@@ -51,7 +51,6 @@ describe('the sex page', () => {
   })
 
   it.each(PROFILE_FORM_FAULTS)('under %s the choice is tried once, the stored sex kept, then saved once', async (_label, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({ sex: 0 }, ROUTE)
     await keepsValueUnderFault(app, { fault, submit: '男', read: () => app.store.state.users.userInfo.sex })
     expect(app.store.state.users.userInfo.sex).toBe(1)

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { articleDetail } from '../../../../dev-server/fixtures/articles.js'
 import { UNFINISHED_ORDERS } from '../../../../dev-server/api/cancellation.js'
 import { bootApp, type TestApp } from '../../../harness'
@@ -50,7 +51,7 @@ describe('the cancellation notice', () => {
   })
 
   it('a check without an answer shows nothing, and the button works again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await open()
     await app.tap('.logout__agree')
     app.backend.answerOnce(CHECK, { networkError: true })
@@ -58,6 +59,7 @@ describe('the cancellation notice', () => {
     expect([app.toast(), app.top().route]).toEqual([null, LOGOUT])
     await app.tap('申请注销')
     expect(app.top().route).toBe(CONFIRM_LOGOUT)
+    expect(logged.mock.calls).toEqual([['cancellation check failed', 'request:fail network error']])
   })
 
   it('taps while the check runs send one check and open one page', async () => {
