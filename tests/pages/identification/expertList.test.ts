@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '../../harness/logs'
-import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type BackendCall, type TestApp } from '../../harness'
 import { experts as fixtureExperts } from '../../../dev-server/fixtures/experts.js'
 
@@ -79,7 +78,7 @@ describe('expert list paging', () => {
   })
 
   it('a failed first page says so; its retry loads the experts', async () => {
-    const logged = captureLog('error'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
+    const logged = captureLog('error')
     const app = await bootApp({ signedIn: true, before: (b) => b.answer(LIST, { networkError: true }) })
     await app.open(ROUTE)
     expect(app.text()).toContain('加载失败，点击重试')
@@ -87,6 +86,7 @@ describe('expert list paging', () => {
     app.backend.answer(LIST, answer(page(1, 3), 3))
     await app.tap('加载失败，点击重试')
     expect(names(app)).toHaveLength(3)
+    expect(logged.mock.calls).toEqual([['experts not loaded', 'request:fail network error']])
   })
 
   it('a pull-down loads page 1 again and ends when the answer has come', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import GetVideoImg, { VIDEO_FRAME_WAIT } from '@/components/comm/getVideoImg/getVideoImg.vue'
 import { feedback, installAdapters, type FileStore } from '@/platform'
@@ -22,7 +21,6 @@ beforeEach(() => {
   canvas = new FakeCanvas(() => files)
   installAdapters({ files, canvas })
   results = []
-  const logged = captureLog('warn'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -43,9 +41,10 @@ describe('getVideoImg', () => {
   })
 
   it.each([
-    ['fails', 0],
-    ['never', VIDEO_FRAME_WAIT],
-  ] as const)('a video that %s gives one callback with an empty snapshot', async (mode, wait) => {
+    ['fails', 0, 'videoFrame:fail video error'],
+    ['never', VIDEO_FRAME_WAIT, 'videoFrame:fail abandoned'],
+  ] as const)('a video that %s gives one callback with an empty snapshot', async (mode, wait, failure) => {
+    const logged = captureLog('warn')
     const video = files.save(new Blob(['v']), 'clip.mp4')
     canvas.videos.set(video, mode)
     mountIt().vm.handleImage({ videoUrl: video, videoWidth: 10, videoHeight: 10 })
@@ -59,15 +58,18 @@ describe('getVideoImg', () => {
     expect(files.get(`${video}.png`)).toBeUndefined()
     await vi.advanceTimersByTimeAsync(VIDEO_FRAME_WAIT * 2)
     expect(results).toHaveLength(1)
+    expect(logged.mock.calls).toEqual([['video frame not taken', video, failure]])
   })
 
   it('does not answer twice when a video plays only after the wait', async () => {
+    const logged = captureLog('warn')
     canvas.videoFrame = () => new Promise((resolve) => setTimeout(() => resolve(new Blob(['late'], { type: 'image/png' })), VIDEO_FRAME_WAIT + 5000))
     const video = files.save(new Blob(['v']), 'slow.mp4')
     mountIt().vm.handleImage({ videoUrl: video, videoWidth: 1, videoHeight: 1 })
     await vi.advanceTimersByTimeAsync(VIDEO_FRAME_WAIT * 3)
     expect(results.map((r) => r.videoSnapshot)).toEqual([''])
     expect(files.get(`${video}.png`)).toBeUndefined()
+    expect(logged.mock.calls).toEqual([['video frame not taken', video, 'videoFrame:fail not playable in time']])
   })
 
   it('delivers a request equal to the previous one', async () => {

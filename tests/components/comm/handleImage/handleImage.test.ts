@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HandleImage from '@/components/comm/handleImage/handleImage.vue'
 import { feedback, hideLoading, installAdapters, type FileStore } from '@/platform'
@@ -27,7 +26,6 @@ beforeEach(() => {
   canvas = new FakeCanvas(() => files)
   installAdapters({ files, canvas })
   results = []
-  const logged = captureLog('warn'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -63,6 +61,7 @@ describe('handleImage', () => {
   })
 
   it('gives one callback for a batch whose second picture fails, keeping pick order and the context fields', async () => {
+    const logged = captureLog('warn')
     const a = picked('a.jpg')
     const b = picked('b.jpg')
     const c = picked('c.png')
@@ -81,9 +80,11 @@ describe('handleImage', () => {
     expect(results[0].upperParaItem).toBe(upperParaItem)
     expect(results[0].replaceIndex).toBe(-1)
     expect(feedback.loading).toBeNull()
+    expect(logged.mock.calls).toEqual([['picture not re-encoded', b, 'decodeImage:fail not a picture']])
   })
 
   it('leaves out pictures that fail at any step and still calls back when all fail', async () => {
+    const logged = captureLog('warn')
     const missing = 'file://local/gone.jpg'
     const bad = picked('bad.jpg')
     canvas.unencodable.add(bad)
@@ -94,6 +95,10 @@ describe('handleImage', () => {
     expect(files.get(`${bad}.jpg`)).toBeUndefined()
     expect(canvas.held).toBe(0)
     expect(feedback.loading).toBeNull()
+    expect(logged.mock.calls).toEqual([
+      ['picture not re-encoded', missing, 'decodeImage:fail file not found'],
+      ['picture not re-encoded', bad, 'encodeImage:fail nothing encoded'],
+    ])
   })
 
   it('calls back at once with nothing picked', async () => {

@@ -2,10 +2,9 @@
 // needs a record the stand-in would not keep): the countdown, the pay types and channels, the poll,
 // the timed redirects, the evoke modes, the offline declaration, failures and leaving.
 import { describe, expect, it } from 'vitest'
-import { onTestFinished } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import dayjs from 'dayjs'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
-import { captureLog } from '../../../harness/logs'
 import { createPlacement } from '../../../../dev-server/orders.js'
 import { setPayNoticeDelay } from '../../../../dev-server/payments.js'
 import { CONFIRM_PAY, OFFLINE_SUBMIT, OFFLINE_SWITCH, PAY_ORDER_DETAIL, PAYMENT_CONF } from '@/pages/buy/orderPay/orderPay.vue'
@@ -234,13 +233,13 @@ describe('paying and the poll', () => {
   })
 
   it.each([
-    ['http', 'http://pay.example.com/gw?a=1&b=[x]&c=中 文%', ['http://pay.example.com/gw?a=1&b=%5Bx%5D&c=%E4%B8%AD%20%E6%96%87%25']],
-    ['another scheme', 'javascript:alert(1)', []],
-  ])('mode 1 opens an %s address in the system browser, encoded as a whole URI', async (_w, payUrl, opened) => {
+    ['http', 'http://pay.example.com/gw?a=1&b=[x]&c=中 文%', ['http://pay.example.com/gw?a=1&b=%5Bx%5D&c=%E4%B8%AD%20%E6%96%87%25'], []],
+    ['another scheme', 'javascript:alert(1)', [], [['pay url is not a web address']]],
+  ])('mode 1 opens an %s address in the system browser, encoded as a whole URI', async (_w, payUrl, opened, logs) => {
     const { app } = await openCashier({ answers: { [CONFIRM_PAY]: ok({ paySuccess: 0, evokeMode: 1, payUrl }) } })
-    const spy = (await import('vitest')).vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     await app.tap('.order-pay__confirm')
-    spy.mockRestore()
+    expect(logged.mock.calls).toEqual(logs)
     expect(app.opened).toEqual(opened)
     expect(app.payments).toEqual([])
   })

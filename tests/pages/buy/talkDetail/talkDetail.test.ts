@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
 import { rpxToPx } from '@/util/layout'
 
@@ -16,7 +14,6 @@ async function openTalk(): Promise<TestApp> {
 const counter = (app: TestApp) => app.find('.talk__counter')?.textContent
 const popupOpen = (app: TestApp) => (app.find('.talk__popup')?.closest('.rt-popup') as HTMLElement | null)?.style.pointerEvents === 'auto'
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined))
 afterEach(() => vi.restoreAllMocks())
 
 describe('discussion page', () => {

@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, type TestApp } from '../../../harness'
 import type { CouponItem } from '@/types/coupon'
@@ -32,9 +30,6 @@ async function openCentre(answer?: unknown, signedIn = true): Promise<TestApp> {
 const buttons = (app: TestApp) => app.findAll('.centre-card__button').map((b) => b.textContent)
 const button = (app: TestApp) => app.find('.centre-card__button')
 
-beforeEach(() => {
-  const logged = captureLog('error'); onTestFinished(() => process.stdout.write('CALLS ' + expect.getState().currentTestName + ' ' + JSON.stringify(logged.mock.calls.map((c) => c.map(String))) + '\n'))
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('the coupon centre: the button state', () => {

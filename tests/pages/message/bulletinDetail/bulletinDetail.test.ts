@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type BootOptions, type TestApp } from '../../../harness'
 import { findNotice, HOSTILE_NOTICE_ID } from '../../../../dev-server/fixtures/notices.js'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
@@ -59,9 +58,9 @@ describe('article viewer', () => {
   })
 
   it('a lost answer is logged and shows the failure state; a tap on it asks again', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = captureLog('error')
     const app = await openViewer('?id=301', { before: (b) => b.answerOnce(DETAIL, { networkError: true }) })
-    expect(error).toHaveBeenCalled()
+    expect(error.mock.calls).toEqual([['notice not loaded', 'request:fail network error']])
     expect(app.toast()).toBeNull()
     await app.tap('加载失败，点击重试')
     expect(app.backend.calls(DETAIL)).toHaveLength(2)

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { captureLog } from '../../../harness/logs'
-import { onTestFinished } from 'vitest'
 import { activeApp, bootApp, type AnswerSpec, type TestApp } from '../../../harness'
 import { appConfig } from '@/config'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
@@ -189,12 +188,12 @@ describe('failures', () => {
   })
 
   it('a failed request shows nothing and the rows stay', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const err = captureLog('error')
     const app = await openBook('', listed(entry(6)), { networkError: true })
     await app.tap('+ 新增收货地址')
     await backToBook(app)
     expect(app.toast()).toBeNull()
     expect(names(app)).toEqual(['收件人6'])
-    expect(err).toHaveBeenCalled()
+    expect(err.mock.calls).toEqual([['address list not loaded', 'request:fail network error']])
   })
 })
