@@ -146,6 +146,20 @@ async function screen(w: Watched) {
 
 type Screen = Awaited<ReturnType<typeof screen>>
 
+/** Where two page texts part: the first differing stretch of each, with a little of what precedes it. */
+function textDiff(was: string, now: string): string {
+  let head = 0
+  while (head < was.length && head < now.length && was[head] === now[head]) head++
+  let tail = 0
+  while (tail < was.length - head && tail < now.length - head && was[was.length - 1 - tail] === now[now.length - 1 - tail]) tail++
+  const from = Math.max(0, head - 20)
+  const part = (t: string) => {
+    const cut = t.slice(from, t.length - tail)
+    return cut.length > 120 ? `${cut.slice(0, 120)}…` : cut
+  }
+  return `baseline "${part(was)}", shown "${part(now)}"`
+}
+
 const savedModules = (storage: Record<string, string>) =>
   Object.fromEntries(Object.entries(storage).filter(([k]) => k.startsWith('app:store:')))
 
@@ -181,10 +195,18 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
   const faults = await contextFaults(w.page.context(), base)
   try {
     await faults.set('*', mode)
-    // The stand-in serves pictures from the API's own host (a deployment has an image host of its
-    // own): delayed pictures would hold the browser's six connections of that host, and the calls
-    // queued behind them would time out before they are sent. Late answers are the calls' alone.
-    if (typeof mode !== 'string') await faults.set(`${PICTURE_ROOT}*`, { delay: 0 })
+    // The stand-in serves the app's files and pictures from the API's own host (a phone has the
+    // files in its package, a deployment an image host of its own): delayed, or slow under load,
+    // they would hold the browser's six connections of that host, and the calls queued behind them
+    // would time out before they are sent. Late answers are the calls' alone, and only the calls
+    // use the browser's connections.
+    if (typeof mode !== 'string') {
+      await faults.set(`${PICTURE_ROOT}*`, { delay: 0 })
+      await w.page.context().route('**/*', async (r) => {
+        if (['fetch', 'xhr', 'websocket', 'eventsource'].includes(r.request().resourceType())) return r.fallback()
+        await r.fulfill({ response: await r.fetch() }).catch(() => undefined)
+      })
+    }
     await w.page.goto(`${base}#${sweepUrl(route)}`, { waitUntil: 'commit' })
     await settle(w, FAULT_WAIT)
     const s = await screen(w)
@@ -197,7 +219,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
     if (s.placeholder) failures.push('loading placeholder still up after the time-out')
     const said = s.messages.length > 0 || handedOver || same || newTexts(s.leaves, good.leaves).length > 0
     if (dataFails(mode) && !said) failures.push('no message where the data failed')
-    if (typeof mode !== 'string' && !same) failures.push('the delayed data is not shown')
+    if (typeof mode !== 'string' && !same) failures.push(`the delayed data is not shown (${s.route === route ? textDiff(good.text, s.text) : `shows ${s.route}`})`)
     failures.push(...savedStateFaults(savedModules(good.storage), savedModules(s.storage), mode === 'signedOut' ? signOutEmpties : undefined))
 
     // Cleared: a retry on the page, else a reload, brings its data back.
@@ -234,7 +256,7 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
       back = r.route === route && r.text === good.text
       shown = r.text
     }
-    if (!back) failures.push(`its data does not come back (shows "${shown.slice(0, 80)}")`)
+    if (!back) failures.push(`its data does not come back (${textDiff(good.text, shown)})`)
     failures.push(...w.errors)
   } catch (e) {
     failures.push(`the sweep itself failed: ${(e as Error).message}`)
