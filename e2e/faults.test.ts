@@ -203,8 +203,13 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
     if (typeof mode !== 'string') {
       await faults.set(`${PICTURE_ROOT}*`, { delay: 0 })
       await w.page.context().route('**/*', async (r) => {
-        if (['fetch', 'xhr', 'websocket', 'eventsource'].includes(r.request().resourceType())) return r.fallback()
-        await r.fulfill({ response: await r.fetch() }).catch(() => undefined)
+        if (!['image', 'media', 'font'].includes(r.request().resourceType())) return r.fallback()
+        try {
+          await r.fulfill({ response: await r.fetch() })
+        } catch {
+          // The page closed while the file was on its way, or the file failed: the request fails.
+          await r.abort().catch(() => undefined)
+        }
       })
     }
     await w.page.goto(`${base}#${sweepUrl(route)}`, { waitUntil: 'commit' })
