@@ -195,11 +195,10 @@ async function sweep(route: string, mode: FaultMode): Promise<SweepRow> {
   const faults = await contextFaults(w.page.context(), base)
   try {
     await faults.set('*', mode)
-    // The stand-in serves the app's files and pictures from the API's own host (a phone has the
-    // files in its package, a deployment an image host of its own): delayed, or slow under load,
-    // they would hold the browser's six connections of that host, and the calls queued behind them
-    // would time out before they are sent. Late answers are the calls' alone, and only the calls
-    // use the browser's connections.
+    // The stand-in serves pictures from the API's own host (a deployment has an image host of its
+    // own): delayed, or slow under load, they would hold the browser's six connections of that
+    // host, and the calls queued behind them would time out before they are sent. Late answers are
+    // the calls' alone: pictures are not delayed and are fetched outside the browser's connections.
     if (typeof mode !== 'string') {
       await faults.set(`${PICTURE_ROOT}*`, { delay: 0 })
       await w.page.context().route('**/*', async (r) => {
