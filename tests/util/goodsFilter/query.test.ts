@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../harness/logs'
 import type { GoodsFilter } from '@/util/goodsFilter'
 import { chip, loadedEngine, option, param } from './fixture'
 
@@ -108,7 +109,7 @@ describe('the goods-list query built from the selections', () => {
     // A field the lists do not own takes the range.
     ['minPrice', { minPrice: '100-300' }],
   ])('a fixed name "%s" adds only a field the lists do not own', async (fixedName, added) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureLog('warn')
     const { engine, last } = await loadedEngine()
     engine.keyword = '国服'
     engine.addressCode = '440305'
@@ -118,6 +119,7 @@ describe('the goods-list query built from the selections', () => {
     expect(last()).toEqual({
       page: 1, pageSize: 10, keyword: '国服', goodsTypeId: 500, addressCode: '440305', filterConfIds: '[{"id":402,"type":1}]', ...added,
     })
+    expect(logged.mock.calls).toEqual(fixedName === 'minPrice' ? [] : [[`range of price not sent: ${fixedName} is not a field of its own`]])
   })
 
   it('a range with one side empty leaves the pending range as it was', async () => {

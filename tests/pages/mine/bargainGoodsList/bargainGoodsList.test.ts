@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { activeApp, bootApp, type BackendCall, type FakeBackend, type TestApp } from '../../../harness'
 
 const ROUTE = '/pages/mine/bargainGoodsList/bargainGoodsList'
@@ -81,13 +82,14 @@ describe('price offers: the list', () => {
       }
       return listOf(Array.from({ length: 10 }, () => offer()), 20)
     }))
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     await app.reachBottom()
     expect(cards(app)).toHaveLength(10)
     await app.reachBottom()
     expect(cards(app)).toHaveLength(20)
     await app.reachBottom()
     expect(app.backend.calls(LIST).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
+    expect(logged.mock.calls).toEqual([['获取砍价列表失败', 'request:fail network error']])
   })
 
   it('an empty list reads "暂无搜索结果"; a refused one shows the server\'s message', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../../harness'
 import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA } from '../profileKit'
 
@@ -75,7 +75,6 @@ describe('the introduction page', () => {
   })
 
   it.each(PROFILE_FORM_FAULTS)('under %s the typed introduction is kept and then saved once', async (_label, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({}, ROUTE)
     await app.type('.edit-intro__field', '新的简介')
     await keepsValueUnderFault(app, { fault, submit: '保存', read: () => field(app).value })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { activeApp, bootApp } from '../../../harness'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import { favouritesOf } from '../../../../dev-server/favourites.js'
@@ -143,15 +144,16 @@ describe('favourites on the stand-in', () => {
 
 describe('favourites: failures', () => {
   it.each([
-    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, '系统繁忙'],
-    ['a failure on the way', { networkError: true }, null],
-  ])('%s of the first page shows neither rows nor "暂无商品"', async (_w, answer, toast) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, '系统繁忙', []],
+    ['a failure on the way', { networkError: true }, null, [['favourites', 'request:fail network error']]],
+  ])('%s of the first page shows neither rows nor "暂无商品"', async (_w, answer, toast, logs) => {
+    const logged = captureLog('error')
     const app = await openCollect(answer)
     expect(app.toast()).toBe(toast)
     expect(titles(app)).toEqual([])
     expect(app.text()).not.toContain('暂无商品')
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('a refused removal shows its message and keeps edit mode and the selection', async () => {

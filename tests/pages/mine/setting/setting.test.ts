@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { usersDefaults } from '@/store/modules/users'
 import { shopDefaults } from '@/store/modules/shop'
@@ -112,7 +113,7 @@ describe('signing out', () => {
   })
 
   it('an IM log-out that fails: "退出聊天服务器失败，请重试", nothing is cleared, the popup stays and "确定" works again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await openSettings()
     app.im.answerOnce('logout', { errCode: 500, errMsg: 'network' })
     await app.tap('退出登录')
@@ -126,6 +127,7 @@ describe('signing out', () => {
     expect(app.im.calls('logout')).toHaveLength(2)
     expect(app.store.state.users.token).toBeNull()
     expect(app.routes()).toEqual([MINE, LOGIN])
+    expect(logged.mock.calls).toEqual([['IM logout failed', 500]])
   })
 
   it('a second "确定" while the IM client answers logs out once', async () => {

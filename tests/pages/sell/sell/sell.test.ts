@@ -92,7 +92,6 @@ describe('sell entry: the ticker', () => {
     ['an answer without a list', { answer: { code: 0, msg: 'ok', data: { list: [] } } }],
     ['a failed call', { before: (b: FakeBackend) => b.faults.set(DEALS, 'http500') }],
   ])('%s leaves the rows empty with the quiet retry line, no toast; the entries work and the line asks again', async (_what, opts) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openEntry(opts)
     expect(app.findAll('.ticker-item')).toHaveLength(0)
     expect(app.find('.ticker__failed')!.textContent).toBe('加载失败，点击重试')

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { storageKey } from '@/store/persist'
 import { activeApp, type TestApp } from '../../../harness'
 import { bootAs, popupShown, ROUTES } from '../shopKit'
@@ -129,16 +130,17 @@ describe('the category step', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: 'x', data: null }],
-    ['no answer', { networkError: true }],
-  ])('%s of the tree: no message, "选择类目" opens nothing, "下一步" says "请先选择类目"', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refusal', { code: 1, msg: 'x', data: null }, []],
+    ['no answer', { networkError: true }, [['goods-type request failed', 'request:fail network error']]],
+  ])('%s of the tree: no message, "选择类目" opens nothing, "下一步" says "请先选择类目"', async (_w, answer, logs) => {
+    const logged = captureLog('error')
     const app = await openCate({ tree: answer })
     expect(app.toast()).toBeNull()
     await app.tap('选择类目')
     expect(popupOpen(app)).toBe(false)
     await app.tap('下一步')
     expect(app.toast()).toBe('请先选择类目')
+    expect(logged.mock.calls).toEqual(logs)
   })
 })
 

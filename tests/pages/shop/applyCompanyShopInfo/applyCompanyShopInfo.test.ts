@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { storageKey } from '@/store/persist'
 import { activeApp, bootApp, type BackendCall, type TestApp } from '../../../harness'
 import { captureLog } from '../../../harness/logs'
@@ -238,7 +238,6 @@ describe('the information form: an application being edited', () => {
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openEdited()
     await keepsFormUnderFault(app, { path: ENTRY, submit: '确认提交', fault, fill: { '[name="code"]': '123456', '[name="enterpriseName"]': '新公司' } })
   })

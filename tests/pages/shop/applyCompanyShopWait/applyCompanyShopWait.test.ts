@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { storageKey } from '@/store/persist'
 import { activeApp, type TestApp } from '../../../harness'
 import { bootAs, ROUTES } from '../shopKit'
@@ -49,9 +50,10 @@ describe('the application status page', () => {
   })
 
   it('a failed fetch leaves the store as it was', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await openWait({ networkError: true }, { id: 5 })
     expect(app.store.state.shop.editShopInfo).toEqual({ id: 5 })
+    expect(logged.mock.calls).toEqual([['shop application not loaded', 'request:fail network error']])
   })
 
   it('"点击修改" replaces the page with step 1, which pre-selects; back from step 1 returns to the page below', async () => {

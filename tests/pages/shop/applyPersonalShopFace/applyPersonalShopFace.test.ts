@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { captureLog } from '../../../harness/logs'
 import { storageKey } from '@/store/persist'
 import { alipayWebPageLink } from '@/platform/adapters/alipay'
 import { appConfig } from '@/config'
@@ -121,13 +122,14 @@ describe('the face step: the outcome', () => {
   })
 
   it('a failed re-check: "网络超时", then the unverified toast', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await openFace()
     await start(app)
     const log = toastLog()
     app.backend.answerOnce(PROFILE, { networkError: true })
     await app.tap('我已完成')
     expect(log).toEqual(['网络超时', FAILED])
+    expect(logged.mock.calls).toEqual([['profile not loaded', 'request:fail network error']])
   })
 
   it('signed out: the login page with fromPage as soon as it loads; the buttons ask for a login', async () => {
