@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import { FORM_FAULTS } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 import { setPayPassword, userById } from '../../../../dev-server/users.js'
 import { walletOf } from '../../../../dev-server/wallet.js'
 import type { UserInfo } from '@/store'
@@ -43,9 +44,6 @@ const billRows = (app: TestApp) => app.findAll('.bill-row').map((r) => r.textCon
 const sheetRows = (app: TestApp) =>
   app.findAll('.sheet__row').filter((r) => (r.closest('.rt-popup') as HTMLElement).style.pointerEvents === 'auto').map((r) => r.textContent?.replace(/\s+/g, ''))
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('the wallet: balances, bills and the rule', () => {
@@ -238,6 +236,7 @@ describe('the wallet: withdrawing', () => {
   })
 
   it.each(FORM_FAULTS)('under %s the amount stays, one request goes and the popup stays open; then one request again', async (_w, fault) => {
+    const logged = captureLog('error')
     const app = await openWallet(ALIPAY, { payPassword: true })
     await typeAmount(app, '10')
     await app.tap('提 现')
@@ -254,6 +253,8 @@ describe('the wallet: withdrawing', () => {
     expect(app.backend.calls(APPLY)).toHaveLength(2)
     await app.advance(500)
     app.faults.clear()
+    const failure = ({ drop: 'request:fail network error', stall: 'request:fail timeout' } as Record<string, string>)[String(fault)]
+    expect(logged.mock.calls).toEqual(failure ? [['withdrawal not sent', failure]] : [])
   })
 })
 
