@@ -20,6 +20,8 @@ const UPDATE = 'api/comm/getHotUpdateParams'
 const LAUNCH = [CONVERSIONS, TIME, CONFIG, GAMES, TOKEN, UPDATE]
 // Without a saved token the router renews it before the first page opens, ahead of the launch's own calls.
 const FIRST_PAGE = [TOKEN]
+// The launch then sends the same calls less the token the guard has already brought: nothing twice.
+const LAUNCH_AFTER_GUARD = LAUNCH.filter((p) => p !== TOKEN)
 
 /** The launch's own calls, in the order they were sent. */
 const launchCalls = (app: TestApp) => app.backend.calls().filter((c) => LAUNCH.includes(c.path)).map((c) => c.path)
@@ -36,7 +38,8 @@ afterEach(() => {
 describe('launch order', () => {
   it('fresh install: id fetched and encrypted, device id, activation, time, configuration, games, token, update check', async () => {
     const app = await bootApp(OFFLINE_HOME)
-    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD])
+    expect(app.backend.calls(TOKEN)).toHaveLength(1)
     const g = app.store.state.global
     expect(g).toMatchObject({ ouId: 'TEST-OAID', ecbOuId: ECBencrypt('TEST-OAID'), imei: '', deviceId: 'TEST-DEVICE-ID', aliOssSignatureUrl: false })
     expect(app.backend.calls(CONVERSIONS)[0].fields).toEqual({ imei: '', ouId: ECBencrypt('TEST-OAID'), channel: 'test', dataType: '1' })
@@ -79,7 +82,7 @@ describe('launch order', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await bootApp({ ...OFFLINE_HOME, oaid })
     // The report asks the device once more before it goes, so it may go after the others.
-    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH].sort())
+    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD].sort())
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
     expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe('')
     expect(getStorageSync('activeTime')).toBe('')
@@ -96,7 +99,7 @@ describe('launch order', () => {
     await app.advance(2999)
     expect(launchCalls(app)).toEqual(FIRST_PAGE)
     await app.advance(1)
-    expect(launchCalls(app)).toEqual([...FIRST_PAGE, TIME, CONFIG, GAMES, TOKEN, UPDATE])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, TIME, CONFIG, GAMES, UPDATE])
     expect(app.store.state.global).toMatchObject({ ouId: '', ecbOuId: '' })
   })
 
@@ -109,7 +112,7 @@ describe('launch order', () => {
         installAdapters({ advertisingId: webAdvertisingId() })
       },
     })
-    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD])
     const { ouId, ecbOuId } = app.store.state.global
     expect(ouId).toMatch(/^[0-9a-f-]{36}$/)
     expect(app.backend.calls(CONVERSIONS)[0].fields.ouId).toBe(ecbOuId)
@@ -135,14 +138,14 @@ describe('launch order', () => {
       },
     })
     expect(app.store.state.global.deviceId).toBe('TEST-DEVICE-ID')
-    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH].sort())
+    expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD].sort())
   })
 
   it('waits for the site configuration before the game list', async () => {
     const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(CONFIG, { delay: 2000, body: { code: 0, msg: '', data: { basicInfo: { siteName: '慢站' } } } }) })
     expect(launchCalls(app)).toEqual([...FIRST_PAGE, CONVERSIONS, TIME, CONFIG])
     await app.advance(2000)
-    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH])
+    expect(launchCalls(app)).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD])
     expect(app.store.state.global.siteName).toBe('慢站')
   })
 
@@ -170,7 +173,7 @@ describe('launch order', () => {
   it('the token renews every 20 minutes', async () => {
     const app = await bootApp(OFFLINE_QUIET_TAB)
     const first = app.backend.calls(TOKEN).length
-    expect(first).toBe(FIRST_PAGE.length + 1)
+    expect(first).toBe(FIRST_PAGE.length)
     await app.advance(1_199_999)
     expect(app.backend.calls(TOKEN)).toHaveLength(first)
     await app.advance(1)
@@ -282,7 +285,7 @@ describe('IM connection', () => {
     await again.setNetwork('wifi')
     await again.advance(1_200_000)
     expect(again.im.calls('getLoginStatus')).toHaveLength(2)
-    expect(first.backend.calls(TOKEN)).toHaveLength(FIRST_PAGE.length + 1)
+    expect(first.backend.calls(TOKEN)).toHaveLength(FIRST_PAGE.length)
     expect(again.backend.calls(TOKEN)).toHaveLength(2)
   })
 })

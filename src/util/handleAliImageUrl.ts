@@ -55,6 +55,11 @@ function displayKeeper(): TokenKeeper<UrlSigner> {
 /** The display keeper's token fetch; at once when one is in flight. Never fails. */
 export const getAliyunOssToken = tokenFetch(displayKeeper)
 
+/** The display keeper's token fetch, unless one of this run has already brought a token. Never fails. */
+export async function getAliyunOssTokenOnce(): Promise<void> {
+  if (!displayKeeper().fetched) await getAliyunOssToken()
+}
+
 function watermarkText(): string {
   return textOf(getStore().state.global.homeConfig?.distBaseConf?.watermark)
 }

@@ -16,6 +16,8 @@ export interface TokenKeeper<C> {
   readonly client: C | null
   /** The fetch in flight, if any. */
   readonly fetching: Promise<void> | null
+  /** A fetch of this run has brought a token. */
+  readonly fetched: boolean
   /** Starts a fetch, or gives the one in flight. Never rejects. */
   fetch(): Promise<void>
   /** No expiry, or the corrected time is within the margin of it. */
@@ -56,6 +58,7 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
   let copy: OssTokenData = isRecord(saved) ? saved : {}
   let client: C | null = null
   let fetching: Promise<void> | null = null
+  let fetched = false
 
   const run = async () => {
     try {
@@ -66,6 +69,7 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
         if (!signingCode.ready) await signingCode.load()
         copy = body.data
         client = build(copy, decryptSecret(copy.accessKeySecret))
+        fetched = true
         getStore().commit('updateOssTokenData', body.data)
       }
     } catch (e) {
@@ -83,6 +87,9 @@ export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, s
     },
     get fetching() {
       return fetching
+    },
+    get fetched() {
+      return fetched
     },
     fetch() {
       if (!fetching) {
