@@ -57,10 +57,11 @@ describe('the launch against the stand-in backend', () => {
     expect(Object.fromEntries(codes)).toEqual(Object.fromEntries(LAUNCH.map((p) => [p, 0])))
     expect(first('> api/countAction/reportConversions')).toBeLessThan(first('> api/comm/getCurrentTime'))
     expect(first('> api/comm/getCurrentTime')).toBeLessThan(first('> api/comm/basicConfigList'))
-    // The launch waits for the configuration before it asks for the games and its storage token ...
+    // The launch waits for the configuration before it asks for the games ...
     expect(first('> api/comm/goodsType')).toBeGreaterThan(first('< api/comm/basicConfigList'))
-    expect(last('> api/comm/getAliyunOssToken')).toBeGreaterThan(first('< api/comm/basicConfigList'))
-    // ... and for that token before its own update check.
+    // ... the storage token the router's guard brought before the first page is not asked again ...
+    expect(wire.filter((e) => e === '> api/comm/getAliyunOssToken')).toHaveLength(1)
+    // ... and that token comes before the launch's own update check.
     expect(last('> api/comm/getHotUpdateParams')).toBeGreaterThan(last('< api/comm/getAliyunOssToken'))
     // The first page's view starts the statistics chain.
     expect(views.map((v) => [v.path, v.fId])).toEqual([['/pages/home/home/home', '0']])
