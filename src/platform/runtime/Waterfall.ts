@@ -62,6 +62,12 @@ export default defineComponent({
     },
     start() {
       if (this.feed.timer) return
+      // Both columns empty: the first row goes at once, left then right, as the timer would place it.
+      if (this.feed.handed.length === 0) {
+        this.step()
+        this.step()
+        if (this.feed.handed.length >= (this.value ?? []).length) return
+      }
       this.feed.timer = setInterval(() => this.step(), Math.max(0, this.addTime))
     },
     stop() {

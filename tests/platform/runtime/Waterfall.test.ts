@@ -62,14 +62,16 @@ const advance = async (ms: number) => {
 }
 
 describe('waterfall list', () => {
-  it('hands over one item per add interval, each exactly once and in order', async () => {
+  it('hands over the first row at once, left then right, then one item per add interval, each exactly once and in order', async () => {
     const { state } = host(items(1, 5))
+    await advance(0)
+    expect(state.changes.map((c) => [c.value.id, c.name])).toEqual([[1, 'list1'], [2, 'list2']])
     await advance(9)
-    expect(state.changes).toHaveLength(0)
+    expect(state.changes).toHaveLength(2)
     await advance(1)
-    expect(state.changes.map((c) => c.value.id)).toEqual([1])
-    await advance(20)
     expect(state.changes.map((c) => c.value.id)).toEqual([1, 2, 3])
+    await advance(10)
+    expect(state.changes.map((c) => c.value.id)).toEqual([1, 2, 3, 4])
     await advance(100)
     expect(state.changes.map((c) => c.value.id)).toEqual([1, 2, 3, 4, 5])
     expect(state.changes.every((c) => c.name === 'list1' || c.name === 'list2')).toBe(true)
@@ -112,7 +114,8 @@ describe('waterfall list', () => {
     await advance(20)
     wrapper.unmount()
     await advance(200)
-    expect(state.changes).toHaveLength(2)
+    // The first row at once, then one per 10 ms.
+    expect(state.changes).toHaveLength(4)
     expect(vi.getTimerCount()).toBe(0)
   })
 })
