@@ -7,7 +7,7 @@ import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import { auth, openPage, parseArray, parseObject } from '@/util/comm'
 import type { UpArgs } from '@/types/goods'
-import { getSpecialDataValueStr } from './specialData'
+import { getSpecialDataValueStr } from './listingEntries'
 import { chatRoomUrl, serviceGroupName, type ChatRoomQuery } from './chatRoom'
 
 /** `OrderStatus`: list text and detail title. */

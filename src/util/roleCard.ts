@@ -3,7 +3,7 @@
 import { isRecord, textOf } from '@/platform'
 import { parseObject } from '@/util/comm'
 import { showMsg } from '@/util/toast'
-import type { AreaRow } from '@/util/specialData'
+import type { AreaRow } from '@/util/listingEntries'
 import type { CrossAreaGroup, RoleCard } from '@/types/roleCard'
 
 const NO_AREA = '该商品无区服信息'

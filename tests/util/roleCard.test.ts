@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { feedback } from '@/platform'
 import { crossGroupOf, validateCross } from '@/util/roleCard'
-import type { AreaRow } from '@/util/specialData'
+import type { AreaRow } from '@/util/listingEntries'
 
 const area = (serverId: string): AreaRow[] => [
   { title: '区服', value: '东部大区', ids: '600100', pingyin: 'area' },

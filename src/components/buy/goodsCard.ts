@@ -1,5 +1,5 @@
 // What every goods card shares: its properties, the state derived from its item (parsed once
-// per item), the special-data readers (from util/specialData), the coin rate lines, the cover
+// per item), the special-data readers (from util/listingEntries), the coin rate lines, the cover
 // URL, the frame it is drawn in and the tap. Also the card-choice rule of the lists that mix goods
 // of every kind.
 import { defineComponent, type PropType, type StyleValue } from 'vue'
@@ -7,7 +7,7 @@ import { logFailure, navigateTo } from '@/platform'
 import { parseArray, parseObject, serializeObject } from '@/util/comm'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { centsText, toCents } from '@/util/money'
-import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
+import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/listingEntries'
 import type { GoodsItem, SpecialDataEntry, UpArgs } from '@/types/goods'
 import goodsCardFrame from './goodsCardFrame/goodsCardFrame.vue'
 

@@ -39,7 +39,7 @@
 //   places the order and answers its `orderSn` (the server's message or "下单失败", then null).
 // - Money (from util/money): `toCents`, `centsText`, `moneyText`, `shortMoney`, `shareOfCents`.
 //   Amounts are worked out in whole cents and written with two places only at the end.
-// - Area rows (from util/specialData): `getSpecialDataValueStr(upArgs, 'area')` gives rows
+// - Area rows (from util/listingEntries): `getSpecialDataValueStr(upArgs, 'area')` gives rows
 //   {title, value, ids, pingyin}; `specialEntry(upArgs, key)`.
 // The coupon rows and popup are the component `orderCoupon` with its module beside it.
 import { defineComponent } from 'vue'
@@ -54,13 +54,13 @@ import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { readAnswer, showFailure } from '@/util/answer'
 import { showMsg } from '@/util/toast'
 import { toCents } from '@/util/money'
-import { getSpecialDataValueStr, type AreaRow } from '@/util/specialData'
+import { getSpecialDataValueStr, type AreaRow } from '@/util/listingEntries'
 import { splitCoupons, type CouponLists } from '@/components/buy/orderCoupon/orderCoupon'
 import type { GoodsDetail, UpArgs } from '@/types/goods'
 import type { GameOrderMoney, PlacedOrder } from '@/types/order'
 
 export { centsText, moneyText, shareOfCents, shortMoney, toCents } from '@/util/money'
-export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
+export { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/listingEntries'
 
 export const CASHIER_ROUTE = '/pages/buy/orderPay/orderPay'
 const CONFIRM_FALLBACK_ROUTE = '/pages/middlePage/middlePage?type=confirmOrder'

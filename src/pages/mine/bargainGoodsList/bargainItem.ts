@@ -1,7 +1,7 @@
 // The price offers of a list (`BargainItem`), their states by side (`bargainStatusText`), and what a
 // card reads of an offer's goods.
 import { parseArray, parseObject } from '@/util/comm'
-import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/specialData'
+import { getSpecialDataValueStr, specialEntry, type AreaRow } from '@/util/listingEntries'
 import type { UpArgs } from '@/types/goods'
 
 /** 1 the user's own offers, 2 the offers on the user's goods. */

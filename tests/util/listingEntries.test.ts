@@ -1,7 +1,7 @@
 // Rows of a listing's special-data tree, as cards, detail and confirm pages show them.
 import { describe, expect, it } from 'vitest'
 import { captureLog } from '../harness/logs'
-import { getSpecialDataValueStr, specialEntry } from '@/util/specialData'
+import { getSpecialDataValueStr, specialEntry } from '@/util/listingEntries'
 import type { SpecialDataEntry } from '@/types/goods'
 
 const area: SpecialDataEntry = {
