@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkPayPassword, userById } from '../../../../dev-server/users.js'
 import { TEST_USER, type TestApp } from '../../../harness'
 import {
   CHANGE_PAY_PWD, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, openHub, otherThan, sentCode,
 } from '../accountKit'
+import { captureLog } from '../../../harness/logs'
 
 const SET = 'api/my/setPayPwd'
 const open = (profile = {}) => openFromHub('支付密码', CHANGE_PAY_PWD, profile)
@@ -99,16 +100,16 @@ describe('pay password', () => {
   })
 
   it('a transport failure shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await withCode(app)
     await fill(app, { pwd: '024680', confirmPwd: '024680' })
     await failsSilently(app, SET, '确认提交')
     expect(app.store.state.users.userInfo.isSetPayPassword).toBeUndefined()
+    expect(errors.mock.calls).toEqual([['api/my/setPayPwd failed', 'request:fail network error']])
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await withCode(app)
     await fill(app, { pwd: '024680', confirmPwd: '024680' })

@@ -6,6 +6,7 @@ import { TEST_USER, type TestApp } from '../../../harness'
 import {
   answerLate, CHANGE_PHONE, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
 } from '../accountKit'
+import { captureLog } from '../../../harness/logs'
 
 const CHANGE = 'api/my/changePhone'
 const BOUND = String(TEST_USER.phone)
@@ -200,12 +201,13 @@ describe('phone change', () => {
   })
 
   it('a transport failure shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await toNewPhone(app)
     await withNewCode(app)
     await failsSilently(app, CHANGE, '确认换绑')
     expect(app.store.state.users.userInfo.phone).toBe(BOUND)
+    expect(errors.mock.calls).toEqual([['api/my/changePhone failed', 'request:fail network error']])
   })
 
   it('closing the page stops both countdowns', async () => {
@@ -223,7 +225,6 @@ describe('phone change', () => {
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await toNewPhone(app)
     await withNewCode(app)

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkPassword, userById } from '../../../../dev-server/users.js'
 import { FIXTURE_PASSWORD } from '../../../../dev-server/fixtures/users.js'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
 import {
   answerLate, CHANGE_PWD, failsSilently, fill, FORM_FAULTS, formValues, HUB, input, keepsAccountFormUnderFault, openFromHub, otherThan, sentCode,
 } from '../accountKit'
+import { captureLog } from '../../../harness/logs'
 
 const MODIFY = 'api/my/modifyPwd'
 const open = (profile = {}) => openFromHub('修改登录密码', CHANGE_PWD, profile)
@@ -113,12 +114,13 @@ describe('login password change', () => {
   })
 
   it('a transport failure shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await withCode(app)
     await fill(app, { loginPwd: 'NewPass99', confirmPwd: 'NewPass99' })
     await failsSilently(app, MODIFY, '确认提交')
     expect(app.top().route).toBe(CHANGE_PWD)
+    expect(errors.mock.calls).toEqual([['api/my/modifyPwd failed', 'request:fail network error']])
   })
 
   it('the code control sends nothing while the change runs, nor during its countdown', async () => {
@@ -146,7 +148,6 @@ describe('login password change', () => {
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await withCode(app)
     await fill(app, { loginPwd: 'NewPass99', confirmPwd: 'NewPass99' })

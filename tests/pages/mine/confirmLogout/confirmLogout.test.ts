@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userById } from '../../../../dev-server/users.js'
 import { storageKey } from '@/store/persist'
 import { TEST_TOKEN, type TestApp } from '../../../harness'
 import { failsSilently, fill, FORM_FAULTS, formValues, input, keepsAccountFormUnderFault, LOGOUT, openFromHub, otherThan, sentCode } from '../accountKit'
 import { CONFIRM_LOGOUT, HOME, rowTexts } from '../identityKit'
+import { captureLog } from '../../../harness/logs'
 
 const CANCEL = 'api/user/logout'
 /** The stand-in's account 10002 (no orders), with a cart line. */
@@ -103,15 +104,15 @@ describe('the cancellation code step', () => {
   })
 
   it('a cancellation without an answer shows nothing, frees the page and keeps the user signed in', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await withCode(app)
     await failsSilently(app, CANCEL, '确认提交')
     expect(app.store.state.users.userInfo.userId).toBe(ACCOUNT.userId)
+    expect(errors.mock.calls).toEqual([['api/user/logout failed', 'request:fail network error']])
   })
 
   it.each(FORM_FAULTS)('under %s it keeps the code and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await withCode(app)
     await keepsAccountFormUnderFault(app, CANCEL, '确认提交', fault)

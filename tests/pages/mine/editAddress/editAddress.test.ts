@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { appConfig } from '@/config'
 import type { AddressInfo } from '@/types/address'
 import { activeApp, bootApp, TEST_TOKEN, type FaultMode, type TestApp } from '../../../harness'
 import { answerSmallDistricts, DISTRICT } from '../../../harness/fixtures/smallDistricts'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 
 const BOOK = '/pages/mine/addressList/addressList'
 const FORM = '/pages/mine/editAddress/editAddress'
@@ -309,7 +310,7 @@ describe('answers', () => {
   })
 
   it('a failed request shows nothing and frees the form', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openForm({ edit: ENTRY, answers: { [EDIT]: { networkError: true } } })
     await app.tap('保存')
     expect(app.toast()).toBeNull()
@@ -317,6 +318,10 @@ describe('answers', () => {
     await app.tap('保存')
     expect(app.backend.calls(EDIT)).toHaveLength(2)
     expect(app.top().route).toBe(FORM)
+    expect(errors.mock.calls).toEqual([
+      ['api/my/editAddress failed', 'request:fail network error'],
+      ['api/my/editAddress failed', 'request:fail network error'],
+    ])
   })
 
   it('code 2 goes through the login handling and counts as a failure', async () => {
@@ -407,7 +412,6 @@ describe('under faults the form keeps what was typed and sends once', () => {
 
   describe.each(ACTIONS)('$action', ({ path, submit, toast, open, body }) => {
     it.each(FAULTS)('under %s', async (_w, fault) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
       const app = await open()
       await keepsFormUnderFault(app, { path, submit, fault, read: () => shows(app) })
       expect(sent(app, path).at(-1)).toEqual(body)
