@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { issueWechatOpenId } from '../../../../dev-server/signInTickets.js'
 import { BIND_PHONE, codeControl, field, fill, FORM_FAULTS, keepsInputUnderFault, LOGIN, NEW_PHONE, OPENER, sentCode } from '../kit'
 
@@ -110,10 +111,10 @@ describe('phone binding', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '系统繁忙', data: null }],
-    ['not answered', { networkError: true }],
-  ])('a profile fetch %s: "登录失败，请重试", the page stays, the token is kept', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['refused', { code: 1, msg: '系统繁忙', data: null }, []],
+    ['not answered', { networkError: true }, [['profile not loaded', 'request:fail network error']]],
+  ])('a profile fetch %s: "登录失败，请重试", the page stays, the token is kept', async (_w, answer, logs) => {
+    const errors = captureLog('error')
     const app = await openBinding()
     app.backend.answer(PROFILE, answer)
     await ready(app)
@@ -121,10 +122,10 @@ describe('phone binding', () => {
     expect(app.toast()).toBe('登录失败，请重试')
     expect(app.top().route).toBe(BIND_PHONE)
     expect(app.store.state.users.token).toEqual(expect.any(String))
+    expect(errors.mock.calls).toEqual(logs)
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openBinding()
     await ready(app)
     await fill(app, { invite: 'FRIEND' })

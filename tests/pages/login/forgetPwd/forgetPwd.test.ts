@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../../../dev-server/fixtures/users.js'
 import { backControl, codeControl, field, fill, FORGET_PWD, FORM_FAULTS, keepsInputUnderFault, LOGIN, OPENER, sentCode, shown } from '../kit'
 
@@ -88,7 +89,7 @@ describe('password reset', () => {
   })
 
   it('a reset without an answer is silent and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openReset()
     app.backend.answerOnce(RESET, { networkError: true })
     await withCode(app)
@@ -96,12 +97,12 @@ describe('password reset', () => {
     await app.advance(1500)
     await app.tap('确认修改')
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['password reset failed', 'request:fail network error']])
     await app.tap('确认修改')
     expect(app.backend.calls(RESET)).toHaveLength(2)
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openReset()
     await withCode(app)
     await fill(app, { pwd: 'abcdef', confirmPwd: 'abcdef' })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setTabBarBadge } from '@/platform'
 import { bootApp, TEST_USER, type BootOptions, type TestApp } from '../../../harness'
 import { FIXTURE_PASSWORD, fixtureUsers } from '../../../../dev-server/fixtures/users.js'
@@ -6,6 +6,7 @@ import { mintCarrierToken } from '../../../../dev-server/signInTickets.js'
 import {
   AGREEMENT, codeControl, field, fill, FORGET_PWD, FORM_FAULTS, keepsInputUnderFault, LOGIN, NEW_PHONE, OPENER, REGISTER, sentCode, shown,
 } from '../kit'
+import { captureLog } from '../../../harness/logs'
 
 const PHONE = String(TEST_USER.phone)
 const PROFILE = 'api/my/getUserInfo'
@@ -267,11 +268,11 @@ describe('the sign-in page: signing in', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '用户不存在', data: null }],
-    ['without a record', { code: 0, msg: 'ok', data: null }],
-    ['not answered', { networkError: true }],
-  ])('a profile fetch %s: "登录失败，请重试", the page stays, the token is kept', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['refused', { code: 1, msg: '用户不存在', data: null }, []],
+    ['without a record', { code: 0, msg: 'ok', data: null }, []],
+    ['not answered', { networkError: true }, [['profile not loaded', 'request:fail network error']]],
+  ])('a profile fetch %s: "登录失败，请重试", the page stays, the token is kept', async (_w, answer, logs) => {
+    const errors = captureLog('error')
     const app = await openLogin()
     app.backend.answer(PROFILE, answer)
     await fill(app, { phone: PHONE, pwd: FIXTURE_PASSWORD })
@@ -283,6 +284,7 @@ describe('the sign-in page: signing in', () => {
     expect(app.store.state.users.userInfo).toEqual({})
     expect(app.backend.calls('api/countAction/addCountAction').filter((c) => c.fields.typeIndex === '3')).toEqual([])
     expect(app.im.calls('login')).toEqual([])
+    expect(errors.mock.calls).toEqual(logs)
   })
 
   it.each([
@@ -301,8 +303,8 @@ describe('the sign-in page: signing in', () => {
   it.each([
     ['password', '', 'api/user/login', { phone: PHONE, pwd: 'x' }],
     ['SMS', '?loginType=phone', 'api/user/smsCodeLogin', { phone: PHONE, code: '1' }],
-  ])('a %s sign-in without an answer shows nothing and frees the page', async (_w, query, path, values) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  ])('a %s sign-in without an answer shows nothing and frees the page', async (kind, query, path, values) => {
+    const errors = captureLog('error')
     const app = await openLogin(query)
     app.backend.answerOnce(path, { networkError: true })
     await fill(app, values)
@@ -310,6 +312,7 @@ describe('the sign-in page: signing in', () => {
     await app.tap('立即登录')
     expect(app.toast()).toBeNull()
     expect(app.top().vm.doing).toBe(false)
+    expect(errors.mock.calls).toEqual([[`${kind} sign-in failed`, 'request:fail network error']])
     await app.tap('立即登录')
     expect(app.backend.calls(path)).toHaveLength(2)
   })
@@ -331,7 +334,6 @@ describe('the sign-in page: signing in', () => {
   })
 
   it.each(FORM_FAULTS)('password form under %s keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openLogin()
     await fill(app, { phone: PHONE, pwd: FIXTURE_PASSWORD })
     await agree(app)
@@ -340,7 +342,6 @@ describe('the sign-in page: signing in', () => {
   })
 
   it.each(FORM_FAULTS)('SMS form under %s keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openLogin('?loginType=phone')
     await fill(app, { phone: NEW_PHONE })
     await app.tap('获取验证码')
@@ -390,11 +391,12 @@ describe('the sign-in page: carrier one-tap', () => {
   })
 
   it('a one-tap sign-in without an answer: "一键登录失败，切换为普通登录", the view closed, the page free', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openLogin('', { carrier: { phone: PHONE }, before: (b) => void b.answerOnce('api/user/oneKeyLogin', { networkError: true }) })
     expect(app.toast()).toBe('一键登录失败，切换为普通登录')
     expect(app.carrier.viewOpen).toBe(false)
     expect(app.top().vm.doing).toBe(false)
+    expect(errors.mock.calls).toEqual([['one-tap sign-in failed', 'request:fail network error']])
   })
 
   it('the view closes once the answer is in, before the profile has loaded', async () => {
@@ -461,11 +463,12 @@ describe('the sign-in page: the code control', () => {
   })
 
   it('a send without an answer is silent and leaves the control ready', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await smsPage()
     app.backend.answerOnce('api/comm/sms', { networkError: true })
     await app.tap('获取验证码')
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['code not sent', 'request:fail network error']])
     await app.tap('获取验证码')
     expect(sends(app)).toBe(2)
   })

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { backControl, codeControl, field, fill, FORM_FAULTS, keepsInputUnderFault, LOGIN, NEW_PHONE, OPENER, REGISTER, sentCode, shown } from '../kit'
 
 const REGISTER_API = 'api/user/register'
@@ -136,10 +137,10 @@ describe('registration', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '系统繁忙', data: null }],
-    ['not answered', { networkError: true }],
-  ])('a profile fetch %s goes back one page, with no message of its own, the token kept', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['refused', { code: 1, msg: '系统繁忙', data: null }, []],
+    ['not answered', { networkError: true }, [['profile not loaded', 'request:fail network error']]],
+  ])('a profile fetch %s goes back one page, with no message of its own, the token kept', async (_w, answer, logs) => {
+    const errors = captureLog('error')
     const app = await openRegister()
     app.backend.answer(PROFILE, answer)
     await withCode(app)
@@ -150,11 +151,12 @@ describe('registration', () => {
     expect(app.toast()).toBe('注册成功')
     expect(app.store.state.users.token).toEqual(expect.any(String))
     expect(app.im.calls('login')).toEqual([])
+    expect(errors.mock.calls).toEqual(logs)
   })
 
   it('a tap while the registration or its profile load runs sends nothing more', async () => {
     const app = await openRegister()
-    app.backend.answer(PROFILE, { delay: 300, body: { code: 0, msg: 'ok', data: { userId: 1 } } })
+    app.faults.set(PROFILE, { delay: 300 })
     await withCode(app)
     await fill(app, { pwd: 'abcdef', confirmPwd: 'abcdef' })
     await agree(app)
@@ -166,7 +168,6 @@ describe('registration', () => {
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openRegister()
     await withCode(app)
     await fill(app, { pwd: 'abcdef', confirmPwd: 'abcdef', invite: 'FRIEND' })
