@@ -1,7 +1,8 @@
 // The no-network page's retry: it stays while offline, switches to a tab page's tab and puts any
 // other saved page in its place.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 
 const PAGE = '/pages/other/noNetworkPage/noNetworkPage'
 
@@ -30,13 +31,13 @@ describe('the no-network page', () => {
   })
 
   it('a network query that fails is logged and keeps the page; the next tap that reads a network returns', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await openOffline('/pages/mine/mine/mine')
     app.networkQueryFails = true
     await app.tap('无网络连接，点击重试')
     await app.advance(400)
     expect(app.routes().filter((r) => r !== '/pages/home/home/home')).toEqual(['/pages/buy/buyGameList/buyGameList', PAGE])
-    expect(logged).toHaveBeenCalledWith('network type not read', expect.stringContaining('getNetworkType:fail'))
+    expect(logged.mock.calls).toEqual([['network type not read', 'getNetworkType:fail']])
     app.networkQueryFails = false
     await app.tap('无网络连接，点击重试')
     await app.advance(400)

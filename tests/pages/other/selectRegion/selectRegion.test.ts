@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { activeApp, bootApp, positionAt, type AnswerSpec, type BackendCall, type BootOptions, type TestApp } from '../../../harness'
 import { GPS_SHIFT } from '../../../../dev-server/amap.js'
+import { captureLog } from '../../../harness/logs'
 
 const ROUTE = '/pages/other/selectRegion/selectRegion'
 const HOME = '/pages/home/home/home'
@@ -123,16 +124,17 @@ describe('region picker: the city list', () => {
   })
 
   it.each([
-    ['a failure answer', { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }, FAILED],
-    ['an answer that is not the service\'s', { status: 502, body: '<html>Bad Gateway</html>' }, FAILED],
-    ['no answer at all', { networkError: true }, null],
-  ] as [string, AnswerSpec, string | null][])('%s: no cities, the page says so and offers to load again', async (_w, answer, toast) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a failure answer', { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }, FAILED, []],
+    ['an answer that is not the service\'s', { status: 502, body: '<html>Bad Gateway</html>' }, FAILED, []],
+    ['no answer at all', { networkError: true }, null, [['city list not loaded', 'request:fail network error']]],
+  ] as [string, AnswerSpec, string | null, unknown[][]][])('%s: no cities, the page says so and offers to load again', async (_w, answer, toast, logs) => {
+    const errors = captureLog('error')
     const app = await bootApp({ before: (b) => b.answerOnce(DISTRICT, answer).answer(DISTRICT, districtService(BASIC)) })
     await app.open(ROUTE)
     expect(app.toast()).toBe(toast)
     expect(app.findAll('.letter-row')).toHaveLength(0)
     expect(app.find('.region-state')?.textContent).toContain(FAILED)
+    expect(errors.mock.calls).toEqual(logs)
     await app.tap('重新加载')
     expect(app.findAll('.letter-row')).toHaveLength(5)
     expect(app.find('.region-state')).toBeNull()
@@ -220,25 +222,27 @@ describe('region picker: the device position', () => {
   })
 
   it.each([
-    ['a failure answer', { body: { status: '0', info: 'INVALID_PARAMS' } }],
-    ['a failed request', { networkError: true }],
-    ['an answer without a pair', { body: { status: '1', locations: '' } }],
-  ] as [string, AnswerSpec][])('the conversion gives %s: the device\'s own pair is reverse-geocoded', async (_w, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ['a failure answer', { body: { status: '0', info: 'INVALID_PARAMS' } }, []],
+    ['a failed request', { networkError: true }, [['coordinate conversion failed', 'request:fail network error']]],
+    ['an answer without a pair', { body: { status: '1', locations: '' } }, []],
+  ] as [string, AnswerSpec, unknown[][]][])('the conversion gives %s: the device\'s own pair is reverse-geocoded', async (_w, answer, logs) => {
+    const warnings = captureLog('warn')
     const app = await openPicker({ boot: { position: { longitude: 113.3, latitude: 23.1 }, before: (b) => b.answer(CONVERT, answer) }, regeo: GZ_REGEO })
     expect(app.backend.calls(REGEO)[0].fields.location).toBe('113.3,23.1')
     expect(positionLine(app)).toBe('广州市')
+    expect(warnings.mock.calls).toEqual(logs)
   })
 
   it.each([
-    ['a street number without a location', regeoOf({ province: '', city: '', district: '', citycode: '', adcode: '' }, null)],
-    ['a street number whose location is an empty list', regeoOf({ province: '广东省', city: '广州市', district: '天河区', citycode: '020', adcode: '440106' }, [])],
-    ['a failure answer', { body: { status: '0', info: 'INVALID_PARAMS' } }],
-    ['a failed request', { networkError: true }],
-  ] as [string, AnswerSpec][])('a reverse geocoding with %s gives no region: the line offers the settings', async (_w, regeo) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ['a street number without a location', regeoOf({ province: '', city: '', district: '', citycode: '', adcode: '' }, null), []],
+    ['a street number whose location is an empty list', regeoOf({ province: '广东省', city: '广州市', district: '天河区', citycode: '020', adcode: '440106' }, []), []],
+    ['a failure answer', { body: { status: '0', info: 'INVALID_PARAMS' } }, []],
+    ['a failed request', { networkError: true }, [['reverse geocoding failed', 'request:fail network error']]],
+  ] as [string, AnswerSpec, unknown[][]][])('a reverse geocoding with %s gives no region: the line offers the settings', async (_w, regeo, logs) => {
+    const warnings = captureLog('warn')
     const app = await openPicker({ regeo })
     expect(positionLine(app)).toBe(NO_POSITION)
+    expect(warnings.mock.calls).toEqual(logs)
   })
 
   it('a tap on the city of the position opens its districts; the region committed later holds only names and coordinates', async () => {
@@ -285,7 +289,7 @@ describe('region picker: the device position', () => {
 
 describe('region picker: without a position', () => {
   it('a tap opens the permission settings and raises sellUsedReLocation; coming back with the permission locates again', async () => {
-    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureLog('warn')
     const app = await openPicker({ boot: { position: 'refused' }, regeo: GZ_REGEO })
     expect(positionLine(app)).toBe(NO_POSITION)
     expect(logged.mock.calls).toEqual([['no device position', expect.stringContaining('getLocation:fail')]])
@@ -300,7 +304,7 @@ describe('region picker: without a position', () => {
   })
 
   it('coming back still without the permission starts a new lookup that finds nothing', async () => {
-    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const logged = captureLog('warn')
     const app = await openPicker({ boot: { position: 'refused' } })
     const asked = vi.spyOn(app, 'position', 'get')
     await app.tap(NO_POSITION)
@@ -416,17 +420,18 @@ describe('region picker: one request at a time', () => {
   })
 
   it.each([
-    ['a city', async (app: TestApp) => app.tap(cityChip(app, '成都市')), DISTRICT],
+    ['a city', async (app: TestApp) => app.tap(cityChip(app, '成都市')), DISTRICT, 'districts not loaded'],
     ['a district', async (app: TestApp) => {
       await app.tap(cityChip(app, '成都市'))
       await app.tap('一区')
-    }, GEO],
-  ])('a failed request for %s shows nothing and frees the flag and the mask', async (_w, act, path) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    }, GEO, 'geocoding failed'],
+  ])('a failed request for %s shows nothing and frees the flag and the mask', async (_w, act, path, logged) => {
+    const errors = captureLog('error')
     const app = await openPicker()
     app.backend.answerOnce(path, { networkError: true })
     await act(app)
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([[logged, 'request:fail network error']])
     expect(app.loading()).toBeNull()
     expect(app.top().route).toBe(ROUTE)
     // Free again: the same tap now goes through.
