@@ -5,6 +5,7 @@ import { webAdvertisingId } from '@/platform/adapters/misc'
 import { Store } from 'vuex'
 import { ECBencrypt } from '@/util/aes'
 import { goodsTypes } from '../dev-server/fixtures/goodsTypes.js'
+import { captureLog } from './harness/logs'
 
 // The home page runs an update check of its own when online; keep it out of these launch figures.
 const OFFLINE_HOME = { network: 'none' as const }
@@ -75,11 +76,13 @@ describe('launch order', () => {
     expect(again.store.state.global.deviceId).toBe(id)
   })
 
-  it.each<[string, 'empty' | 'fail']>([
-    ['the device gives no id', 'empty'],
-    ['the id cannot be read', 'fail'],
-  ])('%s: empty forms, the launch goes on, and the activation is reported again next launch', async (_label, oaid) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  // A failed read is logged by the launch and by the report, at each of the two launches.
+  const UNREADABLE = [['launch: advertising id unavailable', 'no advertising id'], ['advertising id unavailable', 'no advertising id']]
+  it.each<[string, 'empty' | 'fail', string[][]]>([
+    ['the device gives no id', 'empty', []],
+    ['the id cannot be read', 'fail', [...UNREADABLE, ...UNREADABLE]],
+  ])('%s: empty forms, the launch goes on, and the activation is reported again next launch', async (_label, oaid, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ ...OFFLINE_HOME, oaid })
     // The report asks the device once more before it goes, so it may go after the others.
     expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD].sort())
@@ -88,10 +91,10 @@ describe('launch order', () => {
     expect(getStorageSync('activeTime')).toBe('')
     const again = await bootApp({ ...OFFLINE_HOME, storage: app.storage.dump(), oaid })
     expect(again.backend.calls(CONVERSIONS)).toHaveLength(1)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('an advertising id that never comes: the launch waits 3 s, then goes on without one; the first page is not held', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await bootApp({ ...OFFLINE_HOME, oaid: 'never' })
     expect(app.routes()).toEqual(['/pages/home/home/home'])
     expect(app.im.calls('getLoginStatus')).toHaveLength(1)
@@ -120,7 +123,7 @@ describe('launch order', () => {
   })
 
   it('storing the advertising id fails: the device id is still made, and the launch goes on', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootApp({
       ...OFFLINE_HOME,
       before: () => {
@@ -139,6 +142,7 @@ describe('launch order', () => {
     })
     expect(app.store.state.global.deviceId).toBe('TEST-DEVICE-ID')
     expect([...launchCalls(app)].sort()).toEqual([...FIRST_PAGE, ...LAUNCH_AFTER_GUARD].sort())
+    expect(errors.mock.calls).toEqual([['launch: advertising id failed', 'storage refused']])
   })
 
   it('waits for the site configuration before the game list', async () => {
@@ -156,18 +160,19 @@ describe('launch order', () => {
     expect(launchCalls(app)).toEqual(LAUNCH)
   })
 
-  it.each<[string, unknown]>([
-    ['no answer', { networkError: true }],
-    ['another code', { code: 500, msg: '配置错误', data: null }],
-    ['code 0 without a record', { code: 0, msg: '', data: null }],
-  ])('a site configuration with %s keeps the saved copy; the game list and the token still go', async (_label, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, string[][]]>([
+    ['no answer', { networkError: true }, [['site configuration request failed', 'request:fail network error']]],
+    ['another code', { code: 500, msg: '配置错误', data: null }, []],
+    ['code 0 without a record', { code: 0, msg: '', data: null }, []],
+  ])('a site configuration with %s keeps the saved copy; the game list and the token still go', async (_label, answer, logged) => {
+    const errors = captureLog('error')
     const saved = { basicInfo: { siteName: '上次的站' }, hotGame: [], advertisementList: [] }
     const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ homeConfig: saved, siteName: '上次的站', ...VALID_TOKEN }), before: (b) => b.answer(CONFIG, answer) })
     expect(launchCalls(app)).toEqual(LAUNCH)
     expect(app.store.state.global.homeConfig).toEqual(saved)
     expect(app.store.state.global.siteName).toBe('上次的站')
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('the token renews every 20 minutes', async () => {
@@ -200,13 +205,14 @@ describe('site configuration and game list', () => {
     expect(app.store.state.global.siteName).toBe('')
   })
 
-  it.each<[string, unknown]>([
-    ['no answer', { networkError: true }],
-    ['another code', { code: 1, msg: 'x', data: null }],
-  ])('a game list with %s keeps the saved games', async (_label, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, string[][]]>([
+    ['no answer', { networkError: true }, [['goods-type request failed', 'request:fail network error']]],
+    ['another code', { code: 1, msg: 'x', data: null }, []],
+  ])('a game list with %s keeps the saved games', async (_label, answer, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ allGameList: [{ id: 99 }] }), before: (b) => b.answer(GAMES, answer) })
     expect(app.store.state.global.allGameList).toEqual([{ id: 99 }])
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a game list keeps only its entries that are nodes', async () => {
@@ -238,16 +244,18 @@ describe('server time offset', () => {
     expect(Number(token.headers.timeStamp)).toBe(Math.floor(Date.now() / 1000) + 250)
   })
 
-  it.each<[string, unknown]>([
-    ['a text that is not a time', { code: 0, msg: '', data: 'not a time' }],
-    ['no time at all', { code: 0, msg: '', data: null }],
-    ['a number instead of a date-time text', { code: 0, msg: '', data: 12345 }],
-    ['another code', { code: 1, msg: '', data: '2027-01-01T00:00:00Z' }],
-    ['no answer', { networkError: true }],
-  ])('%s keeps the saved offset', async (_label, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const UNREADABLE_TIME = [['server time not readable']]
+  it.each<[string, unknown, string[][]]>([
+    ['a text that is not a time', { code: 0, msg: '', data: 'not a time' }, UNREADABLE_TIME],
+    ['no time at all', { code: 0, msg: '', data: null }, UNREADABLE_TIME],
+    ['a number instead of a date-time text', { code: 0, msg: '', data: 12345 }, UNREADABLE_TIME],
+    ['another code', { code: 1, msg: '', data: '2027-01-01T00:00:00Z' }, []],
+    ['no answer', { networkError: true }, [['server time request failed', 'request:fail network error']]],
+  ])('%s keeps the saved offset', async (_label, answer, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ ...OFFLINE_HOME, storage: savedGlobal({ systemTimer: 17 }), before: (b) => b.answer(TIME, answer) })
     expect(app.store.state.global.systemTimer).toBe(17)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('reads a plain date-time text as well', async () => {
