@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER } from '../harness'
 import { installAdapters } from '@/platform'
+import { captureLog } from '../harness/logs'
 import {
   auth, back, changePrice, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, goGoodsList, goNextPage, maskPhoneNumber, openPage, parseArray, parseObject,
   queryNumber, raceTime, serializeObject, sleep,
@@ -73,19 +74,18 @@ describe('cNavigateTo', () => {
   })
 
   it('an unknown method opens nothing and leaves nothing pending', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootApp()
     cNavigateTo('/pages/home/searchPage/searchPage', 'flyTo')
     await app.advance(2000)
     expect(app.routes()).toEqual([HOME])
-    expect(console.error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['cNavigateTo failed', 'unknown navigation "flyTo"']])
   })
 })
 
 describe('openPage and goNextPage', () => {
   it('openPage pushes the page; an opening that fails is logged with its route', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    error.mockClear()
+    const errors = captureLog('error')
     const app = await bootApp()
     openPage('/pages/mine/setting/setting?from=a')
     await app.advance(1000)
@@ -95,7 +95,9 @@ describe('openPage and goNextPage', () => {
     openPage('/pages/mine/mine/mine?x=1')
     await app.advance(1000)
     expect(app.routes()).toEqual([HOME, '/pages/mine/setting/setting'])
-    expect(error.mock.calls.map((c) => c[0])).toContain('/pages/mine/mine/mine did not open')
+    // The router logs the refused change, then the caller its route.
+    const refused = 'navigateTo:fail can not navigateTo a tabbar page'
+    expect(errors.mock.calls).toEqual([['page change failed', 1, refused], ['/pages/mine/mine/mine did not open', refused]])
   })
 
   it.each([
@@ -163,28 +165,32 @@ describe('goods routing', () => {
 })
 
 describe('tolerant parsing', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a JSON list', '[1,2]', [1, 2]],
-    ['a leading blank', ' [1,2]', []],
-    ['an unclosed bracket', '[1,2', []],
-    ['a real list', [1, 2], []],
-    ['an empty text', '', []],
-    ['bracketed text that is not JSON', '[1,,2]', []],
-    ['null', null, []],
-  ])('parseArray: %s', (_label, value, want) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  // Text that looks like JSON but is not is logged with the parser's own message.
+  const notJson = (what: string) => [[`${what}: not JSON`, expect.stringContaining('JSON')]]
+  it.each<[string, unknown, unknown, unknown[]]>([
+    ['a JSON list', '[1,2]', [1, 2], []],
+    ['a leading blank', ' [1,2]', [], []],
+    ['an unclosed bracket', '[1,2', [], []],
+    ['a real list', [1, 2], [], []],
+    ['an empty text', '', [], []],
+    ['bracketed text that is not JSON', '[1,,2]', [], notJson('parseArray')],
+    ['null', null, [], []],
+  ])('parseArray: %s', (_label, value, want, logged) => {
+    const errors = captureLog('error')
     expect(parseArray(value)).toEqual(want)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
-  it.each<[string, unknown, unknown]>([
-    ['a JSON record', '{"a":1,"b":[2]}', { a: 1, b: [2] }],
-    ['an empty text', '', []],
-    ['a record value', { a: 1 }, []],
-    ['braced text that is not JSON', '{a:1}', []],
-    ['a trailing blank', '{"a":1} ', []],
-  ])('parseObject: %s', (_label, value, want) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, unknown, unknown[]]>([
+    ['a JSON record', '{"a":1,"b":[2]}', { a: 1, b: [2] }, []],
+    ['an empty text', '', [], []],
+    ['a record value', { a: 1 }, [], []],
+    ['braced text that is not JSON', '{a:1}', [], notJson('parseObject')],
+    ['a trailing blank', '{"a":1} ', [], []],
+  ])('parseObject: %s', (_label, value, want, logged) => {
+    const errors = captureLog('error')
     expect(parseObject(value)).toEqual(want)
+    expect(errors.mock.calls).toEqual(logged)
   })
 })
 
@@ -239,12 +245,13 @@ describe('copy', () => {
   })
 
   it('a refused write shows nothing', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const app = await bootApp()
     installAdapters({ clipboard: { setData: () => Promise.reject({ errMsg: 'setClipboardData:fail' }) } })
     copy('SN-123')
     await app.settle()
     expect(app.toast()).toBeNull()
+    expect(warnings.mock.calls).toEqual([['clipboard write failed', 'setClipboardData:fail']])
   })
 })
 
