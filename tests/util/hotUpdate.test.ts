@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../harness'
 import { installAdapters } from '@/platform'
 import { appConfig } from '@/config'
 import { isTrustedPackageUrl } from '@/util/hotUpdate'
+import { captureLog } from '../harness/logs'
 
 // The home page runs an update check of its own when online; keep it out of these launch figures.
 const OFFLINE_HOME = { network: 'none' as const }
@@ -61,11 +62,12 @@ describe('start-up update check', () => {
     ['another scheme', 'ftp://cdn.example.com/patch.wgt'],
     ['not an address', 'patch.wgt'],
   ])('a package from %s is neither downloaded nor installed', async (_label, patchUrl) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 1, tag: 2, patchUrl }) })
     expect(downloads(app)).toEqual([])
     expect(app.installs).toEqual([])
     expect(app.restarts).toBe(0)
+    expect(warnings.mock.calls).toEqual([['update package refused: untrusted source']])
   })
 
   it.each<[string, unknown]>([
@@ -79,7 +81,7 @@ describe('start-up update check', () => {
   })
 
   it('a package the runtime refuses (not newer) restarts nothing', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     let restarts = 0
     const app = await bootApp({
       ...OFFLINE_HOME,
@@ -89,7 +91,7 @@ describe('start-up update check', () => {
     })
     expect(downloads(app)).toHaveLength(1)
     expect(restarts).toBe(0)
-    expect(console.error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['update package not installed', 'install:fail version not newer']])
   })
 
   it('a download that never answers has no effect and holds nothing up', async () => {
@@ -99,26 +101,28 @@ describe('start-up update check', () => {
     expect(app.routes()).toEqual(['/pages/home/home/home'])
   })
 
-  it.each<[string, string, string[]]>([
-    ['spaces are percent-encoded', 'https://example.com/app download/栗 1.0.2.apk?x=1&y=a b#top', ['https://example.com/app%20download/%E6%A0%97%201.0.2.apk?x=1&y=a%20b#top']],
-    ['a percent sign is encoded too', 'https://example.com/100%.apk', ['https://example.com/100%25.apk']],
-    ['only web addresses are opened', 'javascript:alert(1)', []],
-  ])('status 2, tag 2: the full package link, %s', async (_label, apkUrl, opened) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it.each<[string, string, string[], string[][]]>([
+    ['spaces are percent-encoded', 'https://example.com/app download/栗 1.0.2.apk?x=1&y=a b#top', ['https://example.com/app%20download/%E6%A0%97%201.0.2.apk?x=1&y=a%20b#top'], []],
+    ['a percent sign is encoded too', 'https://example.com/100%.apk', ['https://example.com/100%25.apk'], []],
+    ['only web addresses are opened', 'javascript:alert(1)', [], [['package link refused: not a web address']]],
+  ])('status 2, tag 2: the full package link, %s', async (_label, apkUrl, opened, warned) => {
+    const warnings = captureLog('warn')
     const app = await bootApp({ ...OFFLINE_HOME, before: answerUpdate({ status: 2, tag: 2, apkUrl }) })
     expect(app.opened).toEqual(opened)
     expect(downloads(app)).toEqual([])
     expect(app.installs).toEqual([])
+    expect(warnings.mock.calls).toEqual(warned)
   })
 
-  it.each<[string, unknown]>([
-    ['another code', { code: 1, msg: '无更新', data: { status: 1, tag: 2, patchUrl: PATCH } }],
-    ['no answer', { networkError: true }],
-  ])('%s: nothing', async (_label, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, string[][]]>([
+    ['another code', { code: 1, msg: '无更新', data: { status: 1, tag: 2, patchUrl: PATCH } }, []],
+    ['no answer', { networkError: true }, [['update check failed', 'request:fail network error']]],
+  ])('%s: nothing', async (_label, answer, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ ...OFFLINE_HOME, before: (b) => b.answer(UPDATE, answer) })
     expect(downloads(app)).toEqual([])
     expect(app.opened).toEqual([])
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('the stand-in offers nothing by default', async () => {
