@@ -1,32 +1,35 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_TOKEN } from '../harness'
 import { createWebSocket, logout } from '@/util/chatTest'
 import { setTabBarBadge } from '@/platform'
 import { appConfig } from '@/config'
+import { captureLog } from '../harness/logs'
 
 const OP_ID = /^[0-9a-z]+\d{13}$/
 
 describe('IM log-out', () => {
   it.each([
-    ['success', { errCode: 0 }, true],
-    ['a failure reply', { errCode: 10003, errMsg: 'not logged in' }, false],
-  ])('%s', async (_label, reply, want) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['success', { errCode: 0 }, true, []],
+    ['a failure reply', { errCode: 10003, errMsg: 'not logged in' }, false, [['IM logout failed', 10003]]],
+  ])('%s', async (_label, reply, want, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp()
     app.im.answer('logout', reply)
     expect(await logout()).toBe(want)
     const [call] = app.im.calls('logout')
     expect(call.operationID).toMatch(OP_ID)
     expect(call.operationID!.endsWith(String(Date.now()))).toBe(true)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('never rejects, even when the client throws', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootApp()
     app.im.answer('logout', () => {
       throw new Error('plug-in gone')
     })
     expect(await logout()).toBe(false)
+    expect(errors.mock.calls).toEqual([['IM logout failed', '']])
   })
 
   it('each call takes a fresh operation id', async () => {
@@ -99,17 +102,18 @@ describe('createWebSocket', () => {
     expect(app.im.calls('initSDK')).toHaveLength(2)
   })
 
-  it.each<[string, (app: Awaited<ReturnType<typeof bootApp>>) => void]>([
-    ['the documents area cannot be opened', (app) => void (app.im.dataDirFails = true)],
-    ['the status read throws', (app) => void app.im.value('getLoginStatus', () => { throw new Error('gone') })],
-  ])('%s: not connected, and the login still goes ahead', async (_label, setup) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, (app: Awaited<ReturnType<typeof bootApp>>) => void, string]>([
+    ['the documents area cannot be opened', (app) => void (app.im.dataDirFails = true), 'documents area unavailable'],
+    ['the status read throws', (app) => void app.im.value('getLoginStatus', () => { throw new Error('gone') }), 'gone'],
+  ])('%s: not connected, and the login still goes ahead', async (_label, setup, failure) => {
+    const errors = captureLog('error')
     const app = await bootApp({ launch: false, signedIn: true })
     app.store.commit('newUpdateConnected', true)
     setup(app)
     await createWebSocket()
     expect(app.store.state.newChat.connected).toBe(false)
     expect(app.im.calls('login')).toHaveLength(1)
+    expect(errors.mock.calls).toEqual([['IM initialisation or status failed', failure]])
   })
 
   it('a login refused as already logged in counts as connected', async () => {
@@ -120,14 +124,16 @@ describe('createWebSocket', () => {
     expect(app.store.state.newChat.connected).toBe(true)
   })
 
-  it.each<[string, unknown, string | null, number]>([
-    ['another code and no stored IM token: no login', { code: 1, msg: 'x', data: null }, null, 0],
-    ['another code with an older IM token: logs in with it', { code: 1, msg: 'x', data: null }, 'OLD-IM', 1],
-    ['no answer: the attempt ends', { networkError: true }, 'OLD-IM', 0],
-    ['code 0 without data keeps the older IM token and logs in with it', { code: 0, msg: 'ok', data: null }, 'OLD-IM', 1],
-    ['code 0 with a token that is not text keeps the older one', { code: 0, msg: 'ok', data: { token: 42 } }, 'OLD-IM', 1],
-  ])('token request: %s', async (_label, answer, stored, logins) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  // The stand-in IM service does not know the older token and refuses the login with it.
+  const REFUSED = [['IM login failed', 10003]]
+  it.each<[string, unknown, string | null, number, unknown[][]]>([
+    ['another code and no stored IM token: no login', { code: 1, msg: 'x', data: null }, null, 0, []],
+    ['another code with an older IM token: logs in with it', { code: 1, msg: 'x', data: null }, 'OLD-IM', 1, REFUSED],
+    ['no answer: the attempt ends', { networkError: true }, 'OLD-IM', 0, [['IM token request failed', 'request:fail network error']]],
+    ['code 0 without data keeps the older IM token and logs in with it', { code: 0, msg: 'ok', data: null }, 'OLD-IM', 1, REFUSED],
+    ['code 0 with a token that is not text keeps the older one', { code: 0, msg: 'ok', data: { token: 42 } }, 'OLD-IM', 1, REFUSED],
+  ])('token request: %s', async (_label, answer, stored, logins, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ launch: false, signedIn: true })
     if (stored) app.store.commit('updateImToken', stored)
     app.backend.answer('api/imHandle/imLogin', answer)
@@ -136,5 +142,6 @@ describe('createWebSocket', () => {
     expect(app.im.calls('login')).toHaveLength(logins)
     expect(app.store.state.users.imToken).toBe(stored)
     if (logins) expect(app.im.calls('login')[0].args).toEqual([{ userID: '10001', token: stored }])
+    expect(errors.mock.calls).toEqual(logged)
   })
 })
