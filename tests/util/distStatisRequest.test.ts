@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../harness'
 import { addCountAction, distStatisRequest } from '@/util/distStatisRequest'
+import { captureLog } from '../harness/logs'
 
 const PATH = 'api/countAction/addCountAction'
 
@@ -65,19 +66,21 @@ describe('addCountAction', () => {
     expect(app.store.state.global.fId).toBe(702)
   })
 
-  it.each<[string, unknown]>([
-    ['another code', { code: 1, msg: '记录失败', data: null }],
-    ['no answer', { networkError: true }],
-    ['code 0 without an id', { code: 0, msg: 'success', data: null }],
-  ])('%s: the chain stays, nothing is shown', async (_label, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, unknown[][], unknown[][]]>([
+    ['another code', { code: 1, msg: '记录失败', data: null }, [['event record refused', 1]], []],
+    ['no answer', { networkError: true }, [], [['event record failed', 'request:fail network error']]],
+    ['code 0 without an id', { code: 0, msg: 'success', data: null }, [], []],
+  ])('%s: the chain stays, nothing is shown', async (_label, answer, warned, failed) => {
+    const warnings = captureLog('warn')
+    const errors = captureLog('error')
     const app = await ready()
     app.backend.answer(PATH, answer)
     addCountAction()
     await app.settle()
     expect(app.store.state.global.fId).toBe(5)
     expect(app.toast()).toBeNull()
+    expect(warnings.mock.calls).toEqual(warned)
+    expect(errors.mock.calls).toEqual(failed)
   })
 
   it('the stand-in numbers the records it receives', async () => {
