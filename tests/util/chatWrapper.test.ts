@@ -7,6 +7,7 @@ import { $off, $on } from '@/platform'
 import {
   createWebSocket, getConversationBySourceID, markConversationMessageAsRead, sendImageMessage, sendTextMessage, sendVideoMessage, setConsoleOutput,
 } from '@/util/chatTest'
+import { captureLog } from '../harness/logs'
 
 const ME = '10001'
 
@@ -25,7 +26,7 @@ const sessionsOf = (app: TestApp, category: string) => (app.store.state.newChat.
 
 describe('retry rule', () => {
   it('three connection failures give logins after the first two; a fourth logs in again; an expired token counts on the same counter', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await signedIn()
     const logins = () => app.im.calls('login').length
     const start = logins()
@@ -53,6 +54,9 @@ describe('retry rule', () => {
     expect(logins()).toBe(before)
     await fail()
     expect(logins()).toBe(before + 1)
+    const lost = ['IM connection failed', 1, 'lost']
+    const refused = ['IM login failed', 10003]
+    expect(errors.mock.calls).toEqual([lost, refused, lost, refused, lost, lost, refused, refused, lost, lost, refused])
   })
 
   it('a connection success sets connected and raises "imConnected"; a kick clears connected', async () => {
@@ -178,15 +182,16 @@ describe('sends', () => {
   })
 
   it.each([
-    ['a reply without data', { errCode: 0, data: '' }],
-    ['a refusal', { errCode: 10007, errMsg: 'no' }],
-  ])('%s stores nothing and resolves false', async (_label, reply) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a reply without data', { errCode: 0, data: '' }, []],
+    ['a refusal', { errCode: 10007, errMsg: 'no' }, [['IM send failed', 10007]]],
+  ])('%s stores nothing and resolves false', async (_label, reply, logged) => {
+    const errors = captureLog('error')
     const app = await signedIn()
     app.im.answer('sendMessageNotOss', reply)
     const picture = { uuid: 'k', type: 'image/png', size: 1, width: 2, height: 3, url: 'k' }
     expect(await sendImageMessage({ ...target, picBaseInfo: picture })).toBe(false)
     expect((app.store.state.newChat.messageData as any).singleChatMessage[ME]).toBeUndefined()
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a video of 12.7 s goes as 12 with the defaults filled; a picture with its one description thrice', async () => {
@@ -209,6 +214,7 @@ describe('sends', () => {
 
 describe('lookups and reads', () => {
   it('the store first, else the client, whose answer is filed; a type other than 1 or 3 asks the client with that type', async () => {
+    const errors = captureLog('error')
     const app = await signedIn()
     app.im.emit('onNewConversation', { data: [conv({ conversationType: 1, userID: '20004', showName: '店主' })] })
     expect((await getConversationBySourceID('20004', 1))?.showName).toBe('店主')
@@ -218,6 +224,8 @@ describe('lookups and reads', () => {
     expect(sessionsOf(app, 'singleChatSession').map((c: any) => c.userID)).toEqual(['20009', '20004'])
     expect(await getConversationBySourceID('x', 4)).toBeNull()
     expect(app.im.calls('getOneConversation').at(-1)!.args[0]).toEqual({ sourceID: 'x', sessionType: 4 })
+    // The client has no such conversation and says so.
+    expect(errors.mock.calls).toEqual([['IM conversation lookup failed', 10008]])
   })
 
   it('a read zeroes the count and badge at once; outside its category it changes nothing', async () => {
