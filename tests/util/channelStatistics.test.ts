@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../harness'
 import { getStorageSync } from '@/platform'
 import { ECBencrypt } from '@/util/aes'
 import { channelStatistics, getOAIDAsync } from '@/util/channelStatistics'
+import { captureLog } from '../harness/logs'
 
 const PATH = 'api/countAction/reportConversions'
 
@@ -30,17 +31,18 @@ describe('channelStatistics', () => {
     expect(getStorageSync('activeTime')).toBe('2027-01-01')
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['another code still marks the activation', { code: 1, msg: '重复上报', data: null }, true],
-    ['no answer does not', { networkError: true }, false],
-  ])('%s', async (_label, answer, written) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, boolean, string[][]]>([
+    ['another code still marks the activation', { code: 1, msg: '重复上报', data: null }, true, []],
+    ['no answer does not', { networkError: true }, false, [['conversion report failed', 'request:fail network error']]],
+  ])('%s', async (_label, answer, written, logged) => {
+    const errors = captureLog('error')
     const app = await ready(KNOWN)
     app.backend.answer(PATH, answer)
     await channelStatistics({ dataType: 1 })
     await app.settle()
     expect(getStorageSync('activeTime')).toBe(written ? '2027-01-01' : '')
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a missing identity is fetched, encrypted and stored before the report', async () => {
@@ -53,16 +55,17 @@ describe('channelStatistics', () => {
     expect(getStorageSync('activeTime')).toBe('')
   })
 
-  it.each<[string, 'empty' | 'fail']>([
-    ['the device gives no id', 'empty'],
-    ['the id cannot be read', 'fail'],
-  ])('%s: the report goes out without identity and "activeTime" stays empty', async (_label, oaid) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, 'empty' | 'fail', string[][]]>([
+    ['the device gives no id', 'empty', []],
+    ['the id cannot be read', 'fail', [['advertising id unavailable', 'no advertising id']]],
+  ])('%s: the report goes out without identity and "activeTime" stays empty', async (_label, oaid, logged) => {
+    const errors = captureLog('error')
     const app = await ready({ ouId: '', ecbOuId: '' }, { oaid })
     await channelStatistics({ dataType: 1 })
     await app.settle()
     expect(app.backend.calls(PATH)[0].fields).toMatchObject({ ouId: '', dataType: '1' })
     expect(getStorageSync('activeTime')).toBe('')
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('an order report carries the cents as computed; the caller\'s fields win', async () => {
