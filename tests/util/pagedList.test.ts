@@ -5,6 +5,7 @@ import { bootApp, type BackendCall, type TestApp } from '../harness'
 import { request } from '@/util/request'
 import { pagedList, type LoadOutcome, type PagedList, type PagedListOptions } from '@/util/pagedList'
 import listStatus, { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
+import { captureLog } from '../harness/logs'
 
 const PATH = 'api/test/pagedList'
 
@@ -88,7 +89,6 @@ const shown = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => r.te
 beforeEach(async () => {
   app = await bootApp()
   app.backend.clear()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   mounted.forEach((w) => w.unmount())
@@ -260,17 +260,22 @@ describe('paged list: paging', () => {
   })
 })
 
+const LOST = [['list page not loaded', 'request:fail network error']]
+
 describe('paged list: a failure, then the retry', () => {
   const refusal = { code: 1, msg: '服务繁忙', data: null }
+  const UNREADABLE = [['list page not loaded', 'no readable answer']]
+  const NO_PAGE = [['list page not loaded', 'no page in the answer']]
 
   it.each([
-    ['a transport failure', { networkError: true }, {}, null, ['p1', 'p2', 'p2'], 20],
-    ['a refusal', refusal, {}, '服务繁忙', ['p1', 'p2', 'p2'], 20],
-    ['a refusal of a list that stops there', refusal, { refused: 'end' as const }, '服务繁忙', ['p1', 'p2'], 10],
-    ['a refusal without its toast', refusal, { toast: false }, null, ['p1', 'p2', 'p2'], 20],
-    ['an error page of a list that stops at a refusal', { status: 500, body: '<html><body>500</body></html>' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20],
-    ['a body that is not JSON of a list that stops at a refusal', { body: 'Service Unavailable' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20],
-  ])('of a later page, %s: the rows stay; the next ask asks that page again unless the list stops', async (_n, failure, options, toast, pages, rows) => {
+    ['a transport failure', { networkError: true }, {}, null, ['p1', 'p2', 'p2'], 20, LOST],
+    ['a refusal', refusal, {}, '服务繁忙', ['p1', 'p2', 'p2'], 20, []],
+    ['a refusal of a list that stops there', refusal, { refused: 'end' as const }, '服务繁忙', ['p1', 'p2'], 10, []],
+    ['a refusal without its toast', refusal, { toast: false }, null, ['p1', 'p2', 'p2'], 20, []],
+    ['an error page of a list that stops at a refusal', { status: 500, body: '<html><body>500</body></html>' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20, UNREADABLE],
+    ['a body that is not JSON of a list that stops at a refusal', { body: 'Service Unavailable' }, { refused: 'end' as const }, '加载失败', ['p1', 'p2', 'p2'], 20, UNREADABLE],
+  ])('of a later page, %s: the rows stay; the next ask asks that page again unless the list stops', async (_n, failure, options, toast, pages, rows, logged) => {
+    const errors = captureLog('error')
     serve({ '*': 25 })
     const { w, list } = await open(options)
     app.backend.answerOnce(PATH, failure)
@@ -283,16 +288,18 @@ describe('paged list: a failure, then the retry', () => {
     await app.settle()
     expect(asked().map((a) => a.split(' ')[1])).toEqual(pages)
     expect(shown(w)).toHaveLength(rows)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it.each([
-    ['a transport failure', { networkError: true }, {}],
-    ['a refusal', refusal, {}],
-    ['a refusal of a list that stops at a refused later page', refusal, { refused: 'end' as const }],
-    ['code 0 without data', { code: 0, msg: 'ok', data: null }, {}],
-    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }, {}],
-    ['code 0 with text for the page', { code: 0, msg: 'ok', data: 'list' }, {}],
-  ])('of the first page, %s: the failure state on pageStatus, whose tap asks page 1 again', async (_n, failure, options) => {
+    ['a transport failure', { networkError: true }, {}, LOST],
+    ['a refusal', refusal, {}, []],
+    ['a refusal of a list that stops at a refused later page', refusal, { refused: 'end' as const }, []],
+    ['code 0 without data', { code: 0, msg: 'ok', data: null }, {}, NO_PAGE],
+    ['code 0 with a list for the page', { code: 0, msg: 'ok', data: [] }, {}, NO_PAGE],
+    ['code 0 with text for the page', { code: 0, msg: 'ok', data: 'list' }, {}, NO_PAGE],
+  ])('of the first page, %s: the failure state on pageStatus, whose tap asks page 1 again', async (_n, failure, options, logged) => {
+    const errors = captureLog('error')
     serve({ '*': 25 })
     app.backend.answerOnce(PATH, failure)
     const { w, list } = await open(options)
@@ -303,13 +310,15 @@ describe('paged list: a failure, then the retry', () => {
     expect(asked()).toEqual(['0/ p1', '0/ p1'])
     expect(shown(w)).toHaveLength(10)
     expect(w.find('.page-status').exists()).toBe(false)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a transport failure is logged with the list\'s own line', async () => {
+    const errors = captureLog('error')
     serve({ '*': 25 })
     app.backend.answerOnce(PATH, { networkError: true })
     await open({ logLabel: 'reviews not loaded' })
-    expect(console.error).toHaveBeenCalledWith('reviews not loaded', expect.any(String))
+    expect(errors.mock.calls).toEqual([['reviews not loaded', 'request:fail network error']])
   })
 })
 
@@ -406,6 +415,7 @@ describe('paged list: a tab tapped and a search confirmed, by the list\'s option
     ['as its load starts (default)', {}, 2],
     ['once its answer is taken', { pageMoves: 'answer' as const }, 1],
   ])('the page number moves %s; a failed page is asked again either way', async (_n, options, during) => {
+    const errors = captureLog('error')
     serve({ '*': 25 }, { '0/': 300 })
     const { w, list } = await open(options)
     await app.advance(300)
@@ -423,5 +433,6 @@ describe('paged list: a tab tapped and a search confirmed, by the list\'s option
     expect(asked().map((a) => a.split(' ')[1])).toEqual(['p1', 'p2', 'p3', 'p3'])
     expect(shown(w)).toHaveLength(25)
     expect(list.page).toBe(3)
+    expect(errors.mock.calls).toEqual(LOST)
   })
 })
