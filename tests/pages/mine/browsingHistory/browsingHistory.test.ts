@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 import { recordView } from '../../../../dev-server/browse.js'
 import { allText, markOf, marks, pagedAnswer, pagesAsked, titles } from '../listKit'
@@ -227,20 +228,21 @@ describe('browsing history: failures', () => {
   })
 
   it('a first page that fails on the way shows the failure state; its tap reads the list', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openHistory({ networkError: true })
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['browsing history', 'request:fail network error']])
     app.backend.answer(LIST, pagedAnswer(many(2)))
     await app.tap(LOAD_FAILED_TEXT)
     expect(titles(app)).toEqual(['商品1', '商品2'])
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: '删除失败，请稍后再试', data: null }, '删除失败，请稍后再试'],
-    ['a failure on the way', { networkError: true }, null],
-  ])('%s of the deletion keeps edit mode, the selection and the rows', async (_w, answer, toast) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refusal', { code: 1, msg: '删除失败，请稍后再试', data: null }, '删除失败，请稍后再试', []],
+    ['a failure on the way', { networkError: true }, null, [['browsing history: removal failed', 'request:fail network error']]],
+  ])('%s of the deletion keeps edit mode, the selection and the rows', async (_w, answer, toast, logged) => {
+    const errors = captureLog('error')
     const app = await openHistory(pagedAnswer(many(3)))
     app.backend.answer(DELETE, answer)
     await app.tap('编辑')
@@ -251,5 +253,6 @@ describe('browsing history: failures', () => {
     expect(marks(app)).toEqual([false, true, false])
     expect(titles(app)).toHaveLength(3)
     expect(pagesAsked(app, LIST)).toEqual(['1'])
+    expect(errors.mock.calls).toEqual(logged)
   })
 })

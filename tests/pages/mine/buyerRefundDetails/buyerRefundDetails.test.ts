@@ -2,10 +2,11 @@
 // its links, the bottom bar by status, the chat and the pages it opens, the progress with its
 // media viewer, the header measure, the load's failures, and the return-shipping form (its
 // checks, what it sends, kept open with its entries until a request succeeds).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 import { MODIFY_RETURN, REFUND_DETAIL, RETURN_GOODS } from '@/pages/mine/buyerRefundDetails/buyerRefundDetails.vue'
 import { REFUND_HEADER_ID } from '@/components/mine/refundDetail/refundDetailPage'
 import { FIXTURE_REFUND } from '../../../../dev-server/refunds.js'
@@ -44,10 +45,6 @@ const countdownLine = (app: TestApp) => app.find('.refund-detail__countdown')?.t
 const barButtons = (app: TestApp) => app.findAll('.refund-detail__btn').map((el) => [el.textContent, el.classList.contains('refund-detail__btn--main')])
 const loads = (app: TestApp) => app.backend.calls(REFUND_DETAIL)
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('the status', () => {
@@ -232,6 +229,7 @@ describe('the blocks', () => {
   })
 
   it('a refusal shows the server\'s message and keeps what was shown; a transport failure only logs', async () => {
+    const errors = captureLog('error')
     let status = 3
     const app = await openDetail(() => ({ status, refundAddress: ADDRESS }))
     app.backend.answer(REFUND_DETAIL, { code: 1, msg: '退款不存在', data: null })
@@ -245,7 +243,7 @@ describe('the blocks', () => {
     await app.foreground()
     await app.advance(100)
     expect(header(app)).toBe('卖家同意退货，请尽快寄出货物')
-    expect(console.error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['refund not loaded', 'request:fail network error']])
   })
 
   it('an answer without a record says so and keeps what was shown', async () => {
@@ -265,10 +263,11 @@ describe('the blocks', () => {
   })
 
   it.each([
-    ['an error page', 'http500', null],
-    ['a body that is not JSON', 'notJson', null],
-    ['no record', 'dataNull', '退款信息有误'],
-  ] as const)('a first load with %s shows the failure state; its tap loads the record', async (_w, fault, toast) => {
+    ['an error page', 'http500', null, [['refund not loaded', 'no readable answer']]],
+    ['a body that is not JSON', 'notJson', null, [['refund not loaded', 'no readable answer']]],
+    ['no record', 'dataNull', '退款信息有误', []],
+  ] as const)('a first load with %s shows the failure state; its tap loads the record', async (_w, fault, toast, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ signedIn: true })
     app.backend.answer(REFUND_DETAIL, () => ok(record()))
     app.faults.set(REFUND_DETAIL, fault)
@@ -276,6 +275,7 @@ describe('the blocks', () => {
     await app.open(ROUTE + '?refundId=57')
     expect(app.toast()).toBe(toast)
     expect(app.find('.refund-detail__goods')).toBeNull()
+    expect(errors.mock.calls).toEqual(logged)
     app.faults.clear()
     await app.tap('加载失败，点击重试')
     expect(header(app)).toBe('已申请退款，等待卖家处理')

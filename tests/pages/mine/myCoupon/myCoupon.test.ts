@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import type { CouponItem } from '@/types/coupon'
 
 const MY_COUPON = '/pages/mine/myCoupon/myCoupon'
@@ -24,11 +25,6 @@ const cards = (app: TestApp) => app.findAll('.coupon-card')
 const cardText = (app: TestApp, i = 0) => cards(app)[i].textContent?.replace(/\s+/g, '')
 const asked = (app: TestApp) => app.backend.calls(LIST).map((c) => [c.fields.status, c.fields.page])
 const shown = (app: TestApp, sel: string) => (app.find(sel)?.closest('.rt-popup') as HTMLElement | null)?.style.pointerEvents === 'auto'
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-afterEach(() => vi.restoreAllMocks())
 
 describe('my coupons: the cards', () => {
   it('loads page 1 of "已领取" without the mask and shows the stand-in\'s coupons', async () => {
@@ -170,15 +166,17 @@ describe('my coupons: paging and tabs', () => {
   })
 
   it.each([
-    ['an error code', { code: 1, msg: '优惠券服务繁忙', data: null }, '优惠券服务繁忙'],
-    ['no answer', { networkError: true }, null],
-  ])('%s for another tab: its message, and no coupons of the tab before; a tap on the failure asks again', async (_w, failure, toast) => {
+    ['an error code', { code: 1, msg: '优惠券服务繁忙', data: null }, '优惠券服务繁忙', []],
+    ['no answer', { networkError: true }, null, [['coupons not loaded', 'request:fail network error']]],
+  ])('%s for another tab: its message, and no coupons of the tab before; a tap on the failure asks again', async (_w, failure, toast, logged) => {
+    const errors = captureLog('error')
     let fail = true
     const app = await openCoupons((call: { fields: Record<string, string> }) => (call.fields.status === '0' ? page(ten, 30) : fail ? failure : page([coupon(21, { couponName: '用过的券' })], 1)))
     await app.tap('已使用')
     expect(app.toast()).toBe(toast)
     expect(cards(app)).toHaveLength(0)
     expect(app.text()).toContain('加载失败，点击重试')
+    expect(errors.mock.calls).toEqual(logged)
     fail = false
     await app.tap('加载失败，点击重试')
     expect(asked(app)).toEqual([['0', '1'], ['1', '1'], ['1', '1']])
@@ -189,10 +187,11 @@ describe('my coupons: paging and tabs', () => {
 
 describe('my coupons: the go-to-top icon', () => {
   it.each([
-    ['a list of coupons', undefined],
-    ['an empty list', page([], 0)],
-    ['a failed list', { networkError: true }],
-  ])('floats over %s; a tap brings the page to the top in 300 ms', async (_w, answer) => {
+    ['a list of coupons', undefined, []],
+    ['an empty list', page([], 0), []],
+    ['a failed list', { networkError: true }, [['coupons not loaded', 'request:fail network error']]],
+  ])('floats over %s; a tap brings the page to the top in 300 ms', async (_w, answer, logged) => {
+    const errors = captureLog('error')
     const app = await openCoupons(answer)
     const icon = app.find<HTMLImageElement>('.my-coupon__go-top')
     expect(icon?.getAttribute('src')).toBe('/static/img/productDetail/go-top.png')
@@ -202,5 +201,6 @@ describe('my coupons: the go-to-top icon', () => {
     expect(app.topRecord().el!.scrollTop).toBeGreaterThan(0)
     await app.advance(200)
     expect(app.topRecord().el!.scrollTop).toBe(0)
+    expect(errors.mock.calls).toEqual(logged)
   })
 })
