@@ -145,14 +145,26 @@ describe('the category step', () => {
 })
 
 describe('the category step: pre-selection of an application being edited', () => {
+  /** The engine's own words for text that does not parse. */
+  const parseFailure = (text: string) => {
+    try {
+      JSON.parse(text)
+      return ''
+    } catch (e) {
+      return (e as Error).message
+    }
+  }
+
   it.each([
-    ['[T] and [T, t1] make T full with the single path [T]', JSON.stringify([[1, 11], [1]]), ['T'], [[1]]],
-    ['ids held as text still match', JSON.stringify([['2', '21', '211']]), ['W'], [[2, 21, 211]]],
-    ['a goodsTypeLink that is not JSON selects nothing', '[[1]', [], []],
-  ])('%s', async (_w, goodsTypeLink, chipNames, paths) => {
+    ['[T] and [T, t1] make T full with the single path [T]', JSON.stringify([[1, 11], [1]]), ['T'], [[1]], []],
+    ['ids held as text still match', JSON.stringify([['2', '21', '211']]), ['W'], [[2, 21, 211]], []],
+    ['a goodsTypeLink that is not JSON selects nothing', '[[1]', [], [], [['parseArray: not JSON', parseFailure('[[1]')]]],
+  ])('%s', async (_w, goodsTypeLink, chipNames, paths, logs) => {
+    const logged = captureLog('error')
     const app = await openCate({ edit: { id: 7, goodsTypeLink } })
     expect(chips(app)).toEqual(chipNames)
     expect(vm(app).path).toEqual(paths)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('without an application being edited nothing is pre-selected, whatever the store holds', async () => {

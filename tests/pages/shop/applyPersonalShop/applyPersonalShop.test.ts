@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { storageKey } from '@/store/persist'
 import { articleDetail } from '../../../../dev-server/fixtures/articles.js'
 import { userById } from '../../../../dev-server/users.js'
 import { shopById } from '../../../../dev-server/shops.js'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
+import { captureLog } from '../../../harness/logs'
 import { bootAs, pickRegion, popupShown, ROUTES, TIANHE } from '../shopKit'
 
 const ENTRY = 'api/my/personalShopEntry'
@@ -228,14 +229,16 @@ describe('step 3: the agreement and the application', () => {
   })
 
   it('a refusal shows the server\'s text; a transport failure "网络超时"; the draft stays and a new tap sends again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openStep3()
     app.backend.answerOnce(ENTRY, { code: 1, msg: '您已拥有店铺，无需再申请', data: null })
     await app.tap('确认协议并提交')
     expect(app.toast()).toBe('您已拥有店铺，无需再申请')
+    expect(errors.mock.calls).toEqual([])
     app.backend.answerOnce(ENTRY, { networkError: true })
     await app.tap('确认协议并提交')
     expect(app.toast()).toBe('网络超时')
+    expect(errors.mock.calls).toEqual([['personal shop application not sent', 'request:fail network error']])
     expect(app.top().route).toBe(ROUTES.personalAgreement)
     await app.tap('确认协议并提交')
     expect(app.backend.calls(ENTRY)).toHaveLength(3)
@@ -243,16 +246,16 @@ describe('step 3: the agreement and the application', () => {
   })
 
   it('a draft without a region sends nothing: "网络超时"', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openStep3({ name: '李四', phone: '13987654321', detailAddress: '天河路2号' })
     await app.tap('确认协议并提交')
     expect(app.toast()).toBe('网络超时')
     expect(app.backend.calls(ENTRY)).toEqual([])
+    expect(errors.mock.calls).toEqual([['personal shop application not sent', 'the return address has no region']])
   })
 
   it.each(FORM_FAULTS)('under %s the draft stays and the next submit sends once', async (_w, fault) => {
     const app = await openStep3()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await keepsFormUnderFault(app, { path: ENTRY, submit: '确认协议并提交', fault, read: () => app.store.state.shop.applyPersonalShopAdress })
   })
 
@@ -268,11 +271,12 @@ describe('step 3: the agreement and the application', () => {
 
 describe('step 3: an agreement that does not come', () => {
   it('leaves the area empty with "加载失败，点击重试", whose tap asks again; the application can still be sent', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootAs({}, { [storageKey('shop')]: JSON.stringify({ applyPersonalShopAdress: DRAFT }) })
     app.backend.answerOnce('api/comm/platformNoticeDetail', { networkError: true })
     await app.open(ROUTES.personalAgreement)
     expect(app.find('.agreement-head .apply-card__tip')?.textContent).toBe('')
+    expect(errors.mock.calls).toEqual([['notice individualAgreement not loaded', 'request:fail network error']])
     await app.tap('加载失败，点击重试')
     expect(app.find('.agreement-head .apply-card__tip')?.textContent).toBe(articleDetail(107)!.title)
     expect(app.text()).not.toContain('加载失败，点击重试')

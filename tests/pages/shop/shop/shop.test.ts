@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { rpxToPx } from '@/util/layout'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { shopById } from '../../../../dev-server/shops.js'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { bootAs, ROUTES } from '../shopKit'
 
 const INFO = 'api/my/getShopInfo'
@@ -81,12 +82,13 @@ describe('the shop page: loading', () => {
   })
 
   it('a refusal of the shop shows its text; a failed goods page shows the failure state, whose tap asks again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootAs()
     app.backend.answerOnce(INFO, { code: 1, msg: '店铺不存在', data: null })
     app.backend.answerOnce(GOODS, { networkError: true })
     await app.open(shopUrl(2))
     expect(app.toast()).toBe('店铺不存在')
+    expect(errors.mock.calls).toEqual([['shop goods not loaded', 'request:fail network error']])
     await app.advance(500)
     await app.tap('加载失败，点击重试')
     await app.advance(500)
@@ -137,14 +139,15 @@ describe('the shop page: the info button', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: 'x', data: null }],
-    ['no answer', { networkError: true }],
-  ])('%s of the follow: "关注失败，请稍后重试", the button as it was', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refusal', { code: 1, msg: 'x', data: null }, []],
+    ['no answer', { networkError: true }, [['follow not changed', 'request:fail network error']]],
+  ])('%s of the follow: "关注失败，请稍后重试", the button as it was', async (_w, answer, logged) => {
+    const errors = captureLog('error')
     const app = await openShop(2)
     app.backend.answerOnce(FOLLOW, answer)
     await app.tap('.shop__head .shop__info-btn')
     expect([app.toast(), infoButton(app)]).toEqual(['关注失败，请稍后重试', '+关注'])
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a goods load drops a follow tap, and a follow drops the next goods page', async () => {
