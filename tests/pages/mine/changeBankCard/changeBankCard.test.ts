@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userById } from '../../../../dev-server/users.js'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { failsSilently, fill, FORM_FAULTS, formValues, input, keepsAccountFormUnderFault, openFromHub, otherThan, PAY_METHOD, sentCode } from '../accountKit'
 import { CHANGE_BANK_CARD, rowTexts } from '../identityKit'
 
@@ -53,18 +54,19 @@ describe('the bank-card form', () => {
   })
 
   it.each([
-    ['a bank found', 'table' as const, '中国工商银行'],
-    ['a bank the lookup names', { bankName: '测试银行' }, '测试银行'],
-    ['nothing found', 'none' as const, ''],
-    ['a failed lookup', 'fail' as const, ''],
-  ])('leaving the card field replaces a typed bank name: %s gives "%s"', async (_w, mode, shown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a bank found', 'table' as const, '中国工商银行', []],
+    ['a bank the lookup names', { bankName: '测试银行' }, '测试银行', []],
+    ['nothing found', 'none' as const, '', []],
+    ['a failed lookup', 'fail' as const, '', [['bank lookup failed', 'bank lookup failed']]],
+  ])('leaving the card field replaces a typed bank name: %s gives "%s"', async (_w, mode, shown, logs) => {
+    const errors = captureLog('error')
     const app = await open()
     app.bankCard = mode
     await fill(app, { bankCardno: ICBC_CARD, bankName: '手填的银行' })
     await leaveCardField(app)
     expect(app.bankLookups).toEqual([ICBC_CARD])
     expect(input(app, 'bankName')?.value).toBe(shown)
+    expect(errors.mock.calls).toEqual(logs)
   })
 
   it('an emptied bank name stops the submit at "请输入银行名称" until one is typed', async () => {
@@ -117,15 +119,15 @@ describe('the bank-card form', () => {
   })
 
   it('a binding without an answer shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await withCode(app)
     await fill(app, { bankCardno: ICBC_CARD, bankName: '中国工商银行' })
     await failsSilently(app, BIND, '确认提交')
+    expect(errors.mock.calls).toEqual([[`${BIND} failed`, 'request:fail network error']])
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await withCode(app)
     await fill(app, { bankCardno: ICBC_CARD, bankName: '中国工商银行' })

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userById } from '../../../../dev-server/users.js'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { failsSilently, fill, FORM_FAULTS, formValues, input, keepsAccountFormUnderFault, openFromHub, otherThan, PAY_METHOD, sentCode } from '../accountKit'
 import { CHANGE_ZFB, rowTexts } from '../identityKit'
 
@@ -121,23 +122,24 @@ describe('the Alipay account form', () => {
   })
 
   it('a binding without an answer shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await withCode(app)
     await fill(app, { zfbAccount: 'me@example.com' })
     await failsSilently(app, BIND, '确认提交')
+    expect(errors.mock.calls).toEqual([[`${BIND} failed`, 'request:fail network error']])
   })
 
   it('a code send without an answer shows nothing and frees the page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     app.backend.answerOnce('api/comm/smsAuth', { networkError: true })
     await app.tap('获取验证码')
     expect([app.toast(), app.top().vm.doing]).toEqual([null, false])
+    expect(errors.mock.calls).toEqual([['code not sent', 'request:fail network error']])
   })
 
   it.each(FORM_FAULTS)('under %s it keeps what was typed and then sends once', async (_w, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await open()
     await withCode(app)
     await fill(app, { zfbAccount: 'me@example.com' })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../../harness'
 import { EDIT, edits, keepsValueUnderFault, PROFILE_FORM_FAULTS, openProfilePage, PERSONAL_DATA, PROFILE } from '../profileKit'
 
@@ -109,7 +109,6 @@ describe('the nickname page', () => {
   })
 
   it.each(PROFILE_FORM_FAULTS)('under %s the typed nickname is kept and then saved once', async (_label, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({ nickName: '旧名字' }, ROUTE)
     await app.type('.edit-name__input', ' 新名字 ')
     await keepsValueUnderFault(app, { fault, submit: '保存', read: () => input(app).value })
@@ -117,7 +116,6 @@ describe('the nickname page', () => {
   })
 
   it('signed out meanwhile (code 2): the login page opens over the page, which keeps the text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openProfilePage({}, ROUTE)
     await app.type('.edit-name__input', '小明')
     app.faults.set(EDIT, 'signedOut')

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config'
 import { handleAliImageUrl } from '@/util/handleAliImageUrl'
 import { alipayWebPageLink } from '@/platform/adapters/alipay'
 import { articleDetail } from '../../../../dev-server/fixtures/articles.js'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { answerLate, bootSignedIn, HUB, openFromHub, REAL_NAME } from '../accountKit'
 import { decideLastRun, popupShown, readQr, rowTexts, toastLog, UNVERIFIED } from '../identityKit'
 
@@ -95,12 +96,13 @@ describe('real-name verification: the views', () => {
 
     app = await bootSignedIn(UNVERIFIED)
     app.backend.answer('api/comm/platformNoticeDetail', { networkError: true })
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     await app.open(REAL_NAME)
     await app.tap('.real-name__agree')
     await app.tap('《实名认证服务通用协议》')
     expect([app.find('.article-popup__title')?.textContent, app.find('.article-popup .rich-text')?.textContent]).toEqual(['', ''])
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['notice authInformation not loaded', 'request:fail network error']])
     await app.tap('同意协议并关闭')
     expect(ticked(app)).toBe(true)
   })
@@ -184,12 +186,13 @@ describe('real-name verification: starting a run', () => {
   })
 
   it('a failed open shows no message and the popup with its QR code all the same', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     app.openFails = true
     await started(app)
     expect(app.opened).toHaveLength(1)
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['certify page not opened', 'openURL:fail']])
     expect(resultShown(app)).toBe(true)
     expect(readQr(app.find<HTMLImageElement>('.result-popup__qr')!.getAttribute('src')!)).toBe(app.top().vm.faceUrl)
   })
@@ -205,23 +208,25 @@ describe('real-name verification: starting a run', () => {
   })
 
   it('a start without an answer shows nothing and can be sent again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     app.backend.answerOnce(START, { networkError: true })
     await started(app)
     expect([app.toast(), app.opened, resultShown(app), app.top().vm.doing]).toEqual([null, [], false, false])
+    expect(errors.mock.calls).toEqual([['face verification not started', 'request:fail network error']])
     await app.tap('开启支付宝人脸识别')
     expect(app.backend.calls(START)).toHaveLength(2)
   })
 
   it('a certify URL that is not a web page is neither opened nor encoded', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await bootSignedIn(UNVERIFIED)
     app.backend.answer(START, { code: 0, msg: '', data: { certifyId: 'C1', certifyUrl: 'javascript:alert(1)' } })
     await app.open(REAL_NAME)
     await started(app)
     expect([app.opened, resultShown(app), app.top().vm.faceUrl]).toEqual([[], false, ''])
     expect(app.toast()).toBe(FAILED)
+    expect(errors.mock.calls).toEqual([['certify URL is not a web page']])
   })
 
   it('two quick taps send one start', async () => {
@@ -362,7 +367,7 @@ describe('real-name verification: the result', () => {
   })
 
   it('a read without an answer shows "网络超时" first, then the failure', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await open()
     await started(app)
     const toasts = toastLog()
@@ -371,6 +376,7 @@ describe('real-name verification: the result', () => {
     expect(toasts).toEqual(['网络超时', FAILED])
     expect(resultShown(app)).toBe(false)
     expect(app.top().vm.doing).toBe(false)
+    expect(errors.mock.calls).toEqual([['profile not loaded', 'request:fail network error']])
   })
 })
 
