@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type BootOptions, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import type { UserInfo } from '@/store'
 
 const MINE = '/pages/mine/mine/mine'
@@ -127,13 +128,14 @@ describe('the mine tab signed in', () => {
     expect(app.find('.mine__nick-text')?.textContent).toBe('存着的名字')
     await app.advance(1000)
     expect(app.find('.mine__nick-text')?.textContent).toBe('新名字')
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     app.faults.set(PROFILE, 'drop')
     await app.tap('首页')
     await app.open(MINE)
     await app.advance(1000)
     expect(app.find('.mine__nick-text')?.textContent).toBe('新名字')
     expect(app.toast()).toBeNull()
+    expect(errors.mock.calls).toEqual([['profile not loaded', 'request:fail network error']])
   })
 
   it.each([
@@ -265,12 +267,13 @@ describe('the shop banners', () => {
   })
 
   it('company banner, the lookup gets no answer: nothing opens, editShopInfo stays, the banner works again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openMine({ signedIn: true })
     app.store.commit('updateEditShopInfo', { id: 9 })
     app.faults.set(SHOP_ENTRY, 'drop')
     await tapEntry(app, COMPANY)
     expect(app.routes()).toEqual([MINE])
+    expect(errors.mock.calls).toEqual([['shop application not loaded', 'request:fail network error']])
     expect(app.store.state.shop.editShopInfo).toEqual({ id: 9 })
     expect(app.loading()).toBeNull()
     app.faults.clear()

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { EDIT, edits, openProfilePage, PERSONAL_DATA, PROFILE } from '../profileKit'
 
 const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
@@ -117,14 +118,17 @@ describe('the avatar change', () => {
     expect(avatar(app)).not.toBe(first)
   })
 
-  it.each<[string, (app: TestApp) => void]>([
-    ['a failed upload', (app) => app.faults.set('oss/', 'http500')],
-    ['a refused save', (app) => app.backend.answer(EDIT, { code: 1, msg: '头像审核未通过', data: null })],
-    ['a save without an answer', (app) => app.faults.set(EDIT, 'drop')],
-    ['a cancelled album', (app) => (app.album = 'cancel')],
-  ])('%s changes nothing, says nothing, and the next tap can try again', async (_label, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  const unsent = ['profile change not sent', 'request:fail network error']
+  const cancelled = ['no picture picked', 'chooseImage:fail cancel']
+  // What each try logs: [errors, warnings].
+  it.each<[string, (app: TestApp) => void, [string[][], string[][]]]>([
+    ['a failed upload', (app) => app.faults.set('oss/', 'http500'), [[], []]],
+    ['a refused save', (app) => app.backend.answer(EDIT, { code: 1, msg: '头像审核未通过', data: null }), [[], []]],
+    ['a save without an answer', (app) => app.faults.set(EDIT, 'drop'), [[unsent], []]],
+    ['a cancelled album', (app) => (app.album = 'cancel'), [[], [cancelled]]],
+  ])('%s changes nothing, says nothing, and the next tap can try again', async (_label, fault, [erred, warned]) => {
+    const errors = captureLog('error')
+    const warnings = captureLog('warn')
     const app = await openProfilePage({ avatar: OLD_AVATAR })
     fault(app)
     await tapAvatar(app)
@@ -133,9 +137,11 @@ describe('the avatar change', () => {
     expect(avatar(app)).toContain(OLD_AVATAR)
     expect(app.toast()).toBeNull()
     expect(app.loading()).toBeNull()
+    expect([errors.mock.calls, warnings.mock.calls]).toEqual([erred, warned])
     const opened = app.albumOpens.length
     await tapAvatar(app)
     expect(app.albumOpens).toHaveLength(opened + 1)
+    expect([errors.mock.calls, warnings.mock.calls]).toEqual([[...erred, ...erred], [...warned, ...warned]])
   })
 
   it('signed in afresh: the mine tab, settings and this page show the new picture without fetching the profile again', async () => {

@@ -1,9 +1,10 @@
 // The seller's refund detail: the header texts and amounts, the bottom bar by status, the three
 // agree paths, the return address of the return dialog (the default, a choice in the address book,
 // a new opening), the receipt, the refusal forms it opens, the busy flag and the failures.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { bootApp, TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import {
   ADDRESS_FAILED, AGREE_EXTERNAL, AGREE_REFUND, CONFIRM_RECEIPT, GET_ADDRESS, REFUND_DETAIL,
 } from '@/pages/mine/sellerRefundDetails/sellerRefundDetails.vue'
@@ -55,12 +56,6 @@ const chosenRow = (app: TestApp) => {
   const lines = [...row.querySelectorAll('.seller-refund__choose-who, .seller-refund__choose-text')].map((l) => l.textContent)
   return lines.length ? lines.join(' / ') : row.textContent!.trim()
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => vi.restoreAllMocks())
 
 describe('the header and the amounts', () => {
   it('asks for the seller\'s side of the refund, and the return addresses without a mask', async () => {
@@ -429,13 +424,14 @@ describe('failures and the busy flag', () => {
   })
 
   it('a decision lost in transport is only logged and can be tried again', async () => {
+    const errors = captureLog('error')
     const app = await openDetail({ refundType: 1, cargoStatus: undefined })
     app.backend.answer(AGREE_REFUND, ok())
     app.faults.set(AGREE_REFUND, 'drop')
     await app.tap('同意申请')
     await app.tap('确认')
     await app.advance(100)
-    expect(console.error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['refund decision not sent', 'request:fail network error']])
     expect(loads(app)).toHaveLength(1)
     app.faults.clear()
     await app.tap('同意申请')

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
@@ -102,23 +103,24 @@ describe('the agreement page', () => {
   })
 
   it('a failure is only logged: the placeholder goes, the text stays', async () => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const err = captureLog('error')
     const app = await openAgreement('', (b) => b.answerOnce(DETAIL, { networkError: true }))
     expect(app.find('.skeleton')).toBeNull()
     expect(text(app)).toBe('')
     expect(app.toast()).toBeNull()
-    expect(err).toHaveBeenCalled()
+    expect(err.mock.calls).toEqual([['agreement text not loaded', 'request:fail network error']])
   })
 
   it.each([
-    ['no answer', { networkError: true }],
-    ['an error page', { status: 502, body: '<html>502</html>' }],
-    ['a refusal', { code: 1, msg: '公告不存在', data: null }],
-    ['code 0 without the article', { code: 0, msg: 'ok', data: null }],
-  ])('with no text shown yet, %s shows the failure state; a tap on it loads the text', async (_w, failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['no answer', { networkError: true }, [['agreement text not loaded', 'request:fail network error']]],
+    ['an error page', { status: 502, body: '<html>502</html>' }, []],
+    ['a refusal', { code: 1, msg: '公告不存在', data: null }, []],
+    ['code 0 without the article', { code: 0, msg: 'ok', data: null }, []],
+  ])('with no text shown yet, %s shows the failure state; a tap on it loads the text', async (_w, failure, logs) => {
+    const errors = captureLog('error')
     const app = await openAgreement('', (b) => b.answerOnce(DETAIL, failure))
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(errors.mock.calls).toEqual(logs)
     await app.tap(LOAD_FAILED_TEXT)
     expect(app.find('.page-status')).toBeNull()
     expect(text(app)).toContain('本文说明隐私政策的主要内容')
