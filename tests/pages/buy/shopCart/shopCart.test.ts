@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { LOGIN, NAV_MS, ok } from '../goodsDetailKit'
 import type { CartItem, CartShopGroup } from '@/components/buy/shopCart/cart'
 
@@ -51,8 +52,6 @@ const vm = (app: TestApp) => app.top().vm.$refs.cart
 
 beforeEach(() => {
   nextId = 1
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -129,6 +128,7 @@ describe('money requests', () => {
   })
 
   it('a refused computation shows its message and keeps the amounts; no answer "计算订单金额失败1"; the layer lifts', async () => {
+    const logged = captureLog('error')
     const app = await open([group(3, [line({ id: 1, selected: 1 })])])
     app.backend.answer(MONEY, { code: 1, msg: '库存不足', data: null })
     await app.tap(inLine(app, 1, '.shop-cart__line-check'))
@@ -139,6 +139,7 @@ describe('money requests', () => {
     expect(app.toast()).toBe('计算订单金额失败1')
     expect(app.find('.shop-cart__busy')).toBeNull()
     expect(app.loading()).toBeNull()
+    expect(logged.mock.calls).toEqual([['order money not computed', 'request:fail network error']])
   })
 })
 
@@ -171,6 +172,7 @@ describe('quantities', () => {
   })
 
   it('a refused store keeps the old line (the typed quantity in its field); a failed one says so', async () => {
+    const logged = captureLog('error')
     const app = await open([group(3, [line({ id: 1, quantity: 2 })])], { answers: { [EDIT]: { code: 1, msg: '库存不足', data: null } } })
     await app.type(`[data-line="1"] .shop-cart__quantity`, '4')
     inLine(app, 1, '.shop-cart__quantity').dispatchEvent(new Event('blur'))
@@ -181,6 +183,7 @@ describe('quantities', () => {
     await app.tap(inLine(app, 1, '.shop-cart__minus'))
     expect(app.toast()).toBe('修改购物车状态失败，请稍后重试')
     expect(app.find('.shop-cart__busy')).toBeNull()
+    expect(logged.mock.calls).toEqual([['cart line not stored', 'request:fail network error']])
   })
 })
 
@@ -253,15 +256,18 @@ describe('picking a SKU again', () => {
   })
 
   it('a failed deletion changes nothing else', async () => {
+    const logged = captureLog('error')
     const app = await open(twoLines(), { answers: { [SKUS]: skuRecord(skus), [DEL]: { networkError: true } } })
     await repick(app, 1, ['白色', 'M'])
     await app.tap('.sku-select__confirm')
     expect(app.toast()).toBe('删除失败，请稍后重试')
     expect(app.backend.calls(EDIT)).toEqual([])
     expect(vm(app).shopCartData[0].shopGoodslist.map((l: CartItem) => [l.id, l.quantity])).toEqual([[1, 1], [2, 2]])
+    expect(logged.mock.calls).toEqual([['cart lines not deleted', 'request:fail network error']])
   })
 
   it('the SKU data refused shows its message, failed "获取商品SKU信息失败"', async () => {
+    const logged = captureLog('error')
     const app = await open(twoLines(), { answers: { [SKUS]: { code: 1, msg: '商品不存在', data: null } } })
     await app.tap(inLine(app, 1, '.shop-cart__sku'))
     expect(app.toast()).toBe('商品不存在')
@@ -269,6 +275,7 @@ describe('picking a SKU again', () => {
     await app.tap(inLine(app, 1, '.shop-cart__sku'))
     expect(app.toast()).toBe('获取商品SKU信息失败')
     expect(app.find('.sku-select')).toBeNull()
+    expect(logged.mock.calls).toEqual([['sku list failed', 'request:fail network error']])
   })
 })
 
@@ -289,6 +296,7 @@ describe('deleting and the hand-over', () => {
   })
 
   it('a refused deletion its message, a failed one "删除失败，请稍后重试"; the lines stay', async () => {
+    const logged = captureLog('error')
     const app = await open([group(3, [line({ id: 1 })])], { answers: { [DEL]: { code: 1, msg: '不可删除', data: null } } })
     await app.tap('管理')
     await app.tap(inLine(app, 1, '.shop-cart__delete'))
@@ -297,6 +305,7 @@ describe('deleting and the hand-over', () => {
     await app.tap(inLine(app, 1, '.shop-cart__delete'))
     expect(app.toast()).toBe('删除失败，请稍后重试')
     expect(app.findAll('.shop-cart__line')).toHaveLength(1)
+    expect(logged.mock.calls).toEqual([['cart lines not deleted', 'request:fail network error']])
   })
 
   it('"去结算": a SKU line gives sku = the line with id = skuId and no price; a line without SKU its price and no sku', async () => {
@@ -423,6 +432,7 @@ describe('signed out, loads and the busy layer', () => {
 
 describe('the cart against the stand-in', () => {
   it('the seeded lines of the stand-in show every status; a failed list shows the failure state and its tap loads again', async () => {
+    const logged = captureLog('error')
     const app = await bootApp({ signedIn: true })
     const { addLine } = await import('../../../../dev-server/carts.js')
     addLine(app.backend.api.state, 10001, { goodsId: 178, skuId: 17801, quantity: 1, selected: 1 })
@@ -438,5 +448,6 @@ describe('the cart against the stand-in', () => {
     expect(text(app, '.list-status')).toBe('加载失败，点击重试')
     await app.tap('.list-status')
     expect(app.findAll('.shop-cart__line')).toHaveLength(2)
+    expect(logged.mock.calls).toEqual([['cart list failed', 'request:fail network error']])
   })
 })
