@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { findShop } from '../../../../dev-server/fixtures/shops.js'
 import {
@@ -21,10 +22,6 @@ const AREA = {
   },
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('coin detail: what it shows', () => {
@@ -111,14 +108,18 @@ describe('coin detail: the attribute grid', () => {
   })
 
   it.each([
-    ['an empty list', ok({ list: [] })],
-    ['a refusal', { code: 1, msg: '失败', data: null }],
-    ['a transport failure', { networkError: true }],
-  ])('%s gives no rows at all, the heading stays, no message', async (_w, answer) => {
+    ['an empty list', ok({ list: [] }), [['no attribute definitions', 0]], []],
+    ['a refusal', { code: 1, msg: '失败', data: null }, [['no attribute definitions', 1]], []],
+    ['a transport failure', { networkError: true }, [], [['attribute definitions failed', 'request:fail network error']]],
+  ])('%s gives no rows at all, the heading stays, no message', async (_w, answer, warnings, errors) => {
+    const warned = captureLog('warn')
+    const logged = captureLog('error')
     const app = await open(coinGoods({ upArgsStr: JSON.stringify(values) }), { upArgs: answer })
     expect(app.findAll('.detail-coin__cell')).toEqual([])
     expect(text(app, '.detail-coin__heading')).toBe('商品信息')
     expect(app.toast()).toBeNull()
+    expect(warned.mock.calls).toEqual(warnings)
+    expect(logged.mock.calls).toEqual(errors)
   })
 })
 

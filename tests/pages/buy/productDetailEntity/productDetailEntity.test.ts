@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { findGoodsDetailById } from '../../../../dev-server/fixtures/goodsDetails.js'
 import { RECENT_BUYS, SKU_GOODS } from '../../../../dev-server/fixtures/goodsSkus.js'
 import { ADD, bar, DELETE, DETAIL, layOut, LOGIN, NAV_MS, ok, openDetail, ROUTES, shop, shown, text, texts, upArg, type DetailBoot } from '../goodsDetailKit'
@@ -66,10 +67,6 @@ const pick = async (app: TestApp, r: number, v: string) => app.tap(value(app, r,
 const quantity = (app: TestApp) => app.find<HTMLInputElement>('.sku-select__input')!.value
 const selectorOpen = (app: TestApp) => !!app.find('.sku-select') && shown(app, '.sku-select')
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('the SKU selector on the physical page', () => {
@@ -237,6 +234,7 @@ describe('physical page: buying and adding', () => {
   })
 
   it('an add lost in transport only clears the busy flag; a second tap meanwhile sends nothing', async () => {
+    const logged = captureLog('error')
     const app = await open(noSku())
     app.backend.answerOnce(ADD_CART, { never: true })
     await app.tap('加入购物车')
@@ -248,6 +246,7 @@ describe('physical page: buying and adding', () => {
     expect(app.backend.calls(ADD_CART)).toHaveLength(1)
     await app.tap('加入购物车')
     expect(app.toast()).toBe('添加购物车成功')
+    expect(logged.mock.calls).toEqual([['add to cart failed', 'request:fail timeout']])
   })
 
   it('closing the selector of "加入购物车", then "立即购买": purpose buyGoods, label "确定"', async () => {
@@ -308,6 +307,7 @@ describe('physical page: what it shows', () => {
   })
 
   it('a failed cart count keeps the badge', async () => {
+    const logged = captureLog('error')
     const app = await open(entityGoods(), { before: (b) => b.answer(CART_COUNT, ok({ cartQuantity: 4 })) })
     expect(text(app, '.detail-entity__badge')).toBe('4')
     app.backend.answer(CART_COUNT, { networkError: true })
@@ -315,6 +315,7 @@ describe('physical page: what it shows', () => {
     await app.foreground()
     expect(app.backend.calls(CART_COUNT).length).toBeGreaterThan(1)
     expect(text(app, '.detail-entity__badge')).toBe('4')
+    expect(logged.mock.calls).toEqual([['getCartCount failed', 'request:fail network error']])
   })
 
   it('the stand-in\'s 100 purchases: the count and the note; 99 show no note', async () => {
@@ -420,6 +421,7 @@ describe('physical page: its header, strip, share and pictures', () => {
   })
 
   it('the attribute strip shows value and unit over the title; its arrow opens the popup of every row', async () => {
+    const warned = captureLog('warn')
     const goods = noSku({ upArgsStr: JSON.stringify({ brand: 'Apple', storage: '512', weight: 0, color: { ids: '1,2', names: '黑,白' } }) })
     const defs = [upArg('品牌', 'brand', { detailSort: 3 }), upArg('存储容量', 'storage', { detailSort: 2, valueUnit: 'G' }), upArg('重量', 'weight'), upArg('颜色', 'color', { detailSort: 1 })]
     const app = await open(goods, { upArgs: defs })
@@ -436,6 +438,7 @@ describe('physical page: its header, strip, share and pictures', () => {
     // Without attribute rows there is no strip, and no way into the popup.
     const bare = await open(noSku(), { upArgs: [] })
     expect(bare.find('.detail-entity__params')).toBeNull()
+    expect(warned.mock.calls).toEqual([['no attribute definitions', 0]])
   })
 
   it('the quick menu\'s "分享" opens the share popup 300 ms later; "复制链接" copies the goods link and stays; "取消" closes', async () => {

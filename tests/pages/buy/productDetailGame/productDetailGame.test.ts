@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { adapters } from '@/platform'
 import { rpxToPx } from '@/util/layout'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import {
   bar, gameGoods, layOut, LOGIN, NAV_MS, ok, openDetail, ROUTES, shown, text, texts, upArg, type DetailBoot,
@@ -23,10 +24,6 @@ const withGroups = (answer: unknown, boot: DetailBoot = {}): DetailBoot => ({ ..
 /** The tap zone of a detail-block tab. */
 const detailTab = (app: TestApp, i: number) => app.findAll('.detail-game__tab-zone')[i]
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('game detail: what it shows', () => {
@@ -219,19 +216,22 @@ describe('game detail: the attribute strip and the detail block', () => {
   })
 
   it.each([
-    ['no groups', ok([])],
-    ['a refusal', { code: 1, msg: '查询失败', data: null }],
-    ['a transport failure', { networkError: true }],
-    ['a list of the wrong type', ok('list')],
-  ])('trade groups: %s leaves only the rules, without a message', async (_w, answer) => {
+    ['no groups', ok([]), []],
+    ['a refusal', { code: 1, msg: '查询失败', data: null }, []],
+    ['a transport failure', { networkError: true }, [['trade groups failed', 'request:fail network error']]],
+    ['a list of the wrong type', ok('list'), []],
+  ])('trade groups: %s leaves only the rules, without a message', async (_w, answer, logs) => {
+    const logged = captureLog('error')
     const app = await open(gameGoods(), withGroups(answer))
     await app.tap(detailTab(app, 2))
     expect(app.findAll('.detail-game__group')).toEqual([])
     expect(texts(app, '.detail-game__rule')).toHaveLength(6)
     expect(app.toast()).toBeNull()
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('failed notices leave the notice tab and the guarantee popup empty, without a message', async () => {
+    const logged = captureLog('error')
     const app = await open(gameGoods(), { before: (b) => b.answer(NOTICE, { networkError: true }) })
     await app.tap(detailTab(app, 1))
     expect(text(app, '.detail-game__notice')).toBe('')
@@ -239,6 +239,10 @@ describe('game detail: the attribute strip and the detail block', () => {
     expect(shown(app, '.detail-game__ensure-popup')).toBe(true)
     expect(text(app, '.detail-game__ensure-content')).toBe('')
     expect(app.toast()).toBeNull()
+    expect(logged.mock.calls).toEqual([
+      ['notice gameTadeInstruction not loaded', 'request:fail network error'],
+      ['notice compensationServices not loaded', 'request:fail network error'],
+    ])
   })
 })
 
@@ -258,6 +262,7 @@ describe('game detail: joining a trade group', () => {
   })
 
   it('a refused open changes nothing on the page', async () => {
+    const logged = captureLog('error')
     const app = await open(gameGoods(), withGroups(ok(GROUP_LIST)))
     await app.tap(detailTab(app, 2))
     const opener = vi.spyOn(adapters().urlOpener, 'open').mockRejectedValue({ errMsg: 'openURL:fail' })
@@ -268,6 +273,7 @@ describe('game detail: joining a trade group', () => {
     expect(app.text()).toBe(before)
     expect(app.toast()).toBeNull()
     expect(app.routes().at(-1)).toBe(ROUTES.game)
+    expect(logged.mock.calls).toEqual([['group card not opened', 'openURL:fail']])
   })
 })
 

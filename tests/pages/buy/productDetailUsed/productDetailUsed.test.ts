@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { catalogue } from '../../../../dev-server/fixtures/catalogue.js'
 import { articleIds } from '../../../../dev-server/fixtures/homeConfig.js'
 import {
@@ -15,10 +16,6 @@ const STYLE = 'image/auto-orient,1/resize,m_lfit,w_350/quality,q_90'
 const open = (goods: GoodsDetail | unknown = usedGoods(), boot: DetailBoot = {}) => openDetail(`${ROUTES.used}?goodsSn=SP0246`, { detail: goods, ...boot })
 const mailWay = (app: TestApp) => app.find('.detail-used__mail-way')?.textContent ?? null
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('used detail: what it shows', () => {
@@ -84,25 +81,28 @@ describe('used detail: what it shows', () => {
 })
 
 describe('used detail: shipping mode', () => {
+  const MISSING = [['shipping entries missing']]
   it.each([
-    [1, 0, 1, '包邮/自提'],
-    [1, 0, 0, '包邮'],
-    [2, 8, 0, '运费￥8.00'],
-    [2, 8, 1, '运费￥8.00/自提'],
-    [2, 12.5, 1, '运费￥12.50/自提'],
-    [2, 1.005, 0, '运费￥1.01'],
-    ['2', '8', '1', '运费￥8.00/自提'],
-    [3, 0, 0, '无需邮寄'],
-    [3, 0, 1, '仅自提'],
-    [4, 0, 1, ''],
-    [1, undefined, 1, ''],
-    [undefined, 0, 1, ''],
-    [1, 0, undefined, ''],
-    [2, 'abc', 0, ''],
-  ])('way %s, freight %s, pick-up %s: "%s"', async (way, freight, pickUp, want) => {
+    [1, 0, 1, '包邮/自提', []],
+    [1, 0, 0, '包邮', []],
+    [2, 8, 0, '运费￥8.00', []],
+    [2, 8, 1, '运费￥8.00/自提', []],
+    [2, 12.5, 1, '运费￥12.50/自提', []],
+    [2, 1.005, 0, '运费￥1.01', []],
+    ['2', '8', '1', '运费￥8.00/自提', []],
+    [3, 0, 0, '无需邮寄', []],
+    [3, 0, 1, '仅自提', []],
+    [4, 0, 1, '', []],
+    [1, undefined, 1, '', MISSING],
+    [undefined, 0, 1, '', MISSING],
+    [1, 0, undefined, '', MISSING],
+    [2, 'abc', 0, '', []],
+  ])('way %s, freight %s, pick-up %s: "%s"', async (way, freight, pickUp, want, warnings) => {
+    const warned = captureLog('warn')
     const app = await open(usedGoods({ upArgsStr: JSON.stringify(mail(way, freight, pickUp)) }))
     expect(mailWay(app)).toBe(want)
     expect(text(app, '.detail-used__row:nth-child(2) .detail-used__row-label')).toBe('发货方式')
+    expect(warned.mock.calls).toEqual(warnings)
   })
 
   it('no specialData at all: empty, the row stays', async () => {
@@ -131,10 +131,15 @@ describe('used detail: parameters', () => {
     expect(shown(app, '.detail-used__popup-row')).toBe(false)
   })
 
-  it.each([['an empty list', []], ['a refusal', { code: 1, msg: 'x', data: null }]])('%s leaves out the row "宝贝参数"', async (_w, answer) => {
+  it.each([
+    ['an empty list', [], 0],
+    ['a refusal', { code: 1, msg: 'x', data: null }, 1],
+  ])('%s leaves out the row "宝贝参数"', async (_w, answer, code) => {
+    const warned = captureLog('warn')
     const app = await open(usedGoods({ upArgsStr: upArgs }), { upArgs: answer })
     expect(app.find('.detail-used__strip-row')).toBeNull()
     expect(app.text()).not.toContain('宝贝参数')
+    expect(warned.mock.calls).toEqual([['no attribute definitions', code]])
   })
 })
 
@@ -156,11 +161,13 @@ describe('used detail: trade guide', () => {
   })
 
   it('a failed read leaves the row without a title and the popup empty, without a message', async () => {
+    const logged = captureLog('error')
     const app = await open(usedGoods(), { before: (b) => b.answer(NOTICE, { networkError: true }) })
     expect(text(app, '.detail-used__guide-title')).toBe('')
     await app.tap('.detail-used__guide')
     expect(text(app, '.detail-used__guide-content')).toBe('')
     expect(app.toast()).toBeNull()
+    expect(logged.mock.calls).toEqual([['notice unusedGoodsTradeGuide not loaded', 'request:fail network error']])
   })
 })
 
