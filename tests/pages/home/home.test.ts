@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, FIXED_SYSTEM, type BootOptions, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { adapters, getStorageSync, installAdapters, type DownloadOptions } from '@/platform'
 import { appConfig } from '@/config'
 import { webAppControl } from '@/platform/adapters/misc'
@@ -36,10 +37,6 @@ const downloads = (url = PATCH) => app.backend.calls().filter((c) => c.kind === 
 const checkedByPage = () =>
   expect(app.store.state.global.appInfo).toEqual({ appId: FIXED_SYSTEM.appId, version: '1.0.1', versionCode: 1 })
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => {
   vi.restoreAllMocks()
 })
@@ -137,9 +134,10 @@ describe('home page: its update check', () => {
   })
 
   it.each([
-    ['answers 404', { status: 404, body: 'not found' }],
-    ['fails on the way', { networkError: true }],
-  ])('a patch download that %s installs nothing and leaves no popup and the tab bar visible', async (_n, answer) => {
+    ['answers 404', { status: 404, body: 'not found' }, []],
+    ['fails on the way', { networkError: true }, [['update package not downloaded', 'downloadFile:fail network error']]],
+  ])('a patch download that %s installs nothing and leaves no popup and the tab bar visible', async (_n, answer, logs) => {
+    const logged = captureLog('error')
     await boot({ before: (b) => {
       b.answer(UPDATE, answerUpdate({ status: 1, patchUrl: PATCH }))
       b.answer(PATCH, answer)
@@ -151,9 +149,11 @@ describe('home page: its update check', () => {
     expect(tabBarShown()).toBe(true)
     expect(getStorageSync('shouldHotPull')).toBe('')
     expect(app.restarts).toBe(0)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('a refused install closes the popup, shows the tab bar again and does not restart', async () => {
+    const logged = captureLog('error')
     await boot({ before: (b) => {
       b.answer(UPDATE, answerUpdate({ status: 1, patchUrl: PATCH }))
       b.answer(PATCH, { delay: 2000, body: 'package' })
@@ -167,9 +167,14 @@ describe('home page: its update check', () => {
     expect(tabBarShown()).toBe(true)
     expect(getStorageSync('shouldHotPull')).toBe('')
     expect(app.restarts).toBe(0)
+    expect(logged.mock.calls).toEqual([
+      ['update package not installed', 'install:fail version not higher'],
+      ['update package not installed', 'install:fail version not higher'],
+    ])
   })
 
   it('with the web installer (a browser installs nothing) neither check restarts; the popup closes and the tab bar returns', async () => {
+    const logged = captureLog('error')
     await boot({ before: (b) => {
       // Offered to both checks: the home page's and, with tag 2, the start-up one.
       b.answer(UPDATE, answerUpdate({ status: 1, tag: 2, patchUrl: PATCH }))
@@ -184,6 +189,10 @@ describe('home page: its update check', () => {
     expect(progressShown()).toBe(false)
     expect(tabBarShown()).toBe(true)
     expect(getStorageSync('shouldHotPull')).toBe('')
+    expect(logged.mock.calls).toEqual([
+      ['update package not installed', 'install:fail a browser does not install app packages'],
+      ['update package not installed', 'install:fail a browser does not install app packages'],
+    ])
   })
 
   it.each([
@@ -192,6 +201,7 @@ describe('home page: its update check', () => {
     ['an https address', 'https://cdn.example.com/app.wgt', true],
     ['the API root\'s own origin over http', `${new URL(appConfig.requestUrl).origin.replace('https:', 'http:')}/update/app.wgt`, true],
   ])('an update package from %s is downloaded: %s', async (_n, patchUrl, taken) => {
+    const warned = captureLog('warn')
     await boot({ before: (b) => b.answer(UPDATE, answerUpdate({ status: 1, patchUrl })) })
     await app.advance(2000)
     checkedByPage()
@@ -202,6 +212,7 @@ describe('home page: its update check', () => {
       expect(progressShown()).toBe(false)
       expect(tabBarShown()).toBe(true)
     }
+    expect(warned.mock.calls).toEqual(taken ? [] : [['update package refused: untrusted source']])
   })
 
   it('status 2: the reinstall prompt after 1 s; its button opens the browser and it stays, also after coming back', async () => {
@@ -226,10 +237,12 @@ describe('home page: its update check', () => {
   })
 
   it('a full-package link that is no web address is not opened', async () => {
+    const warned = captureLog('warn')
     await boot({ before: (b) => b.answer(UPDATE, answerUpdate({ status: 2, apkUrl: 'intent://install#Intent;end' })) })
     await app.advance(1000)
     await app.tap('确定')
     expect(app.opened).toEqual([])
+    expect(warned.mock.calls).toEqual([['package link refused: not a web address']])
   })
 
   it.each([
@@ -257,11 +270,15 @@ describe('home page: its update check', () => {
     })
 
     it('with "shouldHotPull" set and no network its failed request only reaches the console', async () => {
+      const logged = captureLog('error')
       await boot({ network: 'none', storage: { shouldHotPull: JSON.stringify('1') }, before: (b) => b.answer(UPDATE, { networkError: true }) })
       await app.advance(2000)
       // The start-up check's request and the page's own, each failing into the console alone.
       expect(app.backend.calls(UPDATE)).toHaveLength(2)
-      expect(vi.mocked(console.error).mock.calls.filter(([text]) => text === 'update check failed')).toHaveLength(2)
+      expect(logged.mock.calls).toEqual([
+        ['update check failed', 'request:fail network error'],
+        ['update check failed', 'request:fail network error'],
+      ])
       expect(app.store.state.global.appInfo).toEqual({})
       expect(app.toast()).toBeNull()
       expect(promptShown() || progressShown()).toBe(false)

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { REVIEWED } from '../../../../dev-server/fixtures/evaluations.js'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../../../dev-server/faults.js'
 import type { GoodsEvaluate } from '@/types/goods'
@@ -31,10 +32,6 @@ const chips = (app: TestApp) => app.findAll('.assess__chip').map((c) => c.textCo
 const cards = (app: TestApp) => app.findAll('.assess__card')
 const bottom = (app: TestApp) => app.scrollTo(0, '.assess__list')
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('reviews: paging and filters', () => {
@@ -198,18 +195,29 @@ describe('reviews: empty and failing', () => {
   })
 
   it('a transport failure of the first page shows the failure state; a tap on it asks again', async () => {
+    const logged = captureLog('error')
     const app = await openReviews(undefined, (b) => b.faults.set(LIST, 'drop'))
     expect(app.toast()).toBeNull()
     expect(app.text()).toContain('加载失败，点击重试')
     app.faults.clear()
     await app.tap('加载失败，点击重试')
     expect(cards(app)).toHaveLength(10)
+    expect(logged.mock.calls).toEqual([['reviews not loaded', 'request:fail network error']])
   })
 
   /** Modes under which the page's data never arrives. */
   const dataFails = (m: FaultMode) => typeof m === 'string' && !['dataNull', 'dataAbsent', 'dataWrongType', 'recordsReshaped'].includes(m)
   const FAULTS: FaultMode[] = [...FAULT_NAMES.filter((n) => n !== 'signedOut'), { delay: 3000 }]
+  /** What the list logs of a page each fault fails; a refusal, reshaped records and a late answer log nothing. */
+  const unreadable = 'no readable answer'
+  const noPage = 'no page in the answer'
+  const LOGGED: Partial<Record<string, string>> = {
+    stall: 'request:fail timeout', drop: 'request:fail network error',
+    http500: unreadable, http502: unreadable, http404: unreadable, notJson: unreadable, truncatedJson: unreadable,
+    dataNull: noPage, dataAbsent: noPage, dataWrongType: noPage,
+  }
   it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('a later page meeting %s keeps the reviews and counts on show, no crash, the mask goes', async (_w, mode) => {
+    const logged = captureLog('error')
     const app = await openReviews()
     app.faults.set(LIST, mode)
     await bottom(app)
@@ -222,5 +230,7 @@ describe('reviews: empty and failing', () => {
     await bottom(app)
     await bottom(app)
     if (typeof mode === 'object' || dataFails(mode)) expect(cards(app)).toHaveLength(25)
+    const failure = typeof mode === 'string' ? LOGGED[mode] : undefined
+    expect(logged.mock.calls).toEqual(failure ? [['reviews not loaded', failure]] : [])
   })
 })

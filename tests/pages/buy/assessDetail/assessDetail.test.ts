@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type TestApp } from '../../../harness'
 import { REVIEWED } from '../../../../dev-server/fixtures/evaluations.js'
 import type { ImgOrVideoItem } from '@/types/media'
@@ -28,12 +28,6 @@ async function openWith(review: unknown): Promise<TestApp> {
 }
 
 const text = (app: TestApp, sel: string) => app.find(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => vi.restoreAllMocks())
 
 describe('single review', () => {
   it('the reviewer in the header, the SKU, the text and the time since it was written', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { FORM_FAULTS, keepsFormUnderFault } from '../../../harness/forms'
 import { gameGoods, NAV_MS, ok, openDetail, ROUTES, text } from '../goodsDetailKit'
 import type { BargainGoodsInfo } from '@/types/goods'
@@ -35,10 +36,6 @@ async function offer(app: TestApp, money: string) {
   await app.tap('确认出价')
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('price offer: what it shows', () => {
@@ -141,6 +138,7 @@ describe('price offer: sending', () => {
   })
 
   it('a transport failure shows nothing, the page stays with the amount; the next tap sends again', async () => {
+    const logged = captureLog('error')
     const app = await openOffer({}, { networkError: true })
     await offer(app, '90')
     await app.advance(2000)
@@ -149,6 +147,10 @@ describe('price offer: sending', () => {
     expect(app.find<HTMLInputElement>('.bargain__input')!.value).toBe('90')
     await app.tap('确认出价')
     expect(offers(app)).toHaveLength(2)
+    expect(logged.mock.calls).toEqual([
+      ['offer not sent', 'request:fail network error'],
+      ['offer not sent', 'request:fail network error'],
+    ])
   })
 
   it('leaving during the second after a sent offer: the page beneath stays', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { CASHIER, coupon, FALLBACK, NAV_MS, ok, orderStatistics, refused } from '../checkoutKit'
 import { orderInfo } from '@/components/buy/checkout/orderInfo'
 import type { CheckoutShopGroup } from '@/types/order'
@@ -53,10 +54,6 @@ const text = (app: TestApp, sel: string) => app.find(sel)?.textContent?.replace(
 const computes = (app: TestApp) => app.backend.calls(COMPUTE).map((c) => c.fields)
 const places = (app: TestApp) => app.backend.calls(PLACE).map((c) => c.fields)
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('orderInfo', () => {
@@ -142,6 +139,7 @@ describe('physical confirm: what it shows', () => {
   })
 
   it('a refused computation shows its message, the amounts read 0, the earlier coupon rows stay', async () => {
+    const logged = captureLog('error')
     const app = await open()
     expect(app.find('.order-coupon__row--shop')).not.toBeNull()
     app.backend.answer(COMPUTE, refused('地址不在配送范围'))
@@ -155,6 +153,7 @@ describe('physical confirm: what it shows', () => {
     await app.foreground()
     expect(app.toast()).toBe('计算订单金额失败1')
     expect(app.loading()).toBeNull()
+    expect(logged.mock.calls).toEqual([['order money not computed', 'request:fail network error']])
   })
 })
 
@@ -243,6 +242,7 @@ describe('physical confirm: placing', () => {
   })
 
   it('a refused order shows its message and the page stays as it was; no answer: "下单失败，请重试"', async () => {
+    const logged = captureLog('error')
     const app = await open({ answers: { [PLACE]: refused('商品库存不足') } })
     await app.tap('提交订单')
     expect(app.toast()).toBe('商品库存不足')
@@ -254,6 +254,7 @@ describe('physical confirm: placing', () => {
     await app.tap('提交订单')
     expect(app.toast()).toBe('下单失败，请重试')
     expect(app.top().vm.doing).toBe(false)
+    expect(logged.mock.calls).toEqual([['order not placed', 'request:fail network error']])
   })
 
   it('a show while an order is being placed computes nothing afterwards', async () => {

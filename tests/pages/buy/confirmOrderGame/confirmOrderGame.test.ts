@@ -1,7 +1,8 @@
 // The game-account confirm page: the hand-over, the compensation packages and their fees, the
 // checks, the coupons and money of the server, the order with its statistics, and the cashier.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_TOKEN, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { FAULT_NAMES, faultLabel, type FaultMode } from '../../../../dev-server/faults.js'
 import { FORM_FAULTS, formValues, keepsFormUnderFault } from '../../../harness/forms'
 import {
@@ -14,10 +15,6 @@ const PLACE = 'api/order/gameGoodsPlaceOrder'
 const ENSURE = 'api/comm/baopeiInfo'
 const PHONE = '13812345678'
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 const BOTH = [ensure(11, 1), ensure(12, 1, { ensureRatio: 30 }), ensure(21, 2, { rate: 0.02, minPrice: 2, maxPrice: 30 })]
@@ -338,28 +335,35 @@ describe('articles', () => {
   })
 
   it('a failed article read leaves its popup empty and says nothing', async () => {
+    const logged = captureLog('error')
     const app = await open({ answers: { [NOTICE]: { networkError: true } } })
     expect(app.toast()).toBeNull()
     await app.tap('《包赔套餐与充值包赔服务》')
     expect(app.find('.article-popup__title')!.textContent).toBe('')
     expect(app.find('.rich-text')!.innerHTML).toBe('')
+    expect(logged.mock.calls).toEqual([
+      ['notice compensationServices not loaded', 'request:fail network error'],
+      ['notice gameTadeInstruction not loaded', 'request:fail network error'],
+    ])
   })
 })
 
 describe('money computation', () => {
   it.each([
-    ['a refused computation', refused('余额不足'), '计算订单金额失败'],
-    ['no answer', { networkError: true }, '计算订单金额失败1'],
-    ['code 0 without its record', ok(null), '计算订单金额失败1'],
-    ['an error page', { status: 500, body: '<html><body>500 Internal Server Error</body></html>' }, '计算订单金额失败1'],
-    ['a body that is not JSON', { body: 'Service Unavailable' }, '计算订单金额失败1'],
-  ])('%s shows its text; the amounts stay 0 and the order can still be placed', async (_w, compute, message) => {
+    ['a refused computation', refused('余额不足'), '计算订单金额失败', []],
+    ['no answer', { networkError: true }, '计算订单金额失败1', [['order money not computed', 'request:fail network error']]],
+    ['code 0 without its record', ok(null), '计算订单金额失败1', []],
+    ['an error page', { status: 500, body: '<html><body>500 Internal Server Error</body></html>' }, '计算订单金额失败1', []],
+    ['a body that is not JSON', { body: 'Service Unavailable' }, '计算订单金额失败1', []],
+  ])('%s shows its text; the amounts stay 0 and the order can still be placed', async (_w, compute, message, logs) => {
+    const logged = captureLog('error')
     const app = await open({ compute, packages: [] })
     expect(app.toast()).toBe(message)
     expect(row(app, '·商品总价')).toBe('￥0.00')
     expect(row(app, '·合计')).toBe('￥0.00')
     await fillAndSubmit(app)
     expect(placed(app)).toHaveLength(1)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('needs a login: signed out, the login page opens and nothing is computed', async () => {
@@ -413,11 +417,12 @@ describe('placing the order', () => {
   })
 
   it.each([
-    ['a refused order shows its msg', refused('商品已售出'), '商品已售出'],
-    ['a refused order without a msg', { code: 1, msg: '', data: null }, '下单失败'],
-    ['no answer', { networkError: true }, '下单失败'],
-    ['code 0 without an orderSn', ok(null), '下单失败'],
-  ])('%s; the fields stay for another try', async (_w, answer, message) => {
+    ['a refused order shows its msg', refused('商品已售出'), '商品已售出', []],
+    ['a refused order without a msg', { code: 1, msg: '', data: null }, '下单失败', []],
+    ['no answer', { networkError: true }, '下单失败', [['order not placed', 'request:fail network error']]],
+    ['code 0 without an orderSn', ok(null), '下单失败', []],
+  ])('%s; the fields stay for another try', async (_w, answer, message, logs) => {
+    const logged = captureLog('error')
     const app = await open({ answers: { [PLACE]: answer } })
     await app.tap('.confirm-game__ensure-tab--two')
     await app.tap('套餐21')
@@ -431,6 +436,7 @@ describe('placing the order', () => {
     expect(placed(app).map((c) => c.fields)).toEqual([placed(app)[0].fields, placed(app)[0].fields])
     expect(placed(app)[1].fields).toMatchObject({ buyerPhone: PHONE, referralCode: 'MYCODE', baopei: '[{"type":1,"id":11},{"type":2,"id":21}]' })
     expect(app.routes()).toEqual([HOME, CASHIER])
+    expect(logged.mock.calls).toEqual(logs)
   })
 })
 
@@ -466,6 +472,7 @@ describe('under every fault', () => {
   })
 
   it.each(FAULT_NAMES.map((m) => [faultLabel(m), m] as [string, FaultMode]))('the page loads under %s without breaking', async (_w, mode) => {
+    const logged = captureLog('error')
     const app = await openConfirm(ROUTE, { before: (b) => b.faults.set('api/order/*', mode) })
     await app.advance(61000)
     const page = confirmPage(app)
@@ -474,5 +481,8 @@ describe('under every fault', () => {
     expect(app.loading()).toBeNull()
     // Signed out mid-road, the login page covers it.
     expect(app.routes().at(-1)).toBe(mode === 'signedOut' ? LOGIN : ROUTE)
+    // Only a request that got no answer is logged.
+    const lost = ({ drop: 'request:fail network error', stall: 'request:fail timeout' } as Partial<Record<string, string>>)[String(mode)]
+    expect(logged.mock.calls).toEqual(lost ? [['order money not computed', lost]] : [])
   })
 })

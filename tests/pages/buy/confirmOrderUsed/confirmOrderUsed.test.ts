@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { CASHIER, FALLBACK, NAV_MS, ok, openConfirm, refused } from '../checkoutKit'
 import { mail, usedGoods } from '../goodsDetailKit'
 import { findGoodsDetail, DETAIL_ONLY } from '../../../../dev-server/fixtures/goodsDetails.js'
@@ -26,10 +27,6 @@ const computes = (app: TestApp) => app.backend.calls(COMPUTE).map((c) => c.field
 const places = (app: TestApp) => app.backend.calls(PLACE).map((c) => c.fields)
 const pickupInfo = (isSelfPickup: number) => `[{"shopId":12,"goods":[{"goodsId":345,"goodsNum":1,"isSelfPickup":${isSelfPickup}}]}]`
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
 afterEach(() => vi.restoreAllMocks())
 
 describe('used confirm: the delivery box', () => {
@@ -123,6 +120,7 @@ describe('used confirm: what it shows and where it goes', () => {
   })
 
   it('placing: "下单成功" and the cashier; a refusal its message; no answer "下单失败，请重试"', async () => {
+    const logged = captureLog('error')
     const refusedApp = await open(goods(), { answers: { [PLACE]: refused('商品已售出') } })
     await refusedApp.tap('提交订单')
     expect(refusedApp.toast()).toBe('商品已售出')
@@ -135,6 +133,7 @@ describe('used confirm: what it shows and where it goes', () => {
     await app.advance(250)
     expect(app.top().route).toBe(CASHIER)
     expect(app.top().query).toEqual({ orderSn: 'P9', typeIndex: '2' })
+    expect(logged.mock.calls).toEqual([['order not placed', 'request:fail network error']])
   })
 
   it('a used goods of the stand-in picked up reaches the cashier; one without a mail way shows no box', async () => {
