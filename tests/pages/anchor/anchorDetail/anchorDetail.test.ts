@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
 const ROUTE = '/pages/anchor/anchorDetail/anchorDetail'
@@ -57,7 +58,7 @@ describe('anchor detail', () => {
   })
 
   it('the WeChat tab shows one entry per link and draws its codes again; only an http or https link opens', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const app = await openDetail('?id=501')
     const qqCodes = codes(app)
     await app.tap('微信群')
@@ -67,8 +68,10 @@ describe('anchor detail', () => {
     expect(codes(app)).toHaveLength(2)
     expect(codes(app)).not.toEqual(qqCodes)
     await app.tap('点击添加微信群1')
+    expect(warnings.mock.calls).toEqual([])
     await app.tap('点击添加微信群2')
     expect(app.opened).toEqual(['https://weixin.example.com/g/a'])
+    expect(warnings.mock.calls).toEqual([['address not opened: not a web address']])
   })
 
   it.each([
@@ -99,9 +102,10 @@ describe('anchor detail', () => {
   })
 
   it('a read that fails on the way shows the failure state; its tap asks again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openDetail('?id=501', { networkError: true })
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(errors.mock.calls).toEqual([['anchor not loaded', 'request:fail network error']])
     app.backend.answer(ANCHORS, { code: 0, msg: 'success', data: { list: [anchor()], count: 1 } })
     await app.tap(LOAD_FAILED_TEXT)
     expect(title(app)).toBe('主播：阿狸')

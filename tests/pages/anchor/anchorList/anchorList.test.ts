@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
 const ROUTE = '/pages/anchor/anchorList/anchorList'
@@ -32,9 +33,11 @@ async function openAnchors(answer: unknown = anchorsAnswer(3), gamesAnswer: unkn
     url: '/pages/buy/buy/buy',
     before: (b) => {
       b.answer(ANCHORS, answer)
-      b.answer(GAMES, gamesAnswer)
+      b.answer(GAMES, { code: 0, msg: 'success', data: games })
     },
   })
+  // The games answer is the list page's own: the page beneath has read its tree by now.
+  app.backend.answer(GAMES, gamesAnswer)
   app.backend.clear()
   await app.open(ROUTE)
   return app
@@ -98,14 +101,15 @@ describe('anchor list', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '游戏加载失败', data: null }, '游戏加载失败'],
-    ['failing on the way', { networkError: true }, null],
-  ])('games %s: the filter holds "全部" alone', async (_w, gamesAnswer, toast) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['refused', { code: 1, msg: '游戏加载失败', data: null }, '游戏加载失败', []],
+    ['failing on the way', { networkError: true }, null, [['anchor games not loaded', 'request:fail network error']]],
+  ])('games %s: the filter holds "全部" alone', async (_w, gamesAnswer, toast, logged) => {
+    const errors = captureLog('error')
     const app = await openAnchors(anchorsAnswer(2), gamesAnswer)
     expect(filter(app)).toEqual(['全部'])
     if (toast) expect(app.toast()).toBe(toast)
     expect(names(app)).toHaveLength(2)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a game sends its gameId from page 1 on; tapping it again sends nothing; "全部" sends no gameId; the filter stays', async () => {
@@ -146,11 +150,13 @@ describe('anchor list', () => {
 
   it('"打开直播间" opens the live room in the browser; an address that is not http or https opens nothing', async () => {
     const app = await openAnchors(() => ({ code: 0, msg: 'success', data: { count: 2, list: [anchor(1, { liveLink: 'https://live.example.com/room/1?来源=app' }), anchor(2, { liveLink: 'javascript:alert(1)' })] } }))
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const [first, second] = app.findAll('.anchor-card__button--live')
     await app.tap(first)
+    expect(warnings.mock.calls).toEqual([])
     await app.tap(second)
     expect(app.opened).toEqual([encodeURI('https://live.example.com/room/1?来源=app')])
+    expect(warnings.mock.calls).toEqual([['address not opened: not a web address']])
   })
 
   it('"加入交流群" opens the anchor detail with its id', async () => {
@@ -170,9 +176,10 @@ describe('anchor list', () => {
   })
 
   it('a first page that fails on the way shows the failure state; its tap reads the list', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openAnchors({ networkError: true })
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
+    expect(errors.mock.calls).toEqual([['anchors not loaded', 'request:fail network error']])
     app.backend.answer(ANCHORS, anchorsAnswer(2))
     await app.tap(LOAD_FAILED_TEXT)
     expect(names(app)).toHaveLength(2)
