@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type BackendCall, type BootOptions, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { IMG_FIT_STYLE } from '@/util/handleHtmlString'
 
 const ROUTE = '/pages/identification/identityCourse/identityCourse'
@@ -78,25 +79,27 @@ describe('appraisal tutorial', () => {
   })
 
   it('a failed guide keeps the content shown before', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openCourse()
     app.backend.answer(NOTICE, { networkError: true })
     await app.tap('奢侈品鉴定')
     expect(selected(app)).toBe('奢侈品鉴定')
     expect(app.text()).toContain('鞋盒标签')
+    expect(errors.mock.calls).toEqual([['appraisal guide not loaded', 'request:fail network error']])
   })
 
   it.each([
-    ['a refused answer', { code: 1, msg: '失败', data: null }],
-    ['a transport failure', { networkError: true }],
-  ])('%s for the categories: no tabs, the failure state, whose retry loads them', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refused answer', { code: 1, msg: '失败', data: null }, []],
+    ['a transport failure', { networkError: true }, [['goods-type request failed', 'request:fail network error']]],
+  ])('%s for the categories: no tabs, the failure state, whose retry loads them', async (_w, answer, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp()
     app.backend.answerOnce(TYPES, answer)
     await app.open(ROUTE)
     expect(tabs(app)).toEqual([])
     expect(guideReads(app)).toEqual([])
     expect(app.text()).toContain('加载失败，点击重试')
+    expect(errors.mock.calls).toEqual(logged)
     await app.tap('加载失败，点击重试')
     expect(tabs(app)).toEqual(['球鞋鉴定', '奢侈品鉴定', '古玩鉴定'])
   })

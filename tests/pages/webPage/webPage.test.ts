@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../harness'
+import { captureLog } from '../../harness/logs'
 import { adverClick } from '@/util/placement'
 
 const ROUTE = '/pages/webPage/webPage'
@@ -26,11 +27,6 @@ async function post(app: TestApp, data: unknown, source: unknown) {
   window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }))
   await app.settle()
 }
-
-beforeEach(() => {
-  // happy-dom loads no frame pages and says so on the console.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -69,10 +65,11 @@ describe('in-app web page: the address', () => {
     ['no url and no online-service link', '', undefined],
     ['no url and an empty link', '', ''],
   ])('%s gives an empty view', async (_w, query, link) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const app = await openWebPage(query, link)
     expect(frame(app)).toBeNull()
     expect(app.find('.rt-web-view--empty')).not.toBeNull()
+    expect(warnings.mock.calls).toEqual([['web page: no web address to show']])
   })
 
   it('the frame is sandboxed: a page of another origin keeps its own, one of the app\'s origin gets none', async () => {
