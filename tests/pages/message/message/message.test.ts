@@ -1,6 +1,6 @@
 // The message tab and its back-button twin: the unread total and clear-all, the four fixed rows,
 // the chat list, the newest notice, the time labels, the header fade and the badge on show.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_USER, type TestApp } from '../../../harness'
 import { captureLog } from '../../../harness/logs'
 import { removeTabBarBadge } from '@/platform'
@@ -103,11 +103,13 @@ describe('the fixed rows', () => {
   })
 
   it('a notification detail that does not parse falls back to the content-type line, and is logged', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const warnings = captureLog('warn')
     const notice = conv({ conversationType: 4, showName: '系统通知', latestMsgObj: { clientMsgID: 'n', sendID: 'imAdmin', contentType: 1400, sendTime: 1, sessionType: 4, notificationElem: { detail: '系统维护通知' } } })
     const app = await openTab({ systemSession: [notice] })
     expect(rowParts(menuRows(app)[1]).text).toBe('【系统消息】')
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('notification detail'))).toBe(true)
+    // Once per drawing of the row; the engine words the parse failure.
+    const unreadable = ['notification detail unreadable', expect.stringContaining('JSON')]
+    expect(warnings.mock.calls).toEqual([unreadable, unreadable])
   })
 
   it.each<[string, number, string]>([
@@ -134,17 +136,17 @@ describe('the fixed rows', () => {
     expect(rowParts(menuRows(empty)[2])).toMatchObject({ name: '[平台公告]', text: '', time: '' })
   })
 
-  it.each<[string, object]>([
-    ['a refusal', { code: 1, msg: '失败', data: null }],
-    ['an answer without a list', { code: 0, msg: 'ok', data: 'x' }],
-    ['a network failure', { networkError: true }],
-  ])('%s: the notice row says so on its own line, no toast', async (_label, answer) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it.each<[string, object, string]>([
+    ['a refusal', { code: 1, msg: '失败', data: null }, 'answer code 1 without a list'],
+    ['an answer without a list', { code: 0, msg: 'ok', data: 'x' }, 'answer code 0 without a list'],
+    ['a network failure', { networkError: true }, 'request:fail network error'],
+  ])('%s: the notice row says so on its own line, no toast', async (_label, answer, failure) => {
+    const warnings = captureLog('warn')
     const app = await openTab({}, { before: (a) => a.backend.answer(NOTICES, answer as never) })
     await app.advance(1000)
     expect(rowParts(menuRows(app)[2])).toMatchObject({ name: '[平台公告]', text: '公告加载失败', time: '' })
     expect(app.toast()).toBeNull()
-    expect(warn).toHaveBeenCalled()
+    expect(warnings.mock.calls).toEqual([['newest notice not loaded', failure]])
   })
 
   it('row 1 opens the platform service room; row 2 the notifications of its conversation; row 4 the game-order list', async () => {

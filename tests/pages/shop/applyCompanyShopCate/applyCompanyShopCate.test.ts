@@ -145,20 +145,10 @@ describe('the category step', () => {
 })
 
 describe('the category step: pre-selection of an application being edited', () => {
-  /** The engine's own words for text that does not parse. */
-  const parseFailure = (text: string) => {
-    try {
-      JSON.parse(text)
-      return ''
-    } catch (e) {
-      return (e as Error).message
-    }
-  }
-
   it.each([
     ['[T] and [T, t1] make T full with the single path [T]', JSON.stringify([[1, 11], [1]]), ['T'], [[1]], []],
     ['ids held as text still match', JSON.stringify([['2', '21', '211']]), ['W'], [[2, 21, 211]], []],
-    ['a goodsTypeLink that is not JSON selects nothing', '[[1]', [], [], [['parseArray: not JSON', parseFailure('[[1]')]]],
+    ['a goodsTypeLink that is not JSON selects nothing', '[[1]', [], [], [['parseArray: not JSON', expect.stringContaining('JSON')]]],
   ])('%s', async (_w, goodsTypeLink, chipNames, paths, logs) => {
     const logged = captureLog('error')
     const app = await openCate({ edit: { id: 7, goodsTypeLink } })
