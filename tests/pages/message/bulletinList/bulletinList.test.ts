@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type BackendCall, type BootOptions, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 
 const ROUTE = '/pages/message/bulletinList/bulletinList'
 const LIST = 'api/comm/platformNoticeList'
@@ -149,12 +150,12 @@ describe('notice list', () => {
   })
 
   it('a lost page is only logged and asked again at the next bottom', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openList({ before: (b) => b.answer(LIST, notices(25)) })
     app.backend.answerOnce(LIST, { networkError: true })
     await app.reachBottom()
     expect(app.toast()).toBeNull()
-    expect(error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['notices not loaded', 'request:fail network error']])
     expect(titles(app)).toHaveLength(10)
     await app.reachBottom()
     expect(listCalls(app).map((f) => f.page)).toEqual(['1', '2', '2'])
@@ -162,9 +163,10 @@ describe('notice list', () => {
   })
 
   it('a first page that fails shows the failure state; a tap on it asks again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openList({ before: (b) => b.answerOnce(LIST, { networkError: true }) })
     expect(app.text()).toContain('加载失败，点击重试')
+    expect(errors.mock.calls).toEqual([['notices not loaded', 'request:fail network error']])
     await app.tap('加载失败，点击重试')
     expect(titles(app)).toHaveLength(10)
   })

@@ -87,13 +87,14 @@ describe('customer-service assignment', () => {
   })
 
   it('a group without id whose assignment fails: the popup, and the room initialises no more', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openRoom({ groupName: 'official-0-10001-kf' }, 10001, (a) => a.backend.answer(ASSIGN, { networkError: true }))
     expect(app.text()).toContain('温馨提示')
     $emit('imConnected')
     await app.settle()
     expect(assignBodies(app)).toHaveLength(1)
     expect(historyCalls(app)).toHaveLength(0)
+    expect(errors.mock.calls).toEqual([['customer service not assigned', 'request:fail network error']])
   })
 })
 
@@ -110,6 +111,8 @@ describe('title', () => {
   ])('%s', async (_label, query, conversation, title) => {
     const app = await openRoom({ sourceID: 'G1', conversationType: 3, ...query }, 10001, (a) => {
       a.im.answer('getOneConversation', { data: JSON.stringify(conversation) })
+      // The IM service knows no group G1: its history is empty.
+      a.im.answer('getAdvancedHistoryMessageList', { data: JSON.stringify({ messageList: [], isEnd: true }) })
       a.backend.answer(ASSIGN, { code: 0, msg: 'ok', data: { groupID: 'G1' } })
     })
     await app.advance(500)
@@ -182,7 +185,7 @@ describe('sending', () => {
   })
 
   it('a send the client refuses says so and puts the text back', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const app = await openRoom(query)
     app.im.answer('sendMessage', { errCode: 10007, errMsg: 'no' })
     await app.type('.chat-room__input', '在吗')
@@ -190,6 +193,7 @@ describe('sending', () => {
     expect(app.toast()).toBe('发送失败，请重试')
     expect(room(app).message).toBe('在吗')
     expect(mine(app)).toHaveLength(0)
+    expect(errors.mock.calls).toEqual([['IM send failed', 10007]])
   })
 
   it('three pictures give three messages with their own sizes; an unreadable one is told and skipped', async () => {
@@ -309,8 +313,11 @@ describe('lifecycle', () => {
     it('a known group whose lookup answers after leaving: that group is marked read, and no assignment follows', async () => {
       const conversation = { conversationID: 'sg_G7', conversationType: 3, groupID: 'G7', showName: `order-${sub}-10004-kf`, unreadCount: 2, ex: '{}', latestMsg: '' }
       let answerLookup: (reply: { data: string }) => void = () => undefined
-      const app = await openRoom({ sourceID: 'G7', conversationType: 3, orderSn: sub, groupName }, 10004, (a) =>
-        a.im.answer('getOneConversation', () => new Promise((resolve) => { answerLookup = resolve })))
+      const app = await openRoom({ sourceID: 'G7', conversationType: 3, orderSn: sub, groupName }, 10004, (a) => {
+        a.im.answer('getOneConversation', () => new Promise((resolve) => { answerLookup = resolve }))
+        // G7 is no group of the IM service's: the client takes its mark as read.
+        a.im.answer('markConversationMessageAsRead', { errCode: 0 })
+      })
       await app.back()
       answerLookup({ data: JSON.stringify(conversation) })
       await app.advance(1_000)
@@ -350,6 +357,15 @@ describe('goods strip', () => {
     await app.tap(strip)
     expect(app.top().route).toBe('/pages/buy/productDetailUsed/productDetailUsed')
     expect(warned.mock.calls).toEqual([['shipping entries missing']])
+  })
+
+  it('goods that fail on the way: no strip, and the failure logged', async () => {
+    const errors = captureLog('error')
+    const app = await openRoom({ goodsSn: 'SP2026000245', shopName: '潮玩研究所', groupName: 'shop-5-10001-kf' }, 10001, (a) =>
+      a.backend.answer('api/goods/goodsDetail', { networkError: true }))
+    await app.advance(500)
+    expect(app.find('.chat-room__goods')).toBeNull()
+    expect(errors.mock.calls).toEqual([['goods of the chat not loaded', 'request:fail network error']])
   })
 })
 
