@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { BOX, fakeLayout, HOT, listEl, scrollList } from './pickerLayout'
 
 const ROUTE = '/pages/buy/buyGameList/buyGameList'
@@ -59,7 +60,7 @@ describe('game picker: loading and grouping', () => {
   })
 
   it('a game without type or children, or with unreadable platforms, is never listed; the unreadable one is logged', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const broken = game('坏平台', 'B', { type: '[1,' })
     const app = await openPicker(tree([
       game('好游', 'H'),
@@ -69,8 +70,8 @@ describe('game picker: loading and grouping', () => {
       broken,
     ]))
     expect(rowNames(app)).toEqual(['好游'])
-    expect(logged).toHaveBeenCalledWith(`game ${broken.id}: platforms unreadable`, expect.any(String))
-    expect(logged.mock.calls.every(([text]) => text === `game ${broken.id}: platforms unreadable`)).toBe(true)
+    // The parser's own words follow the game's.
+    expect(logged.mock.calls).toEqual([[`game ${broken.id}: platforms unreadable`, expect.any(String)]])
   })
 
   it('sorts the store list by sort, higher first, equal values keeping the server order', async () => {
@@ -116,10 +117,10 @@ describe('game picker: loading and grouping', () => {
   })
 
   it.each([
-    ['a refused answer', { code: 1, msg: '失败', data: null }],
-    ['a transport failure', { networkError: true }],
-  ])('%s shows no games and no message, though the store holds games from start-up', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refused answer', { code: 1, msg: '失败', data: null }, []],
+    ['a transport failure', { networkError: true }, [['goods-type request failed', 'request:fail network error']]],
+  ])('%s shows no games and no message, though the store holds games from start-up', async (_w, answer, logs) => {
+    const logged = captureLog('error')
     const app = await bootApp()
     expect(app.store.state.global.allGameList.length).toBeGreaterThan(0)
     app.backend.answer(TYPES, answer)
@@ -127,6 +128,7 @@ describe('game picker: loading and grouping', () => {
     expect(app.text()).toContain('热门游戏（0）')
     expect(app.findAll('.letter-box')).toHaveLength(0)
     expect(app.toast()).toBeNull()
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('an answer without root 1 groups the games the store already holds', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { LOAD_FAILED_TEXT } from '@/components/comm/listStatus/listStatus.vue'
 
 const ROUTE = '/pages/buy/entityCategory/entityCategory'
@@ -93,7 +94,6 @@ describe('physical categories', () => {
     ['none of the defaults', tree([cate(150, '其它', [cate(1, 'x')])]), ''],
     ['an id that matches nothing', tree([cate(152, '数码', [])]), '?goodsTypeId=999'],
   ])('%s: both panes empty, no message, the placeholder hidden', async (_w, answer, query) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const app = await openCategories(answer, query)
     expect(leftNames(app)).toEqual([])
     expect(app.find('.category-right')).toBeNull()
@@ -103,13 +103,14 @@ describe('physical categories', () => {
   })
 
   it.each([
-    ['a refused answer', { code: 1, msg: '失败', data: null }],
-    ['a transport failure', { networkError: true }],
-    ['an error page', { status: 500, body: '<html>500</html>' }],
-    ['code 0 without a tree', { code: 0, msg: 'ok', data: null }],
-    ['code 0 with text for the tree', { code: 0, msg: 'ok', data: 'list' }],
-  ])('%s: the page says the categories failed; its retry loads them', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a refused answer', { code: 1, msg: '失败', data: null }, []],
+    // Lost twice: the start-up load of the games and the page's own.
+    ['a transport failure', { networkError: true }, Array(2).fill(['goods-type request failed', 'request:fail network error'])],
+    ['an error page', { status: 500, body: '<html>500</html>' }, []],
+    ['code 0 without a tree', { code: 0, msg: 'ok', data: null }, []],
+    ['code 0 with text for the tree', { code: 0, msg: 'ok', data: 'list' }, []],
+  ])('%s: the page says the categories failed; its retry loads them', async (_w, answer, logs) => {
+    const logged = captureLog('error')
     const app = await openCategories(answer)
     expect(app.find('.skeleton')).toBeNull()
     expect(app.find('.page-status__text')?.textContent).toBe(LOAD_FAILED_TEXT)
@@ -119,6 +120,7 @@ describe('physical categories', () => {
     expect(app.find('.page-status')).toBeNull()
     expect(leftNames(app)).toEqual(['数码'])
     expect(tileNames(app)).toEqual(['手机'])
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('stores the whole tree for the physical goods list', async () => {

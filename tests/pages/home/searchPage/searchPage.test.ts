@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 
 const ROUTE = '/pages/home/searchPage/searchPage'
 const LIST = 'api/goods/goodsList'
@@ -179,7 +180,7 @@ describe('search page: goods search', () => {
   })
 
   it('a first search that fails on the way shows the failure state; a tap on it asks again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await bootApp({ before: (b) => b.answer(LIST, pagedAnswer(30)) })
     await openSearch(app)
     app.backend.answerOnce(LIST, { networkError: true })
@@ -192,6 +193,7 @@ describe('search page: goods search', () => {
     expect(app.top().vm.goodsList).toHaveLength(10)
     expect(app.text()).not.toContain('加载失败')
     expect(app.find('.search-heading')!.textContent).toBe('搜索结果')
+    expect(logged.mock.calls).toEqual([['goods search failed', 'request:fail network error']])
   })
 
   it('a refused answer shows its message and the empty state; a refused later page is asked again', async () => {
@@ -212,7 +214,7 @@ describe('search page: goods search', () => {
   })
 
   it('a transport failure is only logged; a failed later page is asked again', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await bootApp({ before: (b) => b.answer(LIST, pagedAnswer(30)) })
     await openSearch(app)
     await search(app, '商品')
@@ -220,7 +222,7 @@ describe('search page: goods search', () => {
     await app.reachBottom()
     expect(app.toast()).toBeNull()
     expect(app.top().vm.doing).toBe(false)
-    expect(error).toHaveBeenCalled()
+    expect(logged.mock.calls).toEqual([['goods search failed', 'request:fail network error']])
     await app.reachBottom()
     expect(app.backend.calls(LIST).map((c) => c.fields.page)).toEqual(['1', '2', '2'])
     expect(app.top().vm.goodsList).toHaveLength(20)

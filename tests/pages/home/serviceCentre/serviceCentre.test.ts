@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type BootOptions, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 
 const ROUTE = '/pages/home/serviceCentre/serviceCentre'
 const NOTICES = 'api/comm/platformNoticeList'
@@ -109,12 +110,12 @@ describe('service centre', () => {
   })
 
   it('a transport failure is only logged and leaves the list as it was', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await openCentre({ before: (b) => b.answer(NOTICES, notices(25)) })
     app.backend.answerOnce(NOTICES, { networkError: true })
     await listEnd(app)
     expect(app.toast()).toBeNull()
-    expect(error).toHaveBeenCalled()
+    expect(logged.mock.calls).toEqual([['service notices not loaded', 'request:fail network error']])
     expect(rows(app)).toHaveLength(10)
     await listEnd(app)
     expect(pagesAsked(app)).toEqual(['1', '2', '2'])
@@ -122,16 +123,17 @@ describe('service centre', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '公告服务维护中', data: null }],
-    ['lost on the way', { networkError: true }],
-  ])('a first page %s shows the failure state in place of the list; a tap on it asks again', async (_n, failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['refused', { code: 1, msg: '公告服务维护中', data: null }, []],
+    ['lost on the way', { networkError: true }, [['service notices not loaded', 'request:fail network error']]],
+  ])('a first page %s shows the failure state in place of the list; a tap on it asks again', async (_n, failure, logs) => {
+    const logged = captureLog('error')
     const app = await openCentre({ before: (b) => b.answerOnce(NOTICES, failure).answer(NOTICES, notices(25)) })
     expect(app.text()).toContain('加载失败，点击重试')
     expect(app.text()).not.toContain('暂无公告')
     await app.tap('加载失败，点击重试')
     expect(pagesAsked(app)).toEqual(['1', '1'])
     expect(rows(app)).toHaveLength(10)
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('a row opens the notice by its id', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { activeApp, bootApp, type BackendCall, type FakeBackend, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 
 const ROUTE = '/pages/sell/gameGoodsType/gameGoodsType'
 const FORM = '/pages/sell/sellGameOne/sellGameOne'
@@ -336,12 +337,13 @@ describe('"下一步"', () => {
   })
 
   it.each([
-    ['no goods types and no area field', { code: 0, data: [] }, false],
-    ['a refused goods-type load', { code: 1, msg: '出错了', data: null }, true],
-    ['a goods-type load that fails on the way', { networkError: true }, true],
-    ['an answer that is no list', { code: 0, data: '7' }, true],
-  ])('%s: no message, {} written and the query\'s id used', async (_l, types, failed) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['no goods types and no area field', { code: 0, data: [] }, false, []],
+    ['a refused goods-type load', { code: 1, msg: '出错了', data: null }, true, []],
+    // Lost twice: the start-up load of the games and the page's own.
+    ['a goods-type load that fails on the way', { networkError: true }, true, Array(2).fill(['goods-type request failed', 'request:fail network error'])],
+    ['an answer that is no list', { code: 0, data: '7' }, true, []],
+  ])('%s: no message, {} written and the query\'s id used', async (_l, types, failed, logs) => {
+    const logged = captureLog('error')
     const app = await openSteps({ types, query: '?goodsTypeId=99' })
     expect(app.findAll('.step-row')).toHaveLength(0)
     expect(app.toast()).toBeNull()
@@ -351,10 +353,11 @@ describe('"下一步"', () => {
     expect(app.store.state.goods.goodsUpperConf).toEqual({})
     expect(app.top().route).toBe(FORM)
     expect(app.top().query).toEqual({ goodsTypeId: '99' })
+    expect(logged.mock.calls).toEqual(logs)
   })
 
   it('after a failed load "重新加载" brings the steps', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
     const app = await bootApp({ before: (b) => answerArgs(b) })
     app.backend.answerOnce(TYPES, { networkError: true })
     await app.open(`${ROUTE}?goodsTypeId=14`)
@@ -365,6 +368,7 @@ describe('"下一步"', () => {
     expect(titles(app)).toEqual(['商品类型'])
     await openRow(app, 0)
     expect(items(app)).toEqual(['安卓', '苹果'])
+    expect(logged.mock.calls).toEqual([['goods-type request failed', 'request:fail network error']])
   })
 })
 

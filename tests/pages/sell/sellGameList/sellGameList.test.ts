@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { activeApp, bootApp, type TestApp } from '../../../harness'
+import { captureLog } from '../../../harness/logs'
 import { BOX, fakeLayout, HOT, listEl, scrollList } from '../../buy/buyGameList/pickerLayout'
 
 const ROUTE = '/pages/sell/sellGameList/sellGameList'
@@ -74,16 +75,19 @@ describe('selling game picker: which games', () => {
   })
 
   it('no goods types, no platforms or platforms that are no JSON: never listed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = captureLog('error')
+    const broken = game('坏平台', 'W', { isHot: 1, type: 'mobile' })
     const app = await openPicker(games([
       game('好的', 'H', { isHot: 1 }),
       game('无类型', 'W', { isHot: 1 }, ['children']),
       game('无平台', 'W', { isHot: 1 }, ['type']),
-      game('坏平台', 'W', { isHot: 1, type: 'mobile' }),
+      broken,
       game('非列表', 'W', { isHot: 1, type: '2' }),
     ]))
     expect(rowNames(app)).toEqual(['好的'])
     expect(app.text()).toContain('共1款热门手游')
+    // The parser's own words follow the game's.
+    expect(logged.mock.calls).toEqual([[`game ${broken.id}: platforms unreadable`, expect.any(String)]])
   })
 
   it('one initial gives one section, its games in descending sort, equal sorts in the server\'s order', async () => {
@@ -115,17 +119,19 @@ describe('selling game picker: which games', () => {
   })
 
   it.each([
-    ['no hot game', games([game('冷', 'L', { type: '[0]' })])],
-    ['a refusal', { code: 1, msg: '系统繁忙', data: null }],
-    ['a transport failure', { networkError: true }],
-  ])('%s: the heading, "共0款热门端游" without gameType, nothing under it, no message', async (_w, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['no hot game', games([game('冷', 'L', { type: '[0]' })]), []],
+    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, []],
+    // Lost twice: the start-up load of the games and the page's own.
+    ['a transport failure', { networkError: true }, Array(2).fill(['goods-type request failed', 'request:fail network error'])],
+  ])('%s: the heading, "共0款热门端游" without gameType, nothing under it, no message', async (_w, answer, logs) => {
+    const logged = captureLog('error')
     const app = await openPicker(answer, '')
     expect(app.text()).toContain('热门游戏')
     expect(app.text()).toContain('共0款热门端游')
     expect(app.findAll('.picker-hot')).toHaveLength(0)
     expect(app.toast()).toBeNull()
     expect(app.find('.skeleton, .skeleton-page')).toBeNull()
+    expect(logged.mock.calls).toEqual(logs)
   })
 })
 
