@@ -101,12 +101,11 @@ describe('the home tab', () => {
   it('loaded every picture and call without a failed answer, and the app has its icon', async () => {
     expect(failed).toEqual([])
     const icons = await page.$$eval('link[rel="icon"]', (links) => (links as HTMLLinkElement[]).map((l) => l.href))
-    expect(icons).toEqual([`${base}favicon.ico`, `${base}logo.svg`])
-    for (const [url, type] of [[icons[0], 'image/'], [icons[1], 'image/svg+xml']]) {
-      const res = await page.request.get(url)
-      expect(res.status(), url).toBe(200)
-      expect(res.headers()['content-type'], url).toContain(type)
-    }
+    // One raster icon: an SVG one is drawn as a document of its own on the page's thread at start-up.
+    expect(icons).toEqual([`${base}favicon.ico`])
+    const res = await page.request.get(icons[0])
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toContain('image/')
   })
 })
 

@@ -13,10 +13,15 @@ export { decrypt, ECBencrypt } from './aes'
 
 const utf8 = new TextEncoder()
 
+/** The last proof made: the calls of one second share it (a launch sends a dozen in one). */
+let lastProof = { timeStamp: NaN, proof: '' }
+
 /** Base64 of AES-CBC(request key) of the MD5 hex of "salt:timeStamp": 64 characters. */
 export function visitAuth(timeStamp: number): string {
+  if (lastProof.timeStamp === timeStamp) return lastProof.proof
   const digest = bytesToHex(md5(utf8.encode(`${secrets.requestSalt}:${timeStamp}`)))
-  return encrypt(digest)
+  lastProof = { timeStamp, proof: encrypt(digest) }
+  return lastProof.proof
 }
 
 /** Base64 of HMAC-SHA1 of the text under the secret. */

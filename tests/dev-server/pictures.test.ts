@@ -158,7 +158,7 @@ describe('the stand-in pictures', () => {
     expect(entries).toEqual([16, 32, 48].map((s) => ({ size: s, png: true })))
     const html = fs.readFileSync('index.html', 'utf8')
     expect(html).toContain('<link rel="icon" href="/favicon.ico"')
-    expect(html).toContain('<link rel="icon" href="/logo.svg" type="image/svg+xml"')
+    expect(html).not.toContain('logo.svg')
   })
 })
 

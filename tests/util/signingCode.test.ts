@@ -55,6 +55,18 @@ describe('the request proof, its code loaded with the first call', () => {
     for (const o of sent) expect(o.header!.visitauth).toBe(visitAuth(Number(o.header!.timeStamp)))
   })
 
+  it('calls of one second share its proof, and each new second gets its own', async () => {
+    const { sent, request } = await coldStart()
+    const { expectedVisitAuth } = await import('../../dev-server/auth.js')
+    const now = vi.spyOn(Date, 'now')
+    for (const at of [1_700_000_000_000, 1_700_000_000_400, 1_700_000_001_000, 1_700_000_000_900]) {
+      now.mockReturnValue(at)
+      await request({ url: 'api/a', noToast: true })
+    }
+    expect(sent.map((o) => o.header!.timeStamp)).toEqual(['1700000000', '1700000000', '1700000001', '1700000000'])
+    for (const o of sent) expect(o.header!.visitauth).toBe(expectedVisitAuth(Number(o.header!.timeStamp)))
+  })
+
   it('code that cannot be fetched fails the call as a lost connection does, sends nothing unsigned, and is asked for again', async () => {
     vi.doMock('@/util/signing', () => {
       throw new Error('chunk not fetched')
