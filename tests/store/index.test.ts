@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, TEST_TOKEN, type FakeBackend } from '../harness'
 import { captureLog } from '../harness/logs'
 import { getStore, type RootState } from '@/store'
@@ -153,18 +153,21 @@ describe('saved modules', () => {
     expect(warned.mock.calls).toEqual([['event record refused', 1]])
   })
 
+  // Only text that is not JSON at all is logged; JSON of another shape is quietly replaced.
+  const UNREADABLE = [['store: saved users is not readable; starting from the defaults']]
   it.each([
-    ['not JSON', '{"token":'],
-    ['a list', '[1,2]'],
-    ['null', 'null'],
-    ['a JSON text', '"token"'],
-  ])('corrupt saved state (%s) starts that module from its defaults', async (_label, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['not JSON', '{"token":', UNREADABLE],
+    ['a list', '[1,2]', []],
+    ['null', 'null', []],
+    ['a JSON text', '"token"', []],
+  ])('corrupt saved state (%s) starts that module from its defaults', async (_label, text, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ storage: { 'store:users': text, 'store:goods': JSON.stringify({ goodsArr: [1] }) } })
     expect(app.store.state.users).toEqual(FIRST_LAUNCH.users)
     expect(app.store.state.goods.goodsArr).toEqual([1])
     app.store.commit('updateToken', 'T2')
     expect(JSON.parse(app.storage.getItem('store:users')!).token).toBe('T2')
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('writes only the saved module a mutation changed', async () => {
@@ -190,12 +193,14 @@ describe('saved modules', () => {
 
   it('a device storage that refuses the write leaves the change in place', async () => {
     const app = await bootApp()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
+    const full = new Error('QuotaExceededError')
     app.storage.setItem = () => {
-      throw new Error('QuotaExceededError')
+      throw full
     }
     expect(() => app.store.commit('updateToken', 'T')).not.toThrow()
     expect(app.store.state.users.token).toBe('T')
+    expect(errors.mock.calls).toEqual([['store: cannot save users', full]])
   })
 
   it('each app start has its own store; getStore gives the latest', async () => {
@@ -385,8 +390,7 @@ describe('mutations', () => {
 
   it('every plain setter sets its one field and nothing else', async () => {
     const store = (await bootApp()).store
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    errors.mockClear()
+    const errors = captureLog('error')
     for (const [type, module, field] of SETTERS) {
       const before = JSON.stringify({ ...store.state, [module]: { ...(store.state[module] as object), [field]: null } })
       const value = { marker: type }
@@ -395,20 +399,20 @@ describe('mutations', () => {
       store.commit(type, null)
       expect(JSON.stringify(store.state), type).toBe(before)
     }
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([])
   })
 })
 
 describe('getCartQuantity', () => {
-  it.each<[string, unknown, number]>([
-    ['code 0 with data', { code: 0, msg: '', data: { cartQuantity: 6 } }, 6],
-    ['another code', { code: 1, msg: '失败', data: { cartQuantity: 6 } }, 2],
-    ['code 0 without data', { code: 0, msg: '', data: null }, 2],
-    ['code 0 with data of another shape', { code: 0, msg: '', data: 'x' }, 2],
-    ['code 0 with a count that is no whole number', { code: 0, msg: '', data: { cartQuantity: '很多' } }, 2],
-    ['no answer', { networkError: true }, 2],
-  ])('%s', async (_label, answer, count) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, unknown, number, string[][]]>([
+    ['code 0 with data', { code: 0, msg: '', data: { cartQuantity: 6 } }, 6, []],
+    ['another code', { code: 1, msg: '失败', data: { cartQuantity: 6 } }, 2, []],
+    ['code 0 without data', { code: 0, msg: '', data: null }, 2, []],
+    ['code 0 with data of another shape', { code: 0, msg: '', data: 'x' }, 2, []],
+    ['code 0 with a count that is no whole number', { code: 0, msg: '', data: { cartQuantity: '很多' } }, 2, []],
+    ['no answer', { networkError: true }, 2, [['getCartCount failed', 'request:fail network error']]],
+  ])('%s', async (_label, answer, count, logged) => {
+    const errors = captureLog('error')
     const app = await bootApp({ signedIn: true })
     app.store.commit('updateCartQuantity', 2)
     app.backend.answer('api/my/getCartCount', answer)
@@ -418,6 +422,7 @@ describe('getCartQuantity', () => {
     expect(call.method).toBe('GET')
     expect(call.headers.Authorization).toBe(TEST_TOKEN)
     expect(app.loading()).toBeNull()
+    expect(errors.mock.calls).toEqual(logged)
   })
 })
 
