@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { errorText, isRecord, jsonCopy, logFailure, sameId, textOf } from '@/platform'
+import { captureLog } from '../harness/logs'
 
 describe('failures and records of unknown shape', () => {
   it.each<[string, unknown, string]>([
@@ -13,10 +14,9 @@ describe('failures and records of unknown shape', () => {
   })
 
   it('a rejection handler logs what failed with that text', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     logFailure('search not opened')({ errMsg: 'navigateTo:fail page not found' })
-    expect(log).toHaveBeenCalledWith('search not opened', 'navigateTo:fail page not found')
-    log.mockRestore()
+    expect(errors.mock.calls).toEqual([['search not opened', 'navigateTo:fail page not found']])
   })
 
   it.each<[unknown, boolean]>([[{}, true], [{ a: 1 }, true], [[], false], [null, false], ['x', false], [3, false]])(

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { adapters, lazyEdge, lazyModule } from '@/platform'
 import { FakeIm } from '../harness'
+import { captureLog } from '../harness/logs'
 
 afterEach(() => {
   vi.doUnmock('@/util/chatTest')
@@ -133,7 +134,7 @@ describe('the IM wrapper, loaded with the first call of the app\'s start or requ
   const ops = (im: FakeIm, op: string) => im.log.filter((c) => c.op === op)
 
   it('a log-out whose wrapper cannot be loaded answers false; the next one loads it and logs out', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     vi.doMock('@/util/chatTest', () => {
       throw new Error('chunk not fetched')
     })
@@ -143,6 +144,8 @@ describe('the IM wrapper, loaded with the first call of the app\'s start or requ
     vi.doUnmock('@/util/chatTest')
     expect(await connection.logout()).toBe(true)
     expect(ops(im, 'logout')).toHaveLength(1)
+    // Only the failed load is logged, with the loader's own text.
+    expect(errors.mock.calls).toEqual([['IM logout failed', expect.stringContaining('mocking a module')]])
   })
 
   it('a wrapper loaded after the start listens to the IM client from its first connection on', async () => {
@@ -156,12 +159,12 @@ describe('the IM wrapper, loaded with the first call of the app\'s start or requ
 
   it('the web IM client\'s code comes with the wrapper: not callable before, working once the wrapper has loaded', async () => {
     vi.resetModules()
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     const { adapters } = await import('@/platform')
     expect(() => adapters().im.invokeSync('getLoginStatus')).toThrow('before its code has loaded')
     const { createWebSocket } = await import('@/util/imConnection')
     await createWebSocket()
-    expect(errors).not.toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([])
     expect(adapters().im.invokeSync('getLoginStatus')).toBe(1)
   })
 })

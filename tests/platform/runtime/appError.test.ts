@@ -1,8 +1,9 @@
 // Errors no page caught are reported as app errors; the app goes on.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { navigateTo, onAppError } from '@/platform'
 import { startTestRuntime, testPage, type TestRuntime } from './fixture'
+import { captureLog } from '../../harness/logs'
 
 let t: TestRuntime | null = null
 afterEach(() => {
@@ -20,12 +21,13 @@ const pages = [
 ]
 
 describe('app errors', () => {
+  // A page that fails to render fails again when the stack above it changes.
   it.each([
-    ['a lifecycle hook that throws', 'pages/t/syncLoad/syncLoad', 'onLoad', 'sync onLoad'],
-    ['an async lifecycle hook that rejects', 'pages/t/asyncLoad/asyncLoad', 'onLoad', 'async onLoad'],
-    ['a render that fails', 'pages/t/render/render', 'render function', 'length'],
-  ])('%s is reported with where it happened, and navigation goes on', async (_w, path, where, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['a lifecycle hook that throws', 'pages/t/syncLoad/syncLoad', 'onLoad', 'sync onLoad', 1],
+    ['an async lifecycle hook that rejects', 'pages/t/asyncLoad/asyncLoad', 'onLoad', 'async onLoad', 1],
+    ['a render that fails', 'pages/t/render/render', 'render function', 'length', 2],
+  ])('%s is reported with where it happened, and navigation goes on', async (_w, path, where, message, logs) => {
+    const errors = captureLog('error')
     t = await startTestRuntime(pages)
     const seen: { where: string; message: string }[] = []
     const stop = onAppError((e, w) => seen.push({ where: w, message: (e as Error).message }))
@@ -35,15 +37,18 @@ describe('app errors', () => {
     expect(seen).toEqual([{ where: expect.stringContaining(where), message: expect.stringContaining(message) }])
     await navigateTo({ url: '/pages/t/tap/tap' })
     expect(t.app.stack.top()?.route).toBe('/pages/t/tap/tap')
+    const logged = [`${where} failed`, expect.objectContaining({ name: 'TypeError', message: expect.stringContaining(message) })]
+    expect(errors.mock.calls).toEqual(Array(logs).fill(logged))
   })
 
   it('a handler that throws is reported too', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = captureLog('error')
     t = await startTestRuntime(pages, { url: '/pages/t/tap/tap' })
     const seen: string[] = []
     const stop = onAppError((e) => seen.push((e as Error).message))
     t.root.querySelector<HTMLElement>('.tap')!.click()
     stop()
     expect(seen).toEqual(['tap'])
+    expect(errors.mock.calls).toEqual([['native event handler failed', expect.objectContaining({ name: 'TypeError', message: 'tap' })]])
   })
 })
