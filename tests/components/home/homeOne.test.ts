@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bootApp, type BootOptions, type TestApp } from '../../harness'
 import { storageKey } from '@/store/persist'
 import { homeFeedConfig, hotGame } from '../../../dev-server/fixtures/homeFeed.js'
 import type { Placement } from '@/types/home'
+import { captureLog } from '../../harness/logs'
 
 const HOME = '/pages/home/home/home'
 let app: TestApp
@@ -43,13 +44,6 @@ async function tapTab(title: string) {
   await app.advance(20)
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-})
 
 describe('home feed: tabs and blocks from the placement tree', () => {
   it('shows the stand-in tree: tabs by sort, tab 1 first, every tab-1 block', async () => {
@@ -140,6 +134,7 @@ describe('home feed: tabs and blocks from the placement tree', () => {
   })
 
   it('a walk that breaks keeps the blocks filled so far and still hides the placeholder', async () => {
+    const errors = captureLog('error')
     app = await bootApp({ before: (b) => b.answer('api/comm/basicConfigList', { code: 1, msg: '无配置', data: null }) })
     const broken = { id: 99, sort: 0, title: 'bad', placementsList: [], position: { valueOf: () => { throw new Error('bad position') } } }
     app.store.commit('updateHomeConfig', config([p(1, 9, '甲', {}, [p(1, 0, 'row', {}, [p(1, 0, 'kept')])]), p(2, 5, '乙', {}, [broken as unknown as Placement]), p(3, 1, '丙')]))
@@ -147,7 +142,7 @@ describe('home feed: tabs and blocks from the placement tree', () => {
     expect(tabs()).toEqual(['甲', '乙'])
     expect(buttons()).toEqual(['kept'])
     expect(app.find('.skeleton')).toBeNull()
-    expect(console.error).toHaveBeenCalled()
+    expect(errors.mock.calls).toEqual([['home feed not built', 'bad position']])
   })
 })
 
@@ -206,11 +201,12 @@ describe('home feed: the first configuration builds it, later ones do not', () =
     expect(app.backend.calls('api/comm/platformNoticeList')).toHaveLength(1)
   })
 
-  it.each<[string, unknown, boolean]>([
-    ['an answer with blocks draws them in their place', { code: 0, msg: 'success', data: homeFeedConfig() }, true],
-    ['a refusal takes them away', { code: 1, msg: '无配置', data: null }, false],
-    ['a lost answer takes them away', null, false],
-  ])('a first start holds the blocks\' place with their stand-ins while its configuration is fetched: %s', async (_n, answer, drawn) => {
+  it.each<[string, unknown, boolean, string[][]]>([
+    ['an answer with blocks draws them in their place', { code: 0, msg: 'success', data: homeFeedConfig() }, true, []],
+    ['a refusal takes them away', { code: 1, msg: '无配置', data: null }, false, []],
+    ['a lost answer takes them away', null, false, [['site configuration request failed', 'request:fail timeout']]],
+  ])('a first start holds the blocks\' place with their stand-ins while its configuration is fetched: %s', async (_n, answer, drawn, logged) => {
+    const errors = captureLog('error')
     app = await bootApp({
       before: (b) => {
         if (answer) b.answer('api/comm/basicConfigList', answer)
@@ -224,6 +220,7 @@ describe('home feed: the first configuration builds it, later ones do not', () =
     expect(app.findAll('.home-one__waiting')).toHaveLength(0)
     expect(buttons().length > 0).toBe(drawn)
     expect(app.find('.home-one__blocks') !== null).toBe(drawn)
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('a configuration after the build changes neither tabs nor blocks, but does change logo, coupon icon and hot games', async () => {
@@ -342,10 +339,12 @@ describe('home feed: tab 4', () => {
     expect(app.findAll('.home-one__game-name').map((g) => g.textContent)).toEqual(names)
   })
 
+  const LOST = 'request:fail network error'
   it.each([
-    ['refused', { code: 1, msg: '公告服务维护中', data: null }, '公告服务维护中'],
-    ['failed on the way', { networkError: true }, null],
-  ])('a %s notice or anchor request leaves its block hidden', async (_n, answer, toast) => {
+    ['refused', { code: 1, msg: '公告服务维护中', data: null }, '公告服务维护中', []],
+    ['failed on the way', { networkError: true }, null, [['notices not loaded', LOST], ['anchors not loaded', LOST]]],
+  ])('a %s notice or anchor request leaves its block hidden', async (_n, answer, toast, logged) => {
+    const errors = captureLog('error')
     await boot(config([p(4, 1, '服务', {}, [p(3, 2, '公告'), p(6, 1, '直播')])]), {
       before: (b) => {
         b.answer('api/comm/platformNoticeList', answer)
@@ -356,6 +355,7 @@ describe('home feed: tab 4', () => {
     await tapTab('服务')
     expect(app.find('.home-one__notice')).toBeNull()
     expect(app.find('.home-one__anchors')).toBeNull()
+    expect(errors.mock.calls).toEqual(logged)
   })
 
   it('the safe centre shows only when its node has an id; its button asks for a login', async () => {
