@@ -44,7 +44,6 @@ async function tapTab(title: string) {
   await app.advance(20)
 }
 
-
 describe('home feed: tabs and blocks from the placement tree', () => {
   it('shows the stand-in tree: tabs by sort, tab 1 first, every tab-1 block', async () => {
     await boot(homeFeedConfig())
