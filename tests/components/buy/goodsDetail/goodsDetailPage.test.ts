@@ -1,7 +1,7 @@
 // The goods detail core as every detail page runs it: the kind check, the load and its failures,
 // the contact rule, the view records. The game route is served here by a bare page on the core
 // with the game page's values, the way the game-account page uses it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { goodsDetailPage } from '@/components/buy/goodsDetail/goodsDetailPage'
 import { TEST_TOKEN, TEST_USER, type TestApp } from '../../../harness'
@@ -9,6 +9,7 @@ import { FAULT_NAMES, faultLabel, REFUSED_MSG, type FaultMode } from '../../../.
 import {
   bar, CHAT_ROOM, coinGoods, DETAIL, FALLBACK, UP_ARGS, VIEW, HOME, NAV_MS, ok, openDetail, ROUTES, shop, usedGoods, viewRecords, type DetailBoot,
 } from '../../../pages/buy/goodsDetailKit'
+import { captureLog } from '../../../harness/logs'
 
 const GamePage = defineComponent({
   name: 'productDetailGameCore',
@@ -23,8 +24,6 @@ vi.mock('@/pages', async (orig) => {
   return { ...mod, pages: mod.pages.map((p) => (p.path === ROUTES.game.slice(1) ? { ...p, load: async () => ({ default: GamePage }) } : p)) }
 })
 
-beforeEach(() => {
-})
 afterEach(() => vi.restoreAllMocks())
 
 const account = (over = {}) => coinGoods({ specialType: '', bigTitle: '王者荣耀 账号', goodsTypeId: 1101, goodsTypeLink: '[1,11,1101]', ...over })
@@ -84,14 +83,17 @@ describe('load failures', () => {
   })
 
   it.each([
-    ['a transport failure', { networkError: true }],
-    ['code 0 without a record', { code: 0, msg: 'success', data: null }],
-  ])('%s: the fallback page, no message', async (_w, answer) => {
+    ['a transport failure', { networkError: true }, ['goods detail failed', 'request:fail network error']],
+    ['code 0 without a record', { code: 0, msg: 'success', data: null }, null],
+  ])('%s: the fallback page, no message', async (_w, answer, logged) => {
+    const errors = captureLog('error')
     for (const route of [ROUTES.coin, ROUTES.used]) {
       const app = await open(route, { detail: answer })
       expect(app.routes()).toEqual([HOME, FALLBACK])
       expect(app.toast()).toBeNull()
     }
+    // Once for each of the two routes.
+    expect(errors.mock.calls).toEqual(logged ? [logged, logged] : [])
   })
 
   it('the serial is read once, decoded; the read asks for no loading mask', async () => {
@@ -151,6 +153,7 @@ describe('contact', () => {
   })
 
   it('builds no group name without a user id', async () => {
+    const errors = captureLog('error')
     const game = await open(ROUTES.coin, { detail: coinGoods({ shopGoodsDetil: shop({ isGameServed: false }) }), ...signedIn('') }, '?goodsSn=x')
     await game.tap('客服')
     await game.advance(NAV_MS)
@@ -159,6 +162,8 @@ describe('contact', () => {
     await served.tap('客服')
     await served.advance(NAV_MS)
     expect(served.top().query).toEqual({ goodsSn: 'SP0031', conversationType: '3', shopName: q('橘子的杂货铺') })
+    // The IM service refuses each start's login without a user id.
+    expect(errors.mock.calls).toEqual([['IM login failed', 10002], ['IM login failed', 10002]])
   })
 
   it('opens nothing for other goods without a shop; signed out it opens the login page', async () => {
@@ -215,9 +220,34 @@ describe('view records', () => {
 describe('under faults', () => {
   const FAULTS: FaultMode[] = [...FAULT_NAMES.filter((n) => n !== 'signedOut'), { delay: 3000 }]
   /** Errors thrown by the page's own code (reported through the console), not its logged failures. */
-  const crashes = () => vi.mocked(console.error).mock.calls.flat().filter((a) => a instanceof TypeError || a instanceof ReferenceError || /Unhandled error/.test(String(a)))
+  const crashes = (errors: MockInstance) => errors.mock.calls.flat().filter((a) => a instanceof TypeError || a instanceof ReferenceError || /Unhandled error/.test(String(a)))
+  /** The distinct lines a log took, in text order: how often each read is asked varies with the page. */
+  const lines = (log: MockInstance) => [...new Set(log.mock.calls.map((c) => c.map(String).join(' ')))].sort()
+  const TIMEOUT = 'request:fail timeout'
+  const LOST = 'request:fail network error'
+  /** What the detail read logs under each fault: errors, then warnings. */
+  const DETAIL_LOGS: Record<string, [string[], string[]]> = {
+    stall: [[`goods detail failed ${TIMEOUT}`], []],
+    drop: [[`goods detail failed ${LOST}`], []],
+    // The reshaped record loses fields the attribute read sends; the stand-in refuses that read.
+    recordsReshaped: [[], ['no attribute definitions 1']],
+  }
+  const transport = (text: string) => ['attribute definitions failed', 'event record failed', 'guessYouLike failed', '请求店铺商品信息失败'].map((l) => `${l} ${text}`)
+  const UNREADABLE: [string[], string[]] = [['guessYouLike failed no readable answer'], ['event record refused unreadable', 'no attribute definitions unreadable']]
+  const NO_DATA: [string[], string[]] = [['guessYouLike failed no page in the answer'], ['no attribute definitions 0']]
+  /** What the other reads log under each fault: errors, then warnings. */
+  const OTHER_LOGS: Record<string, [string[], string[]]> = {
+    stall: [transport(TIMEOUT), []],
+    // The trade guide is asked late: only a dropped call fails it before the time-out.
+    drop: [[...transport(LOST), `notice unusedGoodsTradeGuide not loaded ${LOST}`].sort(), []],
+    http500: UNREADABLE, http502: UNREADABLE, http404: UNREADABLE, notJson: UNREADABLE, truncatedJson: UNREADABLE,
+    refused: [[], ['event record refused 1', 'no attribute definitions 1']],
+    dataNull: NO_DATA, dataAbsent: NO_DATA, dataWrongType: NO_DATA,
+  }
 
-  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('the detail read meeting %s: the fallback page, or the goods once it comes', async (_w, mode) => {
+  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('the detail read meeting %s: the fallback page, or the goods once it comes', async (label, mode) => {
+    const errors = captureLog('error')
+    const warnings = captureLog('warn')
     for (const [route, goods] of [[ROUTES.coin, coinGoods()], [ROUTES.used, usedGoods()]] as const) {
       const app = await openDetail(route + '?goodsSn=SP0031', { detail: goods, before: (b) => b.faults.set(DETAIL, mode) })
       await app.advance(61000)
@@ -228,7 +258,7 @@ describe('under faults', () => {
       else expect([FALLBACK, HOME]).toContain(top)
       if (mode === 'refused') expect(app.toast() ?? REFUSED_MSG).toBe(REFUSED_MSG)
       expect(app.loading()).toBeNull()
-      expect(crashes()).toEqual([])
+      expect(crashes(errors)).toEqual([])
       // Once the fault is gone, the goods opens again.
       app.faults.clear()
       await app.open(route + '?goodsSn=SP0031')
@@ -236,9 +266,12 @@ describe('under faults', () => {
       expect(app.top().route).toBe(route)
       expect(app.text()).toContain(goods.bigTitle)
     }
+    expect([lines(errors), lines(warnings)]).toEqual(DETAIL_LOGS[label] ?? [[], []])
   })
 
-  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('every other read meeting %s leaves the goods on show', async (_w, mode) => {
+  it.each(FAULTS.map((f) => [faultLabel(f), f] as const))('every other read meeting %s leaves the goods on show', async (label, mode) => {
+    const errors = captureLog('error')
+    const warnings = captureLog('warn')
     for (const [route, goods] of [[ROUTES.coin, coinGoods()], [ROUTES.used, usedGoods()]] as const) {
       const app = await openDetail(route + '?goodsSn=SP0031', {
         detail: goods,
@@ -251,7 +284,8 @@ describe('under faults', () => {
       expect(app.top().route).toBe(route)
       expect(app.text()).toContain(goods.bigTitle)
       expect(app.loading()).toBeNull()
-      expect(crashes()).toEqual([])
+      expect(crashes(errors)).toEqual([])
     }
+    expect([lines(errors), lines(warnings)]).toEqual(OTHER_LOGS[label] ?? [[], []])
   })
 })
