@@ -14,9 +14,12 @@ describe.each(pageRoutes())('%s takes any answer', (route) => {
   it('opens and settles without an uncaught error', async () => {
     await fc.assert(
       fc.asyncProperty(fc.func(anyBody), async (answerFor) => {
+        // Arbitrary answers make the pages log failed calls of every kind: only notes of faults in
+        // their own code fail the run, warnings included.
         const notes: string[] = []
-        const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void notes.push(a.map(String).join(' ')))
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+        const note = (...a: unknown[]) => void notes.push(a.map(String).join(' '))
+        const spy = vi.spyOn(console, 'error').mockImplementation(note)
+        const warn = vi.spyOn(console, 'warn').mockImplementation(note)
         try {
           const app = await bootApp({
             url: sweepUrl(route),
