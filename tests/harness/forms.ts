@@ -21,8 +21,9 @@ export const FORM_FAULTS: [string, FaultMode][] = [
 const TRANSPORT_FAILURE: Partial<Record<string, string>> = { drop: 'request:fail network error', stall: 'request:fail timeout' }
 
 /**
- * The error log while `run` runs, captured (kept off the test output) and answered as lines; a
- * test's own spy on it keeps its calls.
+ * The error log while `run` runs, captured (kept off the test output) and answered as lines, for
+ * the caller to assert; a test's own spy on it keeps its calls. Every form page logs its failed
+ * call in its own words, so the lines are checked by rule, not word for word.
  */
 async function errorLogOf(run: () => Promise<void>): Promise<string[]> {
   const own = vi.isMockFunction(console.error)
@@ -101,9 +102,12 @@ export async function keepsFormUnderFault(app: TestApp, opts: FormUnderFault): P
       await app.tap(opts.submit)
       await app.advance(61_000)
     })
-    // What the page logs of a transport fault names it.
+    // What the page logs of a transport fault names it; under no fault does it tell of a fault in the page's code.
     const failure = typeof opts.fault === 'string' ? TRANSPORT_FAILURE[opts.fault] : undefined
     if (failure) expect(logged.filter((line) => !line.includes(failure)), `what is logged under ${opts.fault}`).toEqual([])
+    // The sweep's rules load the page table, which a test may mock: only once the test runs.
+    const { codeFault } = await import('./sweepRules')
+    expect(logged.filter(codeFault), `code faults logged under ${JSON.stringify(opts.fault)}`).toEqual([])
     expect(app.backend.calls(opts.path).length, `one submit under ${JSON.stringify(opts.fault)} sends once`).toBe(sent + 1)
     expect(app.top().route, 'a failed submit stays on its page').toBe(route)
     expect(read(), `every value is kept under ${JSON.stringify(opts.fault)}`).toEqual(before)
