@@ -108,16 +108,24 @@ function shows(app: TestApp, route: string, base: Baseline): boolean {
 }
 
 /**
+ * The console's errors and warnings while a sweep run goes, kept as notes. Every page logs its
+ * failed calls in its own words under every fault, so the notes are not matched word for word:
+ * those that tell of a fault in the page's code fail the run.
+ */
+function consoleNotes(): { notes: string[]; stopNotes: () => void } {
+  const notes: string[] = []
+  const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
+  const spies = [vi.spyOn(console, 'error').mockImplementation(note), vi.spyOn(console, 'warn').mockImplementation(note)]
+  return { notes, stopNotes: () => spies.forEach((s) => s.mockRestore()) }
+}
+
+/**
  * Opens `route` on an app started with the baseline's saved state and `mode` on every call,
  * waits out every time-out, checks the page, clears the fault and refreshes it.
  */
 export async function sweepPage(route: string, mode: FaultMode, base: Baseline): Promise<SweepResult> {
   const failures: string[] = []
-  // The pages' own notes of failed calls are expected; notes of faults in their code are not.
-  const notes: string[] = []
-  const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
-  const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
-  const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
+  const { notes, stopNotes } = consoleNotes()
   const messages = recordMessages()
   const app = await bootApp({ url: sweepUrl(route), storage: base.storage, signedIn: true, before: (b) => (seedBackend(route)(b), b.faults.set('*', mode)) })
   try {
@@ -180,8 +188,7 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
     failures.push(...notes.filter(codeFault).map((n) => `the page's code failed: ${n}`))
     return { failures, recovery }
   } finally {
-    errorSpy.mockRestore()
-    warnSpy.mockRestore()
+    stopNotes()
     messages.stop()
     app.errors.splice(0)
   }
@@ -193,10 +200,7 @@ export async function sweepPage(route: string, mode: FaultMode, base: Baseline):
  */
 export async function sweepAction(action: SweepAction, mode: FaultMode): Promise<string[]> {
   const failures: string[] = []
-  const notes: string[] = []
-  const note = (...args: unknown[]) => void notes.push(args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' '))
-  const errorSpy = vi.spyOn(console, 'error').mockImplementation(note)
-  const warnSpy = vi.spyOn(console, 'warn').mockImplementation(note)
+  const { notes, stopNotes } = consoleNotes()
   const app = await bootApp({ url: sweepUrl(action.route), signedIn: true, storage: sweepStorage(action.route), before: (b) => action.seed?.(b.api.state) })
   let messages: ReturnType<typeof recordMessages> | null = null
   try {
@@ -215,8 +219,7 @@ export async function sweepAction(action: SweepAction, mode: FaultMode): Promise
     failures.push(...notes.filter(codeFault).map((n) => `the page's code failed: ${n}`))
     return failures
   } finally {
-    errorSpy.mockRestore()
-    warnSpy.mockRestore()
+    stopNotes()
     messages?.stop()
     app.errors.splice(0)
   }
