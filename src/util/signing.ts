@@ -14,13 +14,15 @@ export { decrypt, ECBencrypt } from './aes'
 const utf8 = new TextEncoder()
 
 /** The last proof made: the calls of one second share it (a launch sends a dozen in one). */
-let lastProof = { timeStamp: NaN, proof: '' }
+let lastProof = { source: '', key: '', proof: '' }
 
 /** Base64 of AES-CBC(request key) of the MD5 hex of "salt:timeStamp": 64 characters. */
 export function visitAuth(timeStamp: number): string {
-  if (lastProof.timeStamp === timeStamp) return lastProof.proof
-  const digest = bytesToHex(md5(utf8.encode(`${secrets.requestSalt}:${timeStamp}`)))
-  lastProof = { timeStamp, proof: encrypt(digest) }
+  const source = `${secrets.requestSalt}:${timeStamp}`
+  const key = secrets.requestKey
+  if (lastProof.source !== source || lastProof.key !== key) {
+    lastProof = { source, key, proof: encrypt(bytesToHex(md5(utf8.encode(source)))) }
+  }
   return lastProof.proof
 }
 
