@@ -1,6 +1,6 @@
 // The app's router: the route table, the navigation lock around every page change, the storage
 // token renewal before it, and the page-view record (with the advertising-id refetch) after it.
-import { $emit, afterContentShown, errorText, getCurrentPages, getSystemInfoSync, logFailure, type RuntimeApp } from '@/platform'
+import { $emit, afterContentShown, errorText, getCurrentPages, getSystemInfoSync, logFailure, whenIdle, type RuntimeApp } from '@/platform'
 import { loadPageFiles, pages } from '@/pages'
 import { getStore } from '@/store'
 import { request } from '@/util/request'
@@ -48,6 +48,8 @@ export const TAB_PATHS = new Set([
 ])
 
 const TOKEN_RACE_MS = 1000
+/** The other pages' loaders come at the latest this long after the first page's paint. */
+const PAGE_FILES_WITHIN_MS = 2000
 
 /** Fixed for the run, taken when the router is installed (before the launch). */
 interface DeviceValues {
@@ -150,8 +152,16 @@ let pageFilesAsked = false
 export function afterEach(to: RouteTarget, from: RouteLocation): void {
   if (!pageFilesAsked) {
     pageFilesAsked = true
-    // Once the first page is painted, so that a later tap opens its page in one round trip.
-    untilProcessEnds(afterContentShown(() => void loadPageFiles().catch(logFailure('page files not loaded'))))
+    // Once the first page is painted and its own drawing and answers are done, so that a later
+    // tap opens its page in one round trip; a tap before that loads them with its page.
+    let cancelIdle = () => {}
+    const cancelShown = afterContentShown(() => {
+      cancelIdle = whenIdle(() => void loadPageFiles().catch(logFailure('page files not loaded')), PAGE_FILES_WITHIN_MS)
+    })
+    untilProcessEnds(() => {
+      cancelShown()
+      cancelIdle()
+    })
   }
   try {
     // A tap on the tab already showing changed no page: nothing to record.

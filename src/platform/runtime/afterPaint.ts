@@ -117,3 +117,17 @@ export function holdUntilFirstFrame(): () => void {
 export function untilFirstFrame(): Promise<void> | null {
   return firstFrame
 }
+
+/**
+ * Runs fn once the page's thread has nothing else to do (a start's drawing and answers come
+ * first), at the latest `within` ms from now; the returned function cancels it.
+ */
+export function whenIdle(fn: () => void, within: number): () => void {
+  const idle = globalThis.requestIdleCallback
+  if (typeof idle !== 'function') {
+    const t = setTimeout(fn, within)
+    return () => clearTimeout(t)
+  }
+  const id = idle(() => fn(), { timeout: within })
+  return () => globalThis.cancelIdleCallback(id)
+}

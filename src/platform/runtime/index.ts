@@ -29,7 +29,7 @@ export { parseUrl, PopupLayer, TAB_BAR_HEIGHT }
 // The scroll views are imported from their own modules by the pages that show them: no first screen does.
 export type { SwipeItemClick } from './SwipeActionList'
 export { afterPaint, runAfterPaintNow } from './afterPaint'
-export { afterContentShown, untilFirstFrame } from './afterPaint'
+export { afterContentShown, untilFirstFrame, whenIdle } from './afterPaint'
 export type { ScrollViewEvent } from './ScrollView'
 export type { WebViewMessage } from './WebView'
 export type { WaterfallChange } from './Waterfall'

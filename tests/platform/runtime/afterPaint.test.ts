@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { afterContentShown, afterPaint, createRuntimeApp, runAfterPaintNow, untilFirstFrame } from '@/platform'
+import { afterContentShown, afterPaint, createRuntimeApp, runAfterPaintNow, untilFirstFrame, whenIdle } from '@/platform'
 import { startTestRuntime, testPage } from './fixture'
 
 beforeEach(() => {
@@ -106,6 +106,36 @@ describe('work once the page\'s first content is on screen', () => {
     browser.show()
     await vi.advanceTimersByTimeAsync(1000)
     expect([fn.mock.calls.length, cancelled.mock.calls.length]).toEqual([1, 0])
+  })
+})
+
+describe('work once the page\'s thread is idle', () => {
+  it('waits for the idle moment, at the latest the given time; cancelled, it never runs', () => {
+    const asked: Array<{ run: () => void; timeout: number }> = []
+    const cancelled: number[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void, o: { timeout: number }) => asked.push({ run, timeout: o.timeout }))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
+    const fn = vi.fn()
+    whenIdle(fn, 2000)
+    const stop = whenIdle(vi.fn(), 500)
+    expect(asked.map((a) => a.timeout)).toEqual([2000, 500])
+    expect(fn).not.toHaveBeenCalled()
+    asked[0].run()
+    expect(fn).toHaveBeenCalledTimes(1)
+    stop()
+    expect(cancelled).toEqual([2])
+  })
+
+  it('where the browser has no idle callbacks, runs after the given time', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const fn = vi.fn()
+    const cancelledFn = vi.fn()
+    whenIdle(fn, 2000)
+    whenIdle(cancelledFn, 2000)()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect([fn.mock.calls.length, cancelledFn.mock.calls.length]).toEqual([1, 0])
   })
 })
 
