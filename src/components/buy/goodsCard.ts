@@ -92,6 +92,8 @@ export function goodsCard(options: { route: string; size: 'small' | 'big'; area?
       index: { type: Number, default: 0 },
       item: { type: Object as PropType<GoodsItem>, required: true },
       itemStyle: { type: [Object, String, Array] as PropType<StyleValue>, default: undefined },
+      /** The picture is fetched at once, not when it nears the screen (a list's first row). */
+      eager: { type: Boolean, default: false },
     },
     data: () => ({
       mainImage: [] as string[],
@@ -104,8 +106,8 @@ export function goodsCard(options: { route: string; size: 'small' | 'big'; area?
         return handleAliImageUrl({ imageUrl: this.mainImage[0], processStyle: options.size === 'small' ? SMALL_CARD_STYLE : BIG_CARD_STYLE })
       },
       /** What the card's `goodsCardFrame` draws of the item. */
-      frame(): { size: 'small' | 'big'; cover: string; price: GoodsItem['price']; views: GoodsItem['viewNum'] } {
-        return { size: options.size, cover: this.cover, price: this.item.price, views: this.item.viewNum }
+      frame(): { size: 'small' | 'big'; cover: string; price: GoodsItem['price']; views: GoodsItem['viewNum']; eager: boolean } {
+        return { size: options.size, cover: this.cover, price: this.item.price, views: this.item.viewNum, eager: this.eager }
       },
       premium(): boolean {
         return isPremium(this.upArgsStr)

@@ -53,6 +53,13 @@ describe('recommendation feed: loading', () => {
     expect(w.findAll('.gc')).toHaveLength(12)
   })
 
+  it('fetches the first card of each column at once and the others as they near the screen', async () => {
+    app.backend.answer('api/goods/guessYouLike', page(range(1, 6), 6, (id) => ({ mainImage: JSON.stringify([`img/goods/${id}.jpg`]) })))
+    const w = await feed()
+    const columns = w.findAll('.rt-waterfall__column').map((c) => c.findAll('.gc__img').map((img) => img.attributes('loading') ?? 'eager'))
+    expect(columns).toEqual([['eager', 'lazy', 'lazy'], ['eager', 'lazy', 'lazy']])
+  })
+
   it('takes page and pageSize from the extra fields, and reads them only once', async () => {
     app.backend.answer('api/goods/guessYouLike', page(range(1, 5), 50))
     const w = await feed({ queryParams: { page: 3, pageSize: 5 } })
