@@ -120,12 +120,13 @@ export function untilFirstFrame(): Promise<void> | null {
 
 /**
  * Runs fn once the page's thread has nothing else to do (a start's drawing and answers come
- * first), at the latest `within` ms from now; the returned function cancels it.
+ * first), at the latest `within` ms from now; where the browser does not tell, in the next task.
+ * The returned function cancels it.
  */
 export function whenIdle(fn: () => void, within: number): () => void {
   const idle = globalThis.requestIdleCallback
   if (typeof idle !== 'function') {
-    const t = setTimeout(fn, within)
+    const t = setTimeout(fn, 0)
     return () => clearTimeout(t)
   }
   const id = idle(() => fn(), { timeout: within })

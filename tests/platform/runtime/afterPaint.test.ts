@@ -126,15 +126,14 @@ describe('work once the page\'s thread is idle', () => {
     expect(cancelled).toEqual([2])
   })
 
-  it('where the browser has no idle callbacks, runs after the given time', async () => {
+  it('where the browser has no idle callbacks, runs in the next task', async () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     const fn = vi.fn()
     const cancelledFn = vi.fn()
     whenIdle(fn, 2000)
     whenIdle(cancelledFn, 2000)()
-    await vi.advanceTimersByTimeAsync(1999)
     expect(fn).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
+    await vi.advanceTimersByTimeAsync(0)
     expect([fn.mock.calls.length, cancelledFn.mock.calls.length]).toEqual([1, 0])
   })
 })
