@@ -3,19 +3,29 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPostcss, rpxTemplateTransform } from './build/rpx.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { firstPageChunk } from './build/firstPageChunk.ts'
 import { checkSecretSettings } from './build/secretSettings.ts'
 import { withoutDevtools } from './build/withoutDevtools.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const ENTRY_PAGE = 'pages/home/home/home'
+const firstPage = firstPageChunk(root, ENTRY_PAGE)
 
 export default defineConfig({
   plugins: [
     checkSecretSettings(root),
     withoutDevtools(),
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
-    preloadEntryPage(root, 'pages/home/home/home'),
+    preloadEntryPage(root, ENTRY_PAGE),
+    firstPage.plugin,
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The date library's own module build: its CommonJS one needs interop helpers in the first load.
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
     target: 'es2022',
@@ -29,6 +39,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         chunkFileNames: 'assets/[hash:8].js',
+        codeSplitting: { groups: firstPage.groups },
         assetFileNames: (asset) => (asset.names.some((n) => n.endsWith('.css')) ? 'assets/[hash:8][extname]' : 'assets/[name]-[hash][extname]'),
       },
     },

@@ -19,7 +19,7 @@ const fetched = () =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })))
 
 describe('the code a start on the home page fetches', () => {
-  it('the other pages\' loaders after the first paint; nothing of the edges that answer later taps', async () => {
+  it('the first page\'s code in a few files, the other pages\' loaders after the first paint; nothing of the edges that answer later taps', async () => {
     // A later launch: its storage token is still valid, so the first page waits for nothing.
     const ossTokenData = { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' }
     const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾', ossTokenData })
@@ -31,6 +31,10 @@ describe('the code a start on the home page fetches', () => {
     const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime)
     const files = await fetched()
     expect(files.find((f) => f.path === loaders)!.start).toBeGreaterThan(paint!)
+    // The first page's own code as one chunk (with its page file and style sheets), not a file per shared module.
+    const early = files.filter((f) => f.start < paint! && f.path.startsWith('/assets/'))
+    expect(early.filter((f) => f.path.endsWith('.js')).length).toBeLessThanOrEqual(4)
+    expect(early.filter((f) => f.path.endsWith('.css')).length).toBeLessThanOrEqual(3)
     const later = ['src/platform/adapters/payment.ts', 'src/platform/adapters/media.ts', 'src/platform/adapters/bankCard.ts', 'src/platform/runtime/previewView.ts']
     expect(later.map(fileOf).filter((f) => files.some((x) => x.path === f))).toEqual([])
   })

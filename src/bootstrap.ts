@@ -13,7 +13,7 @@ import {
   auth, back, cNavigateTo, copy, dealTime, getNewsId, goGoodsDetail, parseArray, parseObject, resetComm, serializeObject,
 } from './util/comm'
 import { resetDisplayKeeper } from './util/handleAliImageUrl'
-import { resetUploadKeeper } from './util/aliOssUpload'
+import { noteRestoredToken } from './util/aliOss/keeper'
 import { installRouter } from './router'
 import { resetHomeConfig } from './util/homeConfig'
 
@@ -56,7 +56,7 @@ export function createMarketApp(opts: MarketAppOptions = {}): RuntimeApp {
   app.vueApp.use(store)
   // Both token keepers start from the token the previous run saved.
   resetDisplayKeeper()
-  resetUploadKeeper()
+  noteRestoredToken()
   installRouter(app)
   return app
 }

@@ -328,6 +328,15 @@ describe('app-wide helper table and page helpers', () => {
     expect(g.getNavHeight()).toBe(24 + 44)
   })
 
+  it('its upload sends the file through the upload code and gives the stored key', async () => {
+    const app = await bootApp(OFFLINE_HOME)
+    app.backend.clear()
+    const filePath = app.files.save(new Blob(['picture bytes'], { type: 'image/jpeg' }), 'a.jpg')
+    const out = await getApp().globalData.aliOssUpload({ filePath, prefixStr: 'avatar', name: '7' })
+    expect(out).toEqual({ success: true, data: expect.stringMatching(/^001\/user\/image\/avatar\/\d{4}\/\d{2}\/\d{2}\/7$/) })
+    expect(app.backend.calls().filter((c) => c.kind === 'upload')).toHaveLength(1)
+  })
+
   it.each<[string, boolean, boolean | undefined, boolean, string[]]>([
     ['no login needed, signed out', false, false, true, ['/pages/home/home/home']],
     ['no flag, signed out', false, undefined, true, ['/pages/home/home/home']],

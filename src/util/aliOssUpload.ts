@@ -2,12 +2,12 @@
 // keeper, under the object-key layout distId/userType/type/prefix/yyyy/MM/dd/name.
 import { appConfig } from '@/config'
 import { createOssSigner, UPLOAD_FAILED, type OssSigner, type UploadResult } from './aliOss/oss'
-import { createTokenKeeper, tokenFetch, type TokenKeeper } from './aliOss/keeper'
+import { createTokenKeeper, restoredToken, tokenFetch, type TokenKeeper } from './aliOss/keeper'
 import { signingCode } from './signingCode'
 
 export type { UploadResult } from './aliOss/oss'
 
-interface AliOssUploadOptions {
+export interface AliOssUploadOptions {
   /** A local "file://" path. */
   filePath: string
   distIdStr?: string
@@ -31,15 +31,13 @@ function buildSigner(copy: Record<string, any>, secret: string): OssSigner {
   })
 }
 
-let keeper: TokenKeeper<OssSigner> | null = null
-
-/** A new start: the working copy is the store's token as restored. */
-export function resetUploadKeeper(): void {
-  keeper = createTokenKeeper('upload', buildSigner)
-}
+// Made on the first upload of a start (this code loads with it), from the token that start restored.
+let keeper: { start: number; keeper: TokenKeeper<OssSigner> } | null = null
 
 function uploadKeeper(): TokenKeeper<OssSigner> {
-  return (keeper ??= createTokenKeeper('upload', buildSigner))
+  const { start, record } = restoredToken()
+  if (keeper?.start !== start) keeper = { start, keeper: createTokenKeeper('upload', buildSigner, record) }
+  return keeper.keeper
 }
 
 /** The upload keeper's token fetch; at once when one is in flight. Never fails. */

@@ -53,8 +53,21 @@ export function tokenFetch(keeper: () => TokenKeeper<unknown>): () => Promise<vo
   }
 }
 
-export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, secret: string) => C): TokenKeeper<C> {
-  const saved = getStore().state.global.ossTokenData
+/** The token record a start restored: a keeper made later in the same start begins from it too. */
+let restored: { start: number; record: unknown } = { start: 0, record: undefined }
+
+/** A new start: notes the token record it restored. */
+export function noteRestoredToken(): void {
+  restored = { start: restored.start + 1, record: getStore().state.global.ossTokenData }
+}
+
+/** The current start's number and the token record it restored. */
+export function restoredToken(): { start: number; record: unknown } {
+  return restored
+}
+
+/** A keeper whose working copy starts from `saved` (by default the store's record now). */
+export function createTokenKeeper<C>(name: string, build: (copy: OssTokenData, secret: string) => C, saved: unknown = getStore().state.global.ossTokenData): TokenKeeper<C> {
   let copy: OssTokenData = isRecord(saved) ? saved : {}
   let client: C | null = null
   let fetching: Promise<void> | null = null
