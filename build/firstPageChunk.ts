@@ -22,28 +22,27 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * A plugin that finds the first page's static graph once the modules are known, and the chunk
- * group that takes it (less what the app's entry already holds).
+ * A plugin that finds, once the build has read every module, the entry's static graph and the first
+ * page's own modules (that graph less the entry's; the page's file itself stays the chunk the page
+ * table loads), and the chunk groups that take them.
  */
 export function firstPageChunk(root: string, entryPage: string) {
   const target = path.resolve(root, `src/${entryPage}.vue`)
-  const own = new Set<string>()
-  const app = new Set<string>()
+  let app = new Set<string>()
+  let own = new Set<string>()
   const plugin: Plugin = {
     name: 'first-page-chunk',
     apply: 'build',
     buildEnd() {
-      own.clear()
-      app.clear()
       const graph = this as unknown as ModuleGraph
       const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
-      const loaded = new Set(entries.flatMap((id) => [...staticClosure(graph, id)]))
-      for (const id of staticClosure(graph, target)) if (!loaded.has(id) && id !== target && !id.startsWith(target + '?')) own.add(id)
-      for (const id of loaded) app.add(id)
+      app = new Set(entries.flatMap((id) => [...staticClosure(graph, id)]))
+      own = new Set([...staticClosure(graph, target)].filter((id) => !app.has(id) && id !== target && !id.startsWith(`${target}?`)))
     },
   }
   const groups = [
-    { name: 'app', test: (id: string) => app.has(id) || id === '\0rolldown/runtime.js', includeDependenciesRecursively: false },
+    // Once any group exists the entry is split by what shares its modules, unless it is a group too.
+    { name: 'app', test: (id: string) => app.has(id), includeDependenciesRecursively: false },
     { name: 'first-page', test: (id: string) => own.has(id), includeDependenciesRecursively: false },
   ]
   return { plugin, groups }

@@ -1,7 +1,7 @@
 // What the app's start and its request layer ask of the IM wrapper (connect, log out, a new
 // start's reset). The wrapper itself loads with the first of these calls, or with the first page
 // that uses it, whichever comes first.
-import { lazyModule } from '@/platform'
+import { errorText, lazyModule } from '@/platform'
 
 export { resetImWrapper } from './imWrapperReset'
 
@@ -15,7 +15,7 @@ export function createWebSocket(): Promise<void> {
 /** Logs the IM client out: true on success, false otherwise (a wrapper that cannot be loaded included); never rejects. */
 export function logout(): Promise<boolean> {
   return wrapper.use((m) => m.logout()).catch((e: unknown) => {
-    console.error('IM logout failed', e instanceof Error ? e.message : '')
+    console.error('IM logout failed', errorText(e))
     return false
   })
 }
