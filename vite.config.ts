@@ -6,6 +6,7 @@ import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { firstPageChunk } from './build/firstPageChunk.ts'
 import { checkSecretSettings } from './build/secretSettings.ts'
 import { withoutDevtools } from './build/withoutDevtools.ts'
+import { compileHints } from './build/compileHints.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const ENTRY_PAGE = 'pages/home/home/home'
@@ -18,6 +19,7 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform] } } }),
     preloadEntryPage(root, ENTRY_PAGE),
     firstPage.plugin,
+    compileHints(),
   ],
   resolve: {
     alias: [
