@@ -1,8 +1,10 @@
 import { afterEach, vi } from 'vitest'
 import { activeApp, describeAppError } from './index'
 import { installDomFixes } from './domFixes'
+import { installXhrOverFetch } from './xhrOverFetch'
 
 installDomFixes()
+installXhrOverFetch()
 
 afterEach(() => {
   const errors = activeApp()?.errors.splice(0) ?? []

@@ -30,6 +30,34 @@ function readHeaders(res: Response): HttpHeaders {
   return out
 }
 
+/** The lines of an XMLHttpRequest's response headers, by lower-case name. */
+function headersOfLines(lines: string): HttpHeaders {
+  const out: HttpHeaders = {}
+  for (const line of lines.split('\r\n')) {
+    const colon = line.indexOf(':')
+    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
+  }
+  return out
+}
+
+/**
+ * A call's whole answer as text. An XMLHttpRequest takes the body in with the answer, where fetch
+ * reads it in a turn of its own that waits behind everything the page has queued meanwhile (a
+ * slow phone's start-up queues its pictures and frames there: the home feed came ~100 ms later).
+ * An error gives no reason; an abort (the time-out) settles nothing here.
+ */
+function exchangeText(url: string, init: RequestInit, signal: AbortSignal): Promise<{ status: number; header: HttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(init.method ?? 'GET', url)
+    for (const [k, v] of Object.entries((init.headers ?? {}) as HttpHeaders)) xhr.setRequestHeader(k, v)
+    xhr.onload = () => resolve({ status: xhr.status, header: headersOfLines(xhr.getAllResponseHeaders()), text: xhr.responseText })
+    xhr.onerror = () => reject(new TypeError(''))
+    signal.addEventListener('abort', () => xhr.abort(), { once: true })
+    xhr.send(typeof init.body === 'string' ? init.body : null)
+  })
+}
+
 type HttpApi = 'request' | 'uploadFile' | 'downloadFile'
 
 /** A failure as the phone client reports it: `{ errMsg: "<api>:fail <reason>" }`. */
@@ -136,9 +164,8 @@ export function webHttp(files: FileStore): HttpClient {
     async request(opts): Promise<HttpResponse> {
       const { url, init } = buildRequest(opts)
       return send('request', url, opts.timeout, async (signal) => {
-        const res = await fetch(url, { ...init, signal })
-        const text = await res.text()
-        return { statusCode: res.status, header: readHeaders(res), data: parseBody(text) }
+        const res = await exchangeText(url, init, signal)
+        return { statusCode: res.status, header: res.header, data: parseBody(res.text) }
       })
     },
     async upload(opts) {

@@ -54,17 +54,18 @@ describe('HTTP edge', () => {
     expect(outcome()).toEqual({ error: { errMsg: 'request:fail timeout' } })
   })
 
-  it.each<[string, 'request' | 'upload']>([
-    ['request', 'request'],
-    ['uploadFile', 'upload'],
-  ])('%s: a body that breaks off rejects with the failure record', async (api, call) => {
+  // A request's transport gives no reason for a failed exchange; an upload's names it.
+  it.each<[string, 'request' | 'upload', RegExp]>([
+    ['request', 'request', /^request:fail network error$/],
+    ['uploadFile', 'upload', /^uploadFile:fail .*terminated/],
+  ])('%s: a body that breaks off rejects with the failure record', async (_api, call, errMsg) => {
     stubFetch(() => Promise.resolve(new Response(body('{"co', new TypeError('terminated')), { status: 200 })))
     const files = memoryFileStore()
     const http = webHttp(files)
     const p = call === 'request'
       ? http.request({ url: 'http://x/api/a' })
       : http.upload({ url: 'http://oss/', filePath: files.save(new Blob(['img']), 'a.png'), name: 'file' })
-    await expect(p).rejects.toEqual({ errMsg: expect.stringMatching(new RegExp(`^${api}:fail .*terminated`)) })
+    await expect(p).rejects.toEqual({ errMsg: expect.stringMatching(errMsg) })
   })
 
   it('a download whose stream stalls fails at the time-out, keeps no file and never reports it complete', async () => {
@@ -124,5 +125,62 @@ describe('HTTP edge', () => {
     expect(res.statusCode).toBe(204)
     expect([...(seen[0].init.body as FormData).keys()]).toEqual(['key', 'policy', 'Signature', 'file'])
     await expect(webHttp(files).upload({ url: 'http://oss/', filePath: 'file://none', name: 'file' })).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('HTTP edge: a request over XMLHttpRequest', () => {
+  /** A browser's XMLHttpRequest as the edge meets it: one answer, an error, or nothing until aborted. */
+  function stubXhr(outcome: 'answer' | 'error' | 'never') {
+    const made: Array<{ method: string; url: string; headers: Record<string, string>; body: unknown; aborted: boolean }> = []
+    class BrowserXhr {
+      status = 0
+      responseText = ''
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      private seen = { method: '', url: '', headers: {} as Record<string, string>, body: null as unknown, aborted: false }
+      open(method: string, url: string) {
+        Object.assign(this.seen, { method, url })
+      }
+      setRequestHeader(k: string, v: string) {
+        this.seen.headers[k] = v
+      }
+      getAllResponseHeaders() {
+        return 'content-type: application/json\r\nNewToken: T2\r\nx-empty: \r\n'
+      }
+      abort() {
+        this.seen.aborted = true
+      }
+      send(body: unknown) {
+        this.seen.body = body
+        made.push(this.seen)
+        if (outcome === 'answer') {
+          this.status = 201
+          this.responseText = '{"code":0,"data":[1]}'
+          queueMicrotask(() => this.onload?.())
+        } else if (outcome === 'error') queueMicrotask(() => this.onerror?.())
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', BrowserXhr)
+    return made
+  }
+
+  it('sends the method, headers and form body, and reads the status, the header lines by lower-case name and the parsed body', async () => {
+    const made = stubXhr('answer')
+    const res = await webHttp(memoryFileStore()).request({ url: 'http://x/p', method: 'POST', header: { 'Content-Type': 'application/x-www-form-urlencoded', visitauth: 'V' }, data: { a: 1 } })
+    expect(made).toEqual([{ method: 'POST', url: 'http://x/p', headers: { 'Content-Type': 'application/x-www-form-urlencoded', visitauth: 'V' }, body: 'a=1', aborted: false }])
+    expect(res).toEqual({ statusCode: 201, header: { 'content-type': 'application/json', newtoken: 'T2', 'x-empty': '' }, data: { code: 0, data: [1] } })
+  })
+
+  it('a failed exchange is a failure without a reason; one that never answers is aborted at the time-out', async () => {
+    stubXhr('error')
+    await expect(webHttp(memoryFileStore()).request({ url: 'http://x/a' })).rejects.toEqual({ errMsg: 'request:fail network error' })
+    vi.useFakeTimers()
+    const made = stubXhr('never')
+    const outcome = watch(webHttp(memoryFileStore()).request({ url: 'http://x/b', timeout: 3000 }))
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(outcome()).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome()).toEqual({ error: { errMsg: 'request:fail timeout' } })
+    expect(made[0].aborted).toBe(true)
   })
 })
