@@ -186,6 +186,40 @@ describe('home feed: reading a placement\'s content', () => {
   })
 })
 
+describe('home feed: the blocks\' pictures come after the feed\'s first page', () => {
+  // Every picture of tab 1 but the buttons', which a first start waits for.
+  const held = ['.home-one__activity', '.home-one__slide', '.home-one__box-bg', '.home-one__box-title', '.home-one__box-entry-img', '.home-one__coupon-banner']
+  const heldSrcs = () => held.flatMap((sel) => srcs(sel))
+
+  it.each<[string, unknown]>([
+    ['an answer', undefined],
+    ['a refusal', { code: 1, msg: '推荐暂不可用', data: null }],
+  ])('%s of the first page, then a frame, shows them; the buttons show at once', async (_n, answer) => {
+    await boot(homeFeedConfig(), {
+      before: (b) => {
+        if (answer) b.answer('api/goods/guessYouLike', answer)
+        b.faults.set('api/goods/guessYouLike', { delay: 300 })
+      },
+    })
+    expect(srcs('.home-one__button-img').every((src) => src.includes('home/'))).toBe(true)
+    expect(heldSrcs()).toHaveLength(13)
+    expect(heldSrcs().every((src) => src === '')).toBe(true)
+    await app.advance(300)
+    await app.advance(50)
+    expect(heldSrcs().every((src) => src !== '')).toBe(true)
+    expect(srcs('.home-one__box-bg')).toEqual(['/static/img/home/box-top-bg.png', '/static/img/home/box-bottom-bg.png'])
+    expect(app.findAll('.maybe-like .gc').length > 0).toBe(!answer)
+  })
+
+  it('a first page that does not come holds them a second at most', async () => {
+    await boot(homeFeedConfig(), { before: (b) => b.faults.set('api/goods/guessYouLike', 'stall') })
+    await app.advance(700)
+    expect(heldSrcs().every((src) => src === '')).toBe(true)
+    await app.advance(300)
+    expect(heldSrcs().every((src) => src !== '')).toBe(true)
+  })
+})
+
 describe('home feed: the first configuration builds it, later ones do not', () => {
   it('a first start shows the header, search and recommendations only, and builds when the configuration arrives', async () => {
     app = await bootApp({ before: (b) => b.answer('api/comm/basicConfigList', { code: 1, msg: '无配置', data: null }) })
