@@ -34,6 +34,8 @@ export async function signInAs(page: Page, base: string, userId: number): Promis
     { token, userId },
   )
   await page.reload()
-  // Started again: an address typed before the app listens for it would be lost.
+  // Started again: an address typed before the app listens for it would be lost. It listens from
+  // the task after its first frame, which comes before one asked for after that frame.
   await page.locator('.rt-page--top').first().waitFor()
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
 }
