@@ -27,6 +27,8 @@ describe('the first frame of a later launch on a slow phone', () => {
     const ossTokenData = { accessKeyId: 'SAVED-KEY', expiration: '2099-01-01T00:00:00Z' }
     const saved = JSON.stringify({ homeConfig: homeFeedConfig(), siteName: '栗市獾', ossTokenData })
     await page.addInitScript((text) => {
+      // The script stays with the page: a later test's blank page has no storage.
+      if (location.protocol === 'about:') return
       localStorage.setItem('app:store:global', text)
       const seen: Record<string, number> = {}
       ;(window as unknown as { seen: Record<string, number> }).seen = seen
